@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { usePhone } from './support/browser'
+import { mock } from './support/mock'
+import { commonRoutes, flattenRoutes, ownerRoutes, wuliuRoutes } from '../src/app/routes/tables'
+import { placeholderScreens } from '../src/app/routes/placeholders'
+import type { Edition } from './support/env'
+
+const phone = usePhone()
+const shipper = { uid: 1001, username: '13800000001', mobile: '13800000001', role_id: '1', allroles: ['1'], iswuliu: 0 }
+const company = { uid: 1003, username: '13800000003', mobile: '13800000003', role_id: '2', allroles: ['2'], iswuliu: 1 }
+
+async function landsOn(path: string) {
+  await expect.poll(() => phone.route(), { timeout: 5000 }).toBe(path)
+}
+
+beforeEach(async () => {
+  await mock.reset()
+})
+
+describe('start and guard, shipper edition with nobody signed in', () => {
+  it.each([
+    ['/', '/index'],
+    ['/searchline/company?lid=3', '/searchline/company?lid=3'],
+    ['/person', '/login'],
+    ['/truckmanage', '/index'],
+  ])('%s lands on %s', async (from, to) => {
+    await phone.open('owner', from)
+    await landsOn(to)
+  })
+
+  it('opens routes written in another letter case for a signed-in user', async () => {
+    await phone.open('owner', '/financialmanagement/Biddingcoupon', { user: shipper })
+    await landsOn('/financialmanagement/Biddingcoupon')
+    await expect.poll(() => phone.page.locator('[data-screen="BiddingCouponLog"]').count()).toBe(1)
+    await phone.page.evaluate(() => { location.hash = '#/personcenter/Logisticscertification' })
+    await landsOn('/personcenter/Logisticscertification')
+    await expect.poll(() => phone.page.locator('[data-screen="LogisticsCertification"]').count()).toBe(1)
+  })
+})
+
+describe('company edition with nobody signed in', () => {
+  it.each([
+    ['/', '/login'],
+    ['/searchline', '/login'],
+    ['/logisticsdynamic/logisticdetail', '/logisticsdynamic/logisticdetail'],
+  ])('%s ends on %s', async (from, to) => {
+    await phone.open('wuliu', from)
+    await landsOn(to)
+  })
+})
+
+describe('route tables', () => {
+  const editions: [Edition, ReturnType<typeof flattenRoutes>, Record<string, unknown>][] = [
+    ['owner', flattenRoutes([...ownerRoutes, ...commonRoutes]), shipper],
+    ['wuliu', flattenRoutes([...wuliuRoutes, ...commonRoutes]), company],
+  ]
+
+  it.each(editions)('every route of the %s edition opens its screen', async (edition, routes, user) => {
+    await phone.open(edition, '/index', { user })
+    const wrong: string[] = []
+    for (const r of routes) {
+      const path = r.path.replace(':status', '1')
+      await phone.page.evaluate((p) => { location.hash = '#' + p }, path)
+      try {
+        await expect.poll(() => phone.route(), { timeout: 3000 }).toBe(path)
+        if (placeholderScreens.includes(r.screen)) {
+          const name = r.screen.replace(/@wl$/, '')
+          await phone.page.locator(`[data-screen="${name}"]`).first().waitFor({ state: 'visible', timeout: 3000 })
+        }
+      } catch {
+        wrong.push(`${path} → ${await phone.route()}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  }, 240000)
+
+  it('keeps one instance of a screen across queries', async () => {
+    await phone.open('owner', '/searchline/company?lid=3')
+    const screen = phone.page.locator('[data-screen="CompanyProfile"]')
+    await screen.waitFor()
+    await screen.evaluate((el) => { (el as HTMLElement & { mark?: number }).mark = 42 })
+    await phone.page.evaluate(() => { location.hash = '#/searchline' })
+    await landsOn('/searchline')
+    await phone.page.evaluate(() => { location.hash = '#/searchline/company?lid=4' })
+    await landsOn('/searchline/company?lid=4')
+    await expect(screen.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).resolves.toBe(42)
+    await expect(phone.page.locator('.placeholder-route').first().textContent()).resolves.toBe('/searchline/company?lid=4')
+  })
+})

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { usePhone } from './support/browser'
+import { mock } from './support/mock'
+
+// The harness page is the shipper app with `window.__harness` (the HTTP layer, URL builder and storage).
+const phone = usePhone()
+
+type Harness = {
+  http: { loadPost: (...a: unknown[]) => Promise<void>, loadGet: (...a: unknown[]) => Promise<void>, backGet: (...a: unknown[]) => Promise<void> }
+  url: (path: string, params?: object) => string
+  lStore: { get: (k: string) => unknown }
+}
+declare const __harness: Harness
+
+beforeEach(async () => {
+  await mock.reset()
+})
+
+describe('HTTP layer in the browser', () => {
+  it('sends the access header, the login cookie and a form-encoded body', async () => {
+    const page = await phone.open('harness', '/index')
+    const signedIn = await page.evaluate(() => new Promise((done) => {
+      __harness.http.loadPost(__harness.url('ucenter/login/login', { ajax: 1 }), { username: '13800000001', password: '123456' },
+        (a: { data: { status: number } }) => done(a.data.status))
+    }))
+    expect(signedIn).toBe(1)
+    await page.evaluate(() => new Promise((done) => {
+      __harness.http.loadPost(__harness.url('ucenter/index/information', { ajax: 1 }), { city: '上海 浦东', ids: [3, 4] }, done, done)
+    }))
+    const [login] = await mock.requests('ucenter/login/login')
+    const [info] = await mock.requests('ucenter/index/information')
+    expect(info.headers['custom-access-header']).toBe(login.headers['custom-access-header'])
+    expect(info.headers['custom-access-header']).toMatch(/^\d{16}$/)
+    expect(info.headers.cookie).toContain('PHPSESSID=')
+    expect(info.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(info.rawBody).toBe('city=%E4%B8%8A%E6%B5%B7%20%E6%B5%A6%E4%B8%9C&ids%5B0%5D=3&ids%5B1%5D=4')
+  })
+
+  it('withholds the profile answer while nobody is stored', async () => {
+    const page = await phone.open('harness', '/index')
+    const got = await page.evaluate(() => new Promise((done) => {
+      __harness.http.backGet(__harness.url('ucenter/index/information', { ajax: 1 }), (a: unknown) => done(a === undefined ? 'none' : 'answer'))
+    }))
+    expect(got).toBe('none')
+  })
+
+  it.each([
+    ['a signed-in user', { uid: 1001 }, '/login', true],
+    ['the guest', { uid: '705' }, '/index', false],
+  ])('a need-login answer with %s stored', async (_, user, route, kept) => {
+    await mock.script('wl/index/anything', { needLogin: true })
+    const page = await phone.open('harness', '/index', { user })
+    const info = await page.evaluate(() => new Promise((done) => {
+      __harness.http.loadGet(__harness.url('wl/index/anything', { ajax: 1 }), (a: { data: { info: string } }) => done(a.data.info))
+    }))
+    expect(info).toBe('需要登录')
+    await expect.poll(() => phone.route()).toBe(route)
+    expect(await page.evaluate(() => __harness.lStore.get('userInfo') !== undefined)).toBe(kept)
+  })
+
+  it('shows the loading indicator only for the first 1500 ms of a 3000 ms request', async () => {
+    await mock.script('wl/index/slow', { delayMs: 3000, body: { status: 1, info: 'ok' } })
+    const page = await phone.open('harness', '/index')
+    const started = Date.now()
+    await page.evaluate(() => { void __harness.http.loadGet(__harness.url('wl/index/slow', { ajax: 1 })) })
+    const indicator = page.locator('.van-toast--loading')
+    await page.waitForTimeout(1200 - (Date.now() - started))
+    expect(await indicator.isVisible()).toBe(true)
+    // Closed at 1500 ms; its fade-out takes another 300 ms.
+    await page.waitForTimeout(2100 - (Date.now() - started))
+    expect(await indicator.isVisible()).toBe(false)
+  })
+
+  it('toasts "Network Error" at the bottom for a transport failure without a failure callback', async () => {
+    const page = await phone.open('harness', '/index')
+    await page.route('**/index.php?s=/wl/index/broken**', (r) => r.abort('connectionreset'))
+    await page.evaluate(() => { void __harness.http.backGet(__harness.url('wl/index/broken', { ajax: 1 })) })
+    await expect.poll(() => page.locator('.van-toast--bottom').textContent()).toContain('Network Error')
+  })
+
+  it('keeps an upload multipart with its boundary', async () => {
+    const page = await phone.open('harness', '/index')
+    await page.evaluate(() => new Promise((done) => {
+      const fd = new FormData()
+      fd.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png')
+      ;(__harness.http as unknown as { loadUpload: (...a: unknown[]) => void }).loadUpload(__harness.url('core/file/uploadpicture'), fd, done, done)
+    }))
+    const [up] = await mock.requests('core/file/uploadpicture')
+    expect(up.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(up.headers['custom-access-header']).toBeTruthy()
+  })
+})

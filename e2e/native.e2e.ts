@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import type { ConsoleMessage, Page } from 'playwright-core'
+import { usePhone } from './support/browser'
+import { shellCalls, type ShellScript } from './support/fakeShell'
+
+const phone = usePhone()
+
+// Global paths as the shell port's plugin table names them.
+const shell: ShellScript = {
+  device: { platform: 'Android', version: '12' },
+  plugins: {
+    'cordova.getAppVersion': { getVersionNumber: { success: '1.0.0' } },
+    Wechat: { isInstalled: { success: true } },
+    QQSDK: { checkClientInstalled: { success: true } },
+    'navigator.app': { exitApp: {} },
+  },
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  return errors
+}
+
+async function startsOnTabHost() {
+  await expect.poll(() => phone.route(), { timeout: 5000 }).toBe('/index')
+  await phone.page.locator('.van-tabbar').waitFor({ state: 'visible', timeout: 5000 })
+}
+
+const visibleDialogs = () => phone.page.locator('.van-dialog:visible').count()
+
+describe('the app and the native shell', () => {
+  it('starts without a shell and shows no dialog after the update check', async () => {
+    const errors = watchErrors(phone.page)
+    await phone.open('owner', '/index')
+    await startsOnTabHost()
+    await phone.page.waitForTimeout(3500)
+    expect(await visibleDialogs()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('starts inside the fake shell, whose device ready lets the update check ask the installed version', async () => {
+    const errors = watchErrors(phone.page)
+    await phone.open('owner', '/index', { shell })
+    await startsOnTabHost()
+    await expect.poll(async () => (await shellCalls(phone.page))
+      .some((c) => c.plugin === 'cordova.getAppVersion' && c.method === 'getVersionNumber'), { timeout: 6000 }).toBe(true)
+    await phone.page.waitForTimeout(500)
+    expect(await visibleDialogs()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})

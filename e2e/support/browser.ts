@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium } from './chromium'
+import { appUrl, type Edition } from './env'
+import { installFakeShell, type ShellScript } from './fakeShell'
+
+const screenshots = resolve(import.meta.dirname, '../screenshots')
+
+export interface Phone {
+  readonly page: Page
+  readonly context: BrowserContext
+  /** Opens the app of an edition at a route; `user` is stored as "userInfo" first, `shell` installs the fake shell. */
+  open(edition: Edition, hash?: string, opts?: OpenOptions): Promise<Page>
+  /** The route path and query the app shows now (the part after "#"). */
+  route(): Promise<string>
+}
+
+export interface OpenOptions {
+  user?: Record<string, unknown>
+  storage?: Record<string, unknown>
+  shell?: ShellScript
+  userAgent?: string
+  host?: string
+}
+
+let browser: Browser | undefined
+
+/** A fresh phone-sized page for every test, and a screenshot of it when the test fails. */
+export function usePhone(): Phone {
+  let context: BrowserContext
+  let page: Page
+  beforeAll(async () => {
+    browser ??= await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync',
+        // The mobile web host resolves to this machine.
+        '--host-resolver-rules=MAP m.halvora.localhost 127.0.0.1'],
+    })
+  })
+  beforeEach(async (ctx) => {
+    context = await browser!.newContext({
+      viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    })
+    page = await context.newPage()
+    onTestFailed(async () => {
+      mkdirSync(screenshots, { recursive: true })
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      await page.screenshot({ path: resolve(screenshots, `${name}.png`) }).catch(() => {})
+    })
+  })
+  afterEach(async () => {
+    await context?.close()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    browser = undefined
+  })
+  return {
+    get page() { return page },
+    get context() { return context },
+    async open(edition, hash = '/', opts = {}) {
+      if (opts.userAgent) {
+        await context.close()
+        context = await browser!.newContext({
+          viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+          locale: 'zh-CN', userAgent: opts.userAgent,
+        })
+        page = await context.newPage()
+      }
+      const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
+      if (opts.user) storage.userInfo = opts.user
+      if (Object.keys(storage).length) {
+        await page.addInitScript((entries) => {
+          // Only on the first load of this page, so a reload keeps what the app stored.
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        }, storage)
+      }
+      if (opts.shell) await installFakeShell(page, opts.shell)
+      let address = appUrl(edition, hash)
+      if (opts.host) address = address.replace('127.0.0.1', opts.host)
+      await page.goto(address)
+      await page.waitForFunction(() => !!document.querySelector('#app-root'))
+      return page
+    },
+    async route() {
+      return page.evaluate(() => decodeURI(location.hash.replace(/^#/, '')))
+    },
+  }
+}

@@ -1,0 +1,152 @@
+// The chat server's stand-in: a WebSocket at "/chat" on the mock API's own server that speaks the
+// JSON text frames of the app's chat socket.
+import type { IncomingMessage, Server } from 'node:http'
+import type { AddressInfo, Socket } from 'node:net'
+import { WebSocketServer, type WebSocket } from 'ws'
+
+export const CHAT_PATH = '/chat'
+
+export interface ChatFrame {
+  ctype?: unknown
+  [field: string]: unknown
+}
+
+export interface ChatClient {
+  /** The login frame this connection sent, if it has signed in. */
+  login?: ChatFrame
+  uid?: unknown
+}
+
+export interface ChatEndpoint {
+  /** Connections that are open now. */
+  clients(): ChatClient[]
+  /** Every "msg" frame received, in order. */
+  messages(): ChatFrame[]
+  /** Upgrade requests seen at "/chat", accepted or not. */
+  attempts(): number
+  /** Cuts connections as a network loss would (all, or those signed in as `uid`); gives how many. */
+  drop(uid?: unknown): number
+  /** While on, connection attempts fail before they open. */
+  refuse(on: boolean): void
+  reset(): void
+  close(): void
+}
+
+const endpoints = new Set<{ server: Server, endpoint: ChatEndpoint }>()
+
+function allowedOrigin(origin: string | undefined): boolean {
+  // Node clients send none; the shell's file pages send "null".
+  if (!origin || origin === 'null') return true
+  try {
+    const u = new URL(origin)
+    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.hostname.endsWith('.localhost')
+  } catch {
+    return false
+  }
+}
+
+function parseFrame(data: unknown): ChatFrame | undefined {
+  try {
+    const value: unknown = JSON.parse(String(data))
+    return value && typeof value === 'object' && !Array.isArray(value) ? value as ChatFrame : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function attachChatSocket(server: Server): ChatEndpoint {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
+  const clients = new Map<WebSocket, ChatClient>()
+  let messages: ChatFrame[] = []
+  let attempts = 0
+  let refusing = false
+
+  const onUpgrade = (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    const path = new URL(req.url ?? '/', 'http://mock.invalid').pathname
+    if (path !== CHAT_PATH) {
+      socket.destroy()
+      return
+    }
+    attempts += 1
+    if (!allowedOrigin(req.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n')
+      return
+    }
+    if (refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n')
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  }
+  server.on('upgrade', onUpgrade)
+
+  wss.on('connection', (ws: WebSocket) => {
+    const client: ChatClient = {}
+    clients.set(ws, client)
+    ws.on('close', () => clients.delete(ws))
+    ws.on('error', () => clients.delete(ws))
+    ws.on('message', (data) => {
+      const frame = parseFrame(data)
+      if (!frame) return
+      if (frame.ctype === 'login') {
+        client.login = frame
+        client.uid = frame.uid
+      } else if (frame.ctype === 'msg' && client.login) {
+        messages.push(frame)
+        const text = JSON.stringify({ ...frame, self: false })
+        for (const [peer, other] of clients) {
+          if (peer !== ws && other.login && peer.readyState === peer.OPEN) peer.send(text)
+        }
+      }
+    })
+  })
+
+  const endpoint: ChatEndpoint = {
+    clients: () => [...clients.values()].map((c) => ({ ...c })),
+    messages: () => [...messages],
+    attempts: () => attempts,
+    drop(uid) {
+      let n = 0
+      for (const [ws, c] of clients) {
+        if (uid !== undefined && String(c.uid) !== String(uid)) continue
+        ws.terminate()
+        clients.delete(ws)
+        n += 1
+      }
+      return n
+    },
+    refuse(on) {
+      refusing = on
+    },
+    reset() {
+      messages = []
+      attempts = 0
+      refusing = false
+    },
+    close() {
+      for (const ws of clients.keys()) ws.terminate()
+      clients.clear()
+      wss.close()
+      server.off('upgrade', onUpgrade)
+      for (const e of endpoints) if (e.endpoint === endpoint) endpoints.delete(e)
+    },
+  }
+  endpoints.add({ server, endpoint })
+  // Upgraded sockets would otherwise keep the server's close waiting.
+  const close = server.close.bind(server)
+  server.close = ((cb?: (err?: Error) => void) => {
+    endpoint.close()
+    return close(cb)
+  }) as Server['close']
+  return endpoint
+}
+
+/** The chat endpoint of the mock server listening at `url` (its address, e.g. "http://127.0.0.1:4100"). */
+export function chatEndpointAt(url: string): ChatEndpoint | undefined {
+  const port = Number(new URL(url).port)
+  for (const { server, endpoint } of endpoints) {
+    const address = server.address() as AddressInfo | null
+    if (address && typeof address === 'object' && address.port === port) return endpoint
+  }
+  return undefined
+}

@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createMockServer } from './server'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = (name: string) => resolve(root, 'dist', name)
+
+const staticDirs: Record<string, string> = {}
+for (const edition of ['owner', 'wuliu']) {
+  if (existsSync(dist(edition))) staticDirs[`/${edition}/`] = dist(edition)
+}
+// scripts/demo.sh names the edition it built; the shipper edition otherwise.
+const home = process.env.MOCK_EDITION === 'wuliu' ? 'wuliu' : 'owner'
+staticDirs['/'] = dist(home)
+
+const port = Number(process.env.MOCK_PORT || 4100)
+const server = await createMockServer({ port, host: '127.0.0.1', staticDirs })
+
+console.log(`Mock API on ${server.url}`)
+for (const [prefix, dir] of Object.entries(staticDirs)) {
+  if (existsSync(dir)) console.log(`  ${server.url}${prefix} -> ${dir}`)
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close().finally(() => process.exit(0))
+  })
+}

@@ -1,0 +1,9 @@
+import type { MockApi } from '../types'
+import * as account from './account'
+import * as app from './app'
+import * as identity from './identity'
+import * as publicApi from './public'
+
+export function registerAll(api: MockApi): void {
+  for (const area of [publicApi, account, app, identity]) area.register(api)
+}

@@ -1,0 +1,94 @@
+// The build's read-only configuration. Deployment settings come from VITE_* variables at build
+// time; the defaults point at the local mock API so a fresh checkout runs as it is.
+import type { PlatUser } from '@/services/user'
+
+const env = import.meta.env
+
+const text = (v: string | undefined, fallback: string) => (v === undefined || v === '' ? fallback : v)
+
+/** Native shell; the other host value is "wechat" (the page inside WeChat's web view). */
+export const NATIVE_PLATFORM = 'native'
+
+export const appRole: 1 | 2 = env.VITE_APP_ROLE === '2' ? 2 : 1
+export const appPlatform: string = text(env.VITE_APP_PLATFORM, NATIVE_PLATFORM)
+
+// Served over http(s) the app talks to the server it came from unless told otherwise: that is the
+// mock API in development; a packaged app (file:) must be built with real addresses.
+const pageOrigin = /^https?:$/.test(globalThis.location?.protocol ?? '') ? globalThis.location.origin : ''
+const devServer = pageOrigin || 'http://127.0.0.1:4100'
+export const apiBaseUrl = text(env.VITE_API_BASE_URL, devServer).replace(/\/+$/, '')
+export const fileBaseUrl = text(env.VITE_FILE_BASE_URL, devServer).replace(/\/+$/, '')
+export const siteBaseUrl = text(env.VITE_SITE_BASE_URL, devServer).replace(/\/+$/, '')
+export const videoBaseUrl = text(env.VITE_VIDEO_BASE_URL, devServer).replace(/\/+$/, '')
+export const chatSocketUrl = text(env.VITE_CHAT_SOCKET_URL, devServer.replace(/^http/, 'ws') + '/chat')
+export const baiduMapAk = text(env.VITE_BAIDU_MAP_AK, '')
+export const amapKey = text(env.VITE_AMAP_KEY, '')
+export const amapSecurityCode = text(env.VITE_AMAP_SECURITY_CODE, '')
+export const amapWebKey = text(env.VITE_AMAP_WEB_KEY, '')
+export const imAppKeyOwner = text(env.VITE_IM_APPKEY_OWNER, '')
+export const imAppKeyWuliu = text(env.VITE_IM_APPKEY_WULIU, '')
+/** Value of "Custom-Access-Header"; 16 decimal digits in a deployment. */
+export const accessHeaderValue = text(env.VITE_ACCESS_HEADER, '0000000000000000')
+/** Host name of the platform's mobile web site. */
+export const mobileWebHost = text(env.VITE_MOBILE_WEB_HOST, 'm.halvora.localhost')
+export const supervisionHotline = text(env.VITE_SUPERVISION_HOTLINE, '')
+export const serviceMobile = text(env.VITE_SERVICE_MOBILE, '')
+/** Hosts an update package may be downloaded from (comma separated). */
+export const updateHosts: string[] = text(env.VITE_UPDATE_HOSTS, 'download.halvora.localhost')
+  .split(',').map((h) => h.trim()).filter(Boolean)
+
+export const shareLogoUrl = siteBaseUrl + '/Public/wl/images/logoonline.png'
+/** Original id ("gh_…") of the app's own WeChat mini program: share cards and launches. */
+export const wechatMiniUserName = text(env.VITE_WECHAT_MINI_ID, '')
+export const loginPath = '/login'
+export const urlPrefix = '/index.php?s=/'
+export const guestSkipApis = ['ucenter/index/information', 'wl/owner_order/orderlist']
+export const uploadPictureApi = 'core/file/uploadpicture'
+export const uploadFileApi = 'core/file/upload'
+export const uploadQiniuApi = 'core/file/uploadqiniufile'
+export const uploadFormats = ['jpg', 'jpeg', 'png', 'mp4']
+
+export const ownerNoLoginPages = [
+  '/index', '/test', '/login', '/register', '/register/useprocel', '/person/forgetpassword',
+  '/register/registerfinished', '/setting', '/suggest', '/aboutus', '/aboutus/aboutusdetail',
+  '/aboutus/mchat', '/setting/logincode', '/setting/resetlogincode0', '/setting/resetlogincode1',
+  '/setting/qingdan', '/setting/qingdanused', '/waybillinquiry', '/searchline',
+  '/searchline/selectcompany', '/searchline/company', '/searchline/companylinelist',
+  '/searchline/truckquery', '/searchline/appointment', '/searchline/sitequery',
+  '/searchline/companyevaluate', '/searchline/companyevaluatedetails', '/limitreplenishment',
+  '/limitreplenishment/selectcompany', '/logisticsdynamic/logisticdetail', '/advices/alladvices',
+  '/advices/advicesdetail', '/chosecity',
+]
+
+export const wuliuNoLoginPages = [
+  '/test', '/login', '/register', '/person/forgetpassword', '/register/registerfinished',
+  '/setting/resetlogincode0', '/setting/resetlogincode1', '/logisticsdynamic/logisticdetail',
+]
+
+export const noLoginPages: readonly string[] = Object.freeze(appRole === 1 ? ownerNoLoginPages : wuliuNoLoginPages)
+
+export interface EnvelopeLike { status?: unknown, info?: unknown }
+
+export function isNeedLogin(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const b = body as EnvelopeLike
+  return b.status === 0 && b.info === '需要登录'
+}
+
+/** The mobile web site's visitor; only `uid` "705" is fixed, the rest is a deployment setting. */
+export const GUEST_UID = '705'
+function readGuestProfile(): PlatUser {
+  const base: PlatUser = {
+    uid: GUEST_UID, username: '', last_login_time: '', role_id: '1', allroles: ['1', '6', '2'],
+    allgroups: ['0'], audit: '1', jpass: '', mobile: '', nickname: '', companyname: '', ispeizai: '0',
+  }
+  try {
+    const extra = env.VITE_GUEST_PROFILE ? JSON.parse(env.VITE_GUEST_PROFILE) as Partial<PlatUser> : {}
+    return { ...base, ...extra, uid: GUEST_UID }
+  } catch {
+    return base
+  }
+}
+export const guestProfile: PlatUser = readGuestProfile()
+
+export const isNativeShell = appPlatform === NATIVE_PLATFORM

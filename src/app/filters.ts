@@ -1,0 +1,102 @@
+import type { App } from 'vue'
+
+/** A server time in Unix seconds, as a number or as text. */
+export type UnixSeconds = number | string | null | undefined
+
+// Text is read from its leading digits, so "1584942912.9" counts as 1584942912.
+function readSeconds(value: UnixSeconds): number {
+  if (value === null || value === undefined || value === '') return NaN
+  return parseInt(String(value), 10)
+}
+
+function readDate(value: UnixSeconds): Date | undefined {
+  const seconds = readSeconds(value)
+  return Number.isNaN(seconds) ? undefined : new Date(seconds * 1000)
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
+
+function clock(date: Date): string {
+  return twoDigits(date.getHours()) + ':' + twoDigits(date.getMinutes()) + ':' + twoDigits(date.getSeconds())
+}
+
+function fullDate(date: Date): string {
+  return date.getFullYear() + '-' + (date.getMonth() + 1) + '-' + date.getDate()
+}
+
+/** 2020-3-23 13:55:12; the empty text for an empty value or one that reads as 0. */
+export function dayTime(value: UnixSeconds): string {
+  const seconds = readSeconds(value)
+  if (!seconds) return ''
+  const date = new Date(seconds * 1000)
+  return fullDate(date) + ' ' + clock(date)
+}
+
+/** 2020-3-23 */
+export function dayTimeSimple(value: UnixSeconds): string {
+  const date = readDate(value)
+  return date ? fullDate(date) : ''
+}
+
+/** 3月23日 */
+export function dayTimeyueri(value: UnixSeconds): string {
+  const date = readDate(value)
+  return date ? (date.getMonth() + 1) + '月' + date.getDate() + '日' : ''
+}
+
+/** The short time of a chat message, relative to the present moment; a message of this very minute shows nothing. */
+export function hourTime(value: UnixSeconds): string {
+  const date = readDate(value)
+  if (!date) return ''
+  const now = new Date()
+  if (date.getFullYear() !== now.getFullYear()) return fullDate(date) + ' ' + clock(date)
+  if (date.getMonth() === now.getMonth() && date.getDate() === now.getDate()) {
+    if (date.getHours() === now.getHours() && date.getMinutes() === now.getMinutes()) return ''
+    return clock(date)
+  }
+  return (date.getMonth() + 1) + '-' + date.getDate() + ' ' + clock(date)
+}
+
+export const commonFilters = { dayTime, dayTimeSimple, dayTimeyueri, hourTime }
+
+export type CommonFilters = typeof commonFilters
+
+/**
+ * True when the text holds an emoji. In a text of two or more UTF-16 units only code points
+ * U+1D000..U+1F77F and keycap sequences count; the symbols of the last branch count only alone.
+ */
+export function isEmojiCharacter(text: string | null | undefined): boolean {
+  if (!text) return false
+  const single = text.length === 1
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i)
+    if (unit >= 0xd800 && unit <= 0xdbff && !single) {
+      const codePoint = 0x10000 + (unit - 0xd800) * 0x400 + (text.charCodeAt(i + 1) - 0xdc00)
+      if (codePoint >= 0x1d000 && codePoint <= 0x1f77f) return true
+    } else if (!single) {
+      if (text.charCodeAt(i + 1) === 0x20e3) return true
+    } else if (
+      (unit >= 0x2100 && unit <= 0x27ff)
+      || (unit >= 0x2b05 && unit <= 0x2b07)
+      || (unit >= 0x2934 && unit <= 0x2935)
+      || (unit >= 0x3297 && unit <= 0x3299)
+      || [0xa9, 0xae, 0x303d, 0x3030, 0x2b55, 0x2b1c, 0x2b1b, 0x2b50].includes(unit)
+    ) {
+      return true
+    }
+  }
+  return false
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly $filters: CommonFilters
+  }
+}
+
+/** Templates have no filters in Vue 3: screens call `$filters.dayTime(t)` (or import the functions). */
+export function installFilters(app: App) {
+  Object.defineProperty(app.config.globalProperties, '$filters', { value: commonFilters, writable: false, enumerable: true })
+}

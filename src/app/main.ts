@@ -1,0 +1,24 @@
+// Start-up: the router, the HTTP layer (with its hooks and the mobile-web guest) and the store are
+// created while these modules load; then the kit, the shared services and the mixins are installed.
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import '@/styles/global.css'
+import { appRouter } from './router'
+import { http } from '@/services/http'
+import { lStore } from '@/services/storage'
+import { appStore } from './store'
+import App from '@/App.vue'
+import { installGlobals } from './globals'
+import { registerSharedWidgets } from '@/components/register'
+import { installFilters } from './filters'
+import { installMixins } from './mixins'
+
+const app = createApp(App)
+app.use(appRouter)
+app.use(appStore)
+registerSharedWidgets(app)
+installGlobals(app, { http, lStore })
+installMixins(app)
+installFilters(app)
+app.mount('#app')

@@ -1,0 +1,30 @@
+// Return addresses arrive in queries ("to", "backurl", "redirect", …) that anyone can write into
+// a link; only a path of this app may be followed.
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const CONTROL = /[\u0000-\u001f\u007f]/
+
+/**
+ * True for an in-app route path: a text beginning with one "/", not "//" (another host), no
+ * backslash (browsers read "/\" as "//"), no control characters. A scheme cannot precede the
+ * leading "/", so "javascript:" and "https:" addresses fail too.
+ */
+export function isInternalRoute(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false
+  if (value[0] !== '/' || value[1] === '/') return false
+  return !value.includes('\\') && !CONTROL.test(value)
+}
+
+/**
+ * The query value as an in-app route path, or `undefined`. With `relativeTo`, a value without the
+ * leading "/" is taken relative to that route (as the router would), unless it names a scheme.
+ */
+export function internalRouteFrom(value: unknown, relativeTo?: string): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value
+  if (typeof text !== 'string' || text === '') return undefined
+  if (isInternalRoute(text)) return text
+  if (relativeTo === undefined || text[0] === '/' || /^[a-z][a-z0-9+.-]*:/i.test(text)) return undefined
+  const base = relativeTo.slice(0, relativeTo.lastIndexOf('/') + 1) || '/'
+  const resolved = base + text
+  return isInternalRoute(resolved) ? resolved : undefined
+}

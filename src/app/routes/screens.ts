@@ -1,0 +1,60 @@
+// Screen names to components. A name listed in `placeholderScreens` shows the shared placeholder
+// until its screen is built; every other name must be registered in `builtScreens`.
+import { defineComponent, h, type Component } from 'vue'
+import PlaceholderScreen from '@/pages/shared/PlaceholderScreen.vue'
+import { placeholderScreens } from './placeholders'
+import type { ScreenRef } from './types'
+import { screens as account } from '@/pages/account/screens'
+import { screens as search } from '@/pages/search/screens'
+import { screens as booking } from '@/pages/booking/screens'
+import { screens as orders } from '@/pages/orders/screens'
+import { screens as wallet } from '@/pages/wallet/screens'
+import { screens as community } from '@/pages/community/screens'
+import { screens as workspace } from '@/pages/workspace/screens'
+import { screens as fleet } from '@/pages/fleet/screens'
+import { screens as shell } from '@/pages/shared/screens'
+
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+export type ScreenEntry = Component | ScreenLoader
+
+const LAZY = Symbol('lazy screen')
+/** Marks a screen that is split into its own chunk: `lazyScreen(() => import('./X.vue'))`. */
+export function lazyScreen(loader: ScreenLoader): ScreenLoader {
+  return Object.assign(loader, { [LAZY]: true })
+}
+export function isLazyScreen(entry: ScreenEntry): entry is ScreenLoader {
+  return typeof entry === 'function' && LAZY in entry
+}
+export type ScreenEntries = Record<ScreenRef, ScreenEntry>
+
+/** Built screens by name; each area of `src/pages/` lists its own. */
+export const builtScreens: ScreenEntries = {
+  ...shell, ...account, ...search, ...booking, ...orders, ...wallet, ...community, ...workspace, ...fleet,
+}
+
+const made = new Map<ScreenRef, Component>()
+
+function placeholderFor(ref: ScreenRef): Component {
+  let c = made.get(ref)
+  if (!c) {
+    const screenName = ref.replace(/@wl$/, '')
+    // A component of its own per screen, so keep-alive keeps one instance of each.
+    c = defineComponent({
+      name: ref.replace(/@wl$/, 'WL'),
+      setup: () => () => h(PlaceholderScreen, { screenName }),
+    })
+    made.set(ref, c)
+  }
+  return c
+}
+
+export function isPlaceholder(ref: ScreenRef): boolean {
+  return placeholderScreens.includes(ref)
+}
+
+export function resolveScreen(ref: ScreenRef): ScreenEntry {
+  const built = builtScreens[ref]
+  if (built) return built
+  if (isPlaceholder(ref)) return placeholderFor(ref)
+  throw new Error(`screen ${ref} is neither built nor a placeholder`)
+}

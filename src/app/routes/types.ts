@@ -1,0 +1,24 @@
+/**
+ * Route tables are plain data so that tests and tools can read them without loading screens.
+ * A screen is named by its screen name; a company-edition variant of a shipper screen with the
+ * same name is written "Name@wl".
+ */
+export type ScreenRef = string
+
+export interface RouteChild {
+  path: string
+  screen: ScreenRef
+  name?: string
+}
+
+export interface RouteGroup {
+  path: string
+  /** The parent path's own screen, when it has one. */
+  screen?: ScreenRef
+  name?: string
+  children?: RouteChild[]
+  /** Fetched as its own part of the app the first time it opens. */
+  lazy?: boolean
+  /** Shown straight in the root view, without the shared layout. */
+  direct?: boolean
+}

@@ -1,0 +1,98 @@
+// The tab table of both roles and the choice of a bar from it. The tab host uses it, and so do the
+// tab screens that are also routes of their own, to draw the same bar when shown alone.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { appPlatform, mobileWebHost, NATIVE_PLATFORM } from './config'
+import { isLazyScreen, resolveScreen } from './routes/screens'
+
+export interface TabDefinition {
+  role: 1 | 2
+  /** The tab's label, also its key for the bar item, the container item and the selection. */
+  id: string
+  /** Class of the tab's icon in the app's icon font. */
+  icon: string
+  comp: Component
+  /** 1: the shipper's own order tab; 2: the order-management tab a logistics-company shipper gets instead. */
+  changerole?: 1 | 2
+  /** The one tab kept for a company-build user without the company role. */
+  notRoleCheck?: 1
+}
+
+export interface TabConfig {
+  tabs: TabDefinition[]
+  defaultTab: string
+}
+
+export interface TabOptions {
+  role: 1 | 2
+  changewuliu_orderlist?: unknown
+  roleCheck?: unknown
+}
+
+export interface TabChoice {
+  bars: TabDefinition[]
+  defaulttab: string
+}
+
+export const TAB_HOME = '首页'
+export const TAB_BOARD = '物流圈'
+export const TAB_MINE = '我的'
+const TAB_MY_ORDERS = '我的订单'
+
+function screen(name: string): Component {
+  const entry = resolveScreen(name)
+  return markRaw(isLazyScreen(entry) ? defineAsyncComponent(entry) : entry)
+}
+
+export function isMobileWebHost(hostname: string = globalThis.location?.hostname ?? ''): boolean {
+  return hostname === mobileWebHost
+}
+
+export function isToutiaoWebView(userAgent: string = globalThis.navigator?.userAgent ?? ''): boolean {
+  return userAgent.toLowerCase().includes('toutiaomicroapp')
+}
+
+/** Builds the table for a page host and platform; the app builds it once, at load. */
+export function createTabConfig(hostname: string, platform: string = appPlatform): TabConfig {
+  const is3g = isMobileWebHost(hostname)
+  const defaultTab = is3g ? TAB_MINE : TAB_HOME
+  if (platform !== NATIVE_PLATFORM) return { tabs: [], defaultTab }
+  const tabs: TabDefinition[] = [
+    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome') },
+    { role: 1, id: TAB_MY_ORDERS, icon: 'icon-dingdan', comp: screen('MyAptOrderList'), changerole: 1 },
+    { role: 1, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList'), changerole: 2 },
+    { role: 1, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
+    { role: 1, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen(is3g ? 'OwnerPersonCenter3g' : 'OwnerPersonCenter') },
+    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab') },
+    { role: 2, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList') },
+    { role: 2, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
+    { role: 2, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen('CompanyPersonCenter'), notRoleCheck: 1 },
+  ]
+  return { tabs, defaultTab }
+}
+
+let table: TabConfig | undefined
+/** The app's table, built at its first use (the screen registry is complete only once loaded). */
+export function tabConfig(): TabConfig {
+  table ??= createTabConfig(globalThis.location?.hostname ?? '')
+  return table
+}
+
+/** Options are tested for presence, not for value. */
+export function filterTabs(
+  options: TabOptions,
+  config: TabConfig = tabConfig(),
+  userAgent: string = globalThis.navigator?.userAgent ?? '',
+): TabChoice {
+  let defaulttab = config.defaultTab
+  const ofRole = config.tabs.filter((t) => t.role === options.role)
+  let bars = ofRole.filter((t) => t.changerole !== 2)
+  if ('changewuliu_orderlist' in options) {
+    bars = ofRole.filter((t) => !(t.changerole === 1 && t.id === TAB_MY_ORDERS))
+  }
+  if ('roleCheck' in options) {
+    bars = bars.filter((t) => t.notRoleCheck)
+    if (bars.length) defaulttab = bars[0].id
+  }
+  if (isToutiaoWebView(userAgent)) bars = bars.filter((t) => t.id !== TAB_BOARD)
+  return { bars, defaulttab }
+}

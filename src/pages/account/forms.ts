@@ -1,0 +1,129 @@
+// The checks and small helpers every account form shares: the mobile-number pattern, the picture
+// captcha, the texts shown when a form is refused, and how the server's answers are read.
+import { showToast } from 'vant'
+import { apiBaseUrl } from '@/app/config'
+import type { HttpAnswer, ResponseEnvelope } from '@/services/http'
+import { url, type Params } from '@/services/urlBuilder'
+
+/** Groups of three digits each beginning with "1", then exactly eight digits. */
+const MOBILE_PATTERN = /^(1\d\d)+\d{8}$/
+
+export function isMobileNumber(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE_PATTERN.test(value)
+}
+
+export const MOBILE_INVALID = '请输入有效的手机号码'
+export const CONSENT_MISSING = '请同意使用协议和隐私政策后操作'
+export const SMS_CODE_EMPTY = '手机验证码不能为空'
+
+/** A refused form: the text and where the toast goes ("default" is the UI kit's own placement). */
+export interface FormProblem {
+  message: string
+  placement: 'bottom' | 'default'
+}
+
+const bottom = (message: string): FormProblem => ({ message, placement: 'bottom' })
+const plain = (message: string): FormProblem => ({ message, placement: 'default' })
+
+export const TOAST_MS = 2000
+
+export function toastBottom(message: unknown, type?: 'success'): void {
+  showToast({ message: String(message ?? ''), position: 'bottom', duration: TOAST_MS, type: type ?? 'text' })
+}
+
+export function toastTop(message: unknown, type?: 'success'): void {
+  showToast({ message: String(message ?? ''), position: 'top', duration: TOAST_MS, type: type ?? 'text' })
+}
+
+export function toastPlain(message: unknown): void {
+  showToast(String(message ?? ''))
+}
+
+export function showProblem(problem: FormProblem): void {
+  if (problem.placement === 'bottom') toastBottom(problem.message)
+  else toastPlain(problem.message)
+}
+
+/** Shows the first problem, if any; true when the form may go on. */
+export function passes(problem: FormProblem | undefined): boolean {
+  if (!problem) return true
+  showProblem(problem)
+  return false
+}
+
+export const trimInput = (value: string): string => value.trim()
+
+/** Sign-in form: asking for an SMS code. */
+export function smsRequestProblem(phone: string, captcha: string, captchaShown: boolean): FormProblem | undefined {
+  if (!isMobileNumber(phone)) return bottom(MOBILE_INVALID)
+  if (captchaShown && !captcha) return bottom('请填写手机号和验证码')
+  return undefined
+}
+
+export function consentProblem(consented: boolean): FormProblem | undefined {
+  return consented ? undefined : plain(CONSENT_MISSING)
+}
+
+/** Sign-in by SMS code; "登录" itself does not test the pattern, the server does. */
+export function smsSignInProblem(phone: string, code: string): FormProblem | undefined {
+  if (!code) return plain(SMS_CODE_EMPTY)
+  if (!phone) return plain(MOBILE_INVALID)
+  return undefined
+}
+
+export function passwordSignInProblem(username: string, password: string): FormProblem | undefined {
+  return username && password ? undefined : bottom('所需数据不能为空')
+}
+
+/** Registration step 1: asking for the SMS code. */
+export function registerSmsRequestProblem(phone: string, captcha: string): FormProblem | undefined {
+  if (!isMobileNumber(phone)) return bottom(MOBILE_INVALID)
+  if (!captcha) return bottom('请把内容填写充分,否则不给发验证码')
+  return undefined
+}
+
+/** Registration step 1: "下一步" (the phone number is left to the server). */
+export function registerStep1Problem(consented: boolean, code: string): FormProblem | undefined {
+  return consentProblem(consented) ?? (code ? undefined : plain(SMS_CODE_EMPTY))
+}
+
+/** Registration step 2: "注册". */
+export function registerStep2Problem(agreed: boolean, password: string, password2: string): FormProblem | undefined {
+  if (!agreed) return bottom('必须同意使用协议才可以注册')
+  if (!password || password !== password2) return bottom('两次输入的密码必须一致')
+  if (password.length < 6) return plain('密码太短了，不安全啊！！！')
+  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) return plain('密码要求字母数字组合的哦！！')
+  return undefined
+}
+
+/**
+ * Address of a captcha picture: the API server, the captcha path, then the time, so that every
+ * load fetches a new picture.
+ */
+export function captchaAddress(path: string, params: Params = {}, now: number = Date.now()): string {
+  return apiBaseUrl + url(path, params) + now
+}
+
+export const LOGIN_CAPTCHA_PATH = 'ucenter/member/verify'
+export const MOBILE_CAPTCHA_PATH = 'wl/index/imgvc/type/mobile'
+
+/** The server marks "show the picture captcha from now on" with three spaces after the first character. */
+export function asksForCaptcha(info: unknown): boolean {
+  return typeof info === 'string' && info.indexOf('   ', 1) >= 1
+}
+
+/** The IM nickname of a new account: the four characters before the last three become "***". */
+export function maskedNickname(phone: string): string {
+  if (phone.length < 7) return '***' + phone.slice(-3)
+  return phone.slice(0, -7) + '***' + phone.slice(-3)
+}
+
+/** The JSON body of an answer, when it is a record. */
+export function bodyOf(answer: HttpAnswer | undefined): ResponseEnvelope | undefined {
+  const body = answer?.data
+  return body && typeof body === 'object' && !Array.isArray(body) ? body as ResponseEnvelope : undefined
+}
+
+export function urlHint(body: ResponseEnvelope | undefined): string {
+  return typeof body?.url === 'string' ? body.url : ''
+}

@@ -1,0 +1,152 @@
+// The step every successful sign-in ends in: bind what waits for binding, store the user, load
+// the profile, the unread count and the order lists, and route on.
+import { getCurrentInstance, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { useStore } from 'vuex'
+import { showConfirmDialog } from 'vant'
+import { appRole } from '@/app/config'
+import { commonStoreTypes as T, wuliuStoreTypes as W } from '@/app/storeTypes'
+import { TAB_HOME } from '@/app/tabs'
+import { internalRouteFrom } from '@/app/routes/safeRoute'
+import { accessTokenService, type ResponseEnvelope } from '@/services/http'
+import type { PlatUser } from '@/services/user'
+import type { RootState } from '@/store/types'
+import { bodyOf, toastBottom, toastPlain, urlHint } from './forms'
+import { appleBinding, wechatBinding } from './pendingBindings'
+import { signInRequests, type SubInvite } from './signInRequests'
+
+export const PRELOAD_STATUSES = ['all', '0', '1', '3', 'over'] as const
+export const CERTIFICATION_ROUTE = '/personcenter/Logisticscertification'
+const CERTIFY_HINT = 'ucenter/config/editexpand/roleid/2.html'
+const LOGIN_LOTTERY_HINT = 'wl/user/luckdraw/hold_id/0/catena/2/node/user_login_ok/dev/3.html'
+const ROUTE_DELAY_MS = 500
+const LOTTERY_DELAY_MS = 2000
+const RELOGIN_DELAY_MS = 1000
+
+export interface LoginSuccessOptions {
+  /** Empties the screen's sign-in forms. */
+  clearForms: () => void
+  /** The `to` the screen was opened with, '' when none. */
+  toRoute: Ref<string>
+}
+
+export function platUserOf(body: ResponseEnvelope | undefined): PlatUser | undefined {
+  const info = body?.info as { platUser?: unknown } | undefined
+  const user = info && typeof info === 'object' ? info.platUser : undefined
+  return user && typeof user === 'object' ? user as PlatUser : undefined
+}
+
+export function useLoginSuccess(options: LoginSuccessOptions) {
+  const self = getCurrentInstance()!.proxy!
+  const store = useStore<RootState>()
+  const router = useRouter()
+
+  function bindWaitingIdentities(): void {
+    if (wechatBinding.needed()) {
+      // Cleared at the attempt: a second sign-in must not bind this WeChat identity again.
+      wechatBinding.clear()
+      void signInRequests.bindWechat((answer) => {
+        if (bodyOf(answer)?.status === 1) toastBottom('绑定成功', 'success')
+      })
+    } else {
+      toastBottom('登录成功', 'success')
+    }
+    const apple = appleBinding.pending()
+    if (apple) {
+      appleBinding.clear()
+      void signInRequests.apple(apple, (answer) => {
+        if (bodyOf(answer)?.status === 1) toastBottom('绑定成功', 'success')
+      })
+    }
+  }
+
+  function preloadOrders(user: PlatUser): void {
+    const kind = String(user.iswuliu)
+    if (kind === '0') {
+      for (const status of PRELOAD_STATUSES) void store.dispatch(T.GetAptOrderInfos, { status })
+    } else if (kind === '1') {
+      for (const status of PRELOAD_STATUSES) void store.dispatch(W.GetaptOrderInfosWL, { status })
+      void store.dispatch(W.GetLogiticsInfo)
+    }
+  }
+
+  function checkInvitation(): void {
+    void signInRequests.pendingInvite((invite) => {
+      if (!invite) {
+        void router.replace(CERTIFICATION_ROUTE)
+        return
+      }
+      showConfirmDialog({ message: '收到账户:' + invite.mobile + '的字账号邀请, 是否接受？' }).then(
+        () => acceptInvitation(invite),
+        () => { void router.replace(CERTIFICATION_ROUTE) },
+      )
+    })
+  }
+
+  function acceptInvitation(invite: SubInvite): void {
+    void signInRequests.acceptInvite(invite, (answer) => {
+      const body = bodyOf(answer)
+      if (body?.status) {
+        toastPlain(String(body.info ?? '') + ' 请重新登录')
+        setTimeout(() => self.userLogout(), RELOGIN_DELAY_MS)
+      } else {
+        toastPlain(body?.info)
+      }
+    })
+  }
+
+  /** Runs the step for a successful answer; false when the answer carries no user. */
+  function loginsuccess(body: ResponseEnvelope): boolean {
+    const user = platUserOf(body)
+    if (!user) {
+      toastBottom(body.info)
+      return false
+    }
+    bindWaitingIdentities()
+    self.setUserInfo(user)
+    options.clearForms()
+    void store.dispatch(T.personBasicInfo)
+    void store.dispatch(T.personMessageGetUnreadNum)
+    void store.dispatch(T.hideSomePage, { isHide: self.checkSpecialRole(['7', '8']) })
+    accessTokenService.initRequestCookie()
+    preloadOrders(user)
+
+    const query = router.currentRoute.value.query
+    const backurl = internalRouteFrom(query.backurl, '/login')
+    if (backurl) {
+      void router.push(backurl)
+      return true
+    }
+    if (options.toRoute.value) {
+      void router.push(options.toRoute.value)
+      return true
+    }
+
+    const hint = urlHint(body)
+    if (self.checkUserRole(appRole)) {
+      setTimeout(() => {
+        if (hint.includes(CERTIFY_HINT)) {
+          void router.push(CERTIFICATION_ROUTE)
+        } else if (String(router.currentRoute.value.query.back) === '1') {
+          router.go(-1)
+        } else {
+          store.commit('setSelectTab', { selected: TAB_HOME })
+          void router.push('/index')
+        }
+      }, ROUTE_DELAY_MS)
+    } else {
+      checkInvitation()
+    }
+    if (hint.includes(LOGIN_LOTTERY_HINT)) {
+      setTimeout(() => {
+        void router.push({
+          name: 'luckdraw',
+          query: { hold_id: 0, catena: 2, orderid: 0, node: 'user_login_ok', status: '6', dev: 1 },
+        })
+      }, LOTTERY_DELAY_MS)
+    }
+    return true
+  }
+
+  return { loginsuccess }
+}

@@ -1,0 +1,173 @@
+// `$http`: every request to the API server goes through here.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import {
+  accessHeaderValue, apiBaseUrl, GUEST_UID, guestProfile, guestSkipApis, isNeedLogin, loginPath, mobileWebHost,
+} from '@/app/config'
+import { lStore } from './storage'
+import { USER_KEY, USER_TTL, type PlatUser } from './user'
+import { encodeForm, url } from './urlBuilder'
+
+export interface ResponseEnvelope<T = unknown> {
+  status: number
+  info?: unknown
+  data?: T
+  url?: string
+  [field: string]: unknown
+}
+
+/** What a success callback receives. `data` is the parsed JSON body, or the text when it is not JSON. */
+export interface HttpAnswer<T = unknown> {
+  status: number
+  data: T
+  url: string
+}
+
+export interface HttpFailure { message: string, status?: number }
+
+export type Success<T = unknown> = (answer: HttpAnswer<T> | undefined) => void
+export type Failure = (failure: HttpFailure) => void
+
+const TOKEN_KEY = 'requestCookie'
+const INDICATOR_LIMIT = 1500
+
+type Navigate = (path: string) => void
+let navigate: Navigate = () => {}
+/** The router registers itself here; the layer must not import it (the router's screens import the layer). */
+export function setNavigator(fn: Navigate) {
+  navigate = fn
+}
+
+function sameOriginAsApi(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(apiBaseUrl).origin
+  } catch {
+    return false
+  }
+}
+
+export const accessTokenService = {
+  initRequestCookie(): void {
+    backGet(url('wl/index/getRequestCookie'), (answer) => {
+      const body = answer?.data as { cookie?: unknown } | undefined
+      if (answer?.status === 200 && body && typeof body === 'object' && body.cookie) {
+        lStore.remove(TOKEN_KEY)
+        lStore.set(TOKEN_KEY, body.cookie)
+      }
+    })
+  },
+  /** Adds the app token only to addresses of the API server itself. */
+  withCookie(address: string): string {
+    const token = lStore.get(TOKEN_KEY)
+    if (token === undefined || token === null || token === '' || !sameOriginAsApi(address)) return address
+    return address.replace(/&+$/, '') + '&appaccesstoken=' + encodeURIComponent(String(token))
+  },
+  cleanCookie(): void {
+    lStore.remove(TOKEN_KEY)
+  },
+}
+
+export const request = axios.create({
+  baseURL: apiBaseUrl,
+  withCredentials: true,
+  timeout: 30000,
+  headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  transformRequest: [(data, headers) => {
+    if (data === undefined || data === null) return data
+    if (typeof FormData !== 'undefined' && data instanceof FormData) {
+      // The browser's request adapter replaces this with the type and its boundary.
+      headers.setContentType('multipart/form-data')
+      return data
+    }
+    if (typeof data === 'string') return data
+    return encodeForm(data)
+  }],
+})
+
+request.interceptors.request.use((config) => {
+  config.headers.set('Custom-Access-Header', accessHeaderValue)
+  if (config.url) config.url = accessTokenService.withCookie(config.url)
+  return config
+})
+
+function toAnswer(res: AxiosResponse): HttpAnswer {
+  return { status: res.status, data: res.data, url: res.config.url ?? '' }
+}
+
+/** The response hook: withholds guest-skip answers and turns need-login answers into the login screen. */
+function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
+  const stored = lStore.get<PlatUser>(USER_KEY)
+  if (stored === undefined && guestSkipApis.some((api) => answer.url.includes(api))) return undefined
+  if (isNeedLogin(answer.data)) {
+    if (stored && String(stored.uid) === GUEST_UID) lStore.remove(USER_KEY)
+    else navigate(loginPath)
+  }
+  return answer
+}
+
+// One shared indicator with no count: any request's completion or 1500 ms timer closes it.
+function openIndicator() {
+  showLoadingToast({ duration: 0, forbidClick: false, className: 'http-loading' })
+  setTimeout(closeIndicator, INDICATOR_LIMIT)
+}
+function closeIndicator() {
+  closeToast()
+}
+
+function toFailure(err: unknown): HttpFailure {
+  const e = err as { message?: unknown, response?: { status?: number } }
+  const message = typeof e?.message === 'string' ? e.message : String(err)
+  return { message, status: e?.response?.status }
+}
+
+function send(config: AxiosRequestConfig, withIndicator: boolean, success?: Success, failure?: Failure) {
+  if (withIndicator) openIndicator()
+  const fail = (err: unknown) => {
+    if (withIndicator) closeIndicator()
+    const f = toFailure(err)
+    if (failure) {
+      failure(f)
+      return
+    }
+    // Only the message: addresses may carry the access token and bodies carry passwords.
+    console.warn('request failed:', f.message)
+    if (f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+  }
+  return request.request(config).then((res) => {
+    const answer = screenAnswer(toAnswer(res))
+    if (withIndicator) closeIndicator()
+    try {
+      success?.(answer)
+    } catch (err) {
+      fail(err)
+    }
+  }, fail)
+}
+
+type Options = AxiosRequestConfig
+
+export function loadGet(address: string, success?: Success, failure?: Failure, options: Options = {}) {
+  return send({ ...options, method: 'get', url: address }, true, success, failure)
+}
+export function backGet(address: string, success?: Success, failure?: Failure, options: Options = {}) {
+  return send({ ...options, method: 'get', url: address }, false, success, failure)
+}
+export function loadPost(address: string, data: object = {}, success?: Success, failure?: Failure, options: Options = {}) {
+  return send({ ...options, method: 'post', url: address, data }, true, success, failure)
+}
+export function loadUpload(address: string, formData: FormData, success?: Success, failure?: Failure, options: Options = {}) {
+  return send({ ...options, method: 'post', url: address, data: formData }, true, success, failure)
+}
+
+export const http = { loadGet, backGet, loadPost, loadUpload, request }
+export type Http = typeof http
+
+/** On the mobile web site a visitor counts as signed in as the configured guest. */
+export function plantGuestProfile(hostname: string = globalThis.location?.hostname ?? '') {
+  if (hostname === mobileWebHost && lStore.get(USER_KEY) === undefined) {
+    lStore.expireSet(USER_KEY, guestProfile, USER_TTL)
+  }
+}
+plantGuestProfile()
+
+export default http

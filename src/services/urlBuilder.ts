@@ -1,0 +1,32 @@
+import qs from 'qs'
+import { apiBaseUrl, fileBaseUrl, urlPrefix } from '@/app/config'
+
+/**
+ * The form encoding of queries and bodies: keys in the caller's order, RFC 3986 escapes (a space
+ * is "%20"), arrays and records as bracketed keys, null as "key=", undefined left out.
+ */
+export function encodeForm(params: unknown): string {
+  if (params === undefined || params === null) return ''
+  return qs.stringify(params, { arrayFormat: 'indices', format: 'RFC3986' })
+}
+
+export type Params = Record<string, unknown>
+
+function url(path: string, params: Params = {}): string {
+  const query = encodeForm(params)
+  if (path === 'core/File/pic') return '/' + path + '&' + query
+  return urlPrefix + path + '&' + query
+}
+
+function fileUrl(path: string): string {
+  return apiBaseUrl + '/' + path
+}
+
+function picSrc(value: unknown): unknown {
+  const numeric = typeof value === 'number' || (typeof value === 'string' && /^\s*\d*\.?\d*\s*$/.test(value) && !/^\s*\.\s*$/.test(value))
+  return numeric ? fileBaseUrl + '/core/File/pic/id/' + String(value) : value
+}
+
+export const urlBuilder = { url, fileUrl, picSrc }
+export { url, fileUrl, picSrc }
+export default urlBuilder

@@ -1,0 +1,333 @@
+// What the app knows of the signed-in user beyond the stored record: the server's profile
+// snapshot, avatar, ID-card pictures, the tab host's pending tab request and the shared account
+// operations.
+import type { Module } from 'vuex'
+import { appRole, fileBaseUrl } from '@/app/config'
+import { commonStoreTypes as T } from '@/app/storeTypes'
+import { http, type HttpAnswer, type ResponseEnvelope } from '@/services/http'
+import { lStore } from '@/services/storage'
+import { url } from '@/services/urlBuilder'
+import { readUser, storeUser } from '@/services/user'
+import type { RootState } from './types'
+
+export const PROFILE_SNAPSHOT_KEY = 'personBasicInfo'
+export const HIDE_SOME_PAGE_KEY = 'hideSomePage'
+const TOKEN_KEY = 'requestCookie'
+
+type Amount = number | string
+
+export interface OwnInfo {
+  /** balance in yuan */
+  cash: Amount
+  /** frozen amount in yuan */
+  frozen: Amount
+  /** avatar path on the picture server */
+  imgsrc?: string
+}
+
+export interface ParentLink {
+  /** the company account of a staff sub-account, 0 otherwise */
+  pid: number | string
+  info?: { cash?: Amount }
+}
+
+export interface ProfileUser {
+  uid?: number | string
+  nickname?: string
+  mygold: Amount
+  duegold: Amount
+  own_info: OwnInfo
+  /** emptied to a list at logout */
+  parent?: ParentLink | never[]
+  [field: string]: unknown
+}
+
+export interface ProfileRegion {
+  pos_province_id?: string
+  pos_city_id?: string
+  pos_district_id?: string
+  [field: string]: unknown
+}
+
+export interface AlipayAccount {
+  name: string
+  alipay: string
+}
+
+export interface IdentityData {
+  real_nickname?: string
+  company_name?: string
+  address_info?: string
+  true_name?: string
+  id_card_number?: string
+  id_card?: number | string
+  id_card_rev?: number | string
+  [field: string]: unknown
+}
+
+export interface AboutUserRole {
+  logistic?: { is_wl?: unknown, endtime?: number, star?: number | string }
+  userRoleId?: string
+  canRegister?: number | string
+  [field: string]: unknown
+}
+
+export interface BasicInfo {
+  userAdress: ProfileRegion
+  userAlipay: Partial<AlipayAccount>
+  userInfo: ProfileUser
+  queryUser2: IdentityData
+  order_balance: number
+  isGetwlnotallow?: unknown
+  /** "1" certified, "2" under review, "3" refused, "0" disabled */
+  roleStatus?: string | number
+  aboutUserRole?: AboutUserRole
+  /** Unix seconds */
+  endtime?: number
+  /** 3 or 5 as the server sends it; '' without the company block */
+  star?: number | string
+  linecount?: number
+  /** [fee per block of extra lines, lines per block, lines included] */
+  addlinecount?: number[]
+  companyprice?: number
+  companythreestar?: number
+  lineprice?: number
+}
+
+export interface PictureRef {
+  id: number | string
+  /** 150 x 150 thumbnail address */
+  path: string
+}
+
+export interface ForgotPayPasswordInfo {
+  isShowFreeze: unknown
+  mid: unknown
+  /** the bound number the code goes to */
+  phone: string
+}
+
+export interface IdentifyState {
+  BasicInfo: BasicInfo
+  identfyImgInfos: { idCard: PictureRef, idCardRev: PictureRef }
+  HeadImg: string
+  userName: string
+  EditBinfoGedData: boolean
+  hideSomePage: boolean
+  /** tab the tab host should switch to next, '' when none is pending */
+  indexPageSelected: string
+  logerrcount: number
+  initFgPayWd: ForgotPayPasswordInfo
+}
+
+/** What every applied profile answer leaves in local storage. */
+export interface ProfileSnapshot {
+  headImg: string
+  mygold: Amount
+  duegold: Amount
+  own_info: OwnInfo
+}
+
+export type ProfileFields = Pick<BasicInfo, 'userAdress' | 'userAlipay' | 'userInfo' | 'queryUser2' | 'order_balance'
+  | 'endtime' | 'star' | 'linecount' | 'lineprice' | 'companyprice' | 'companythreestar' | 'addlinecount'
+  | 'isGetwlnotallow' | 'roleStatus' | 'aboutUserRole'>
+
+const copiedFields = [
+  'userAdress', 'userAlipay', 'userInfo', 'queryUser2', 'order_balance', 'endtime', 'star', 'linecount',
+  'lineprice', 'companyprice', 'companythreestar', 'addlinecount', 'isGetwlnotallow', 'roleStatus', 'aboutUserRole',
+] as const satisfies readonly (keyof ProfileFields)[]
+
+export type Callback = (answer: HttpAnswer | undefined) => void
+export interface CallbackOnly { callback: Callback }
+export interface FormPayload { postData: Record<string, unknown>, callback: Callback }
+
+export function thumbnailUrl(id: PictureRef['id']): string {
+  if (!id || id === '0') return ''
+  return fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 150, h: 150 })
+}
+
+export function avatarUrl(imgsrc: unknown): string {
+  return imgsrc ? fileBaseUrl + '/' + String(imgsrc) : ''
+}
+
+function initialState(): IdentifyState {
+  const userInfo: ProfileUser = { own_info: { cash: 0, frozen: 0 }, mygold: 0, duegold: 0 }
+  const snapshot = lStore.get<ProfileSnapshot>(PROFILE_SNAPSHOT_KEY)
+  // The last run's frozen amount may show at once; the balance waits for the server.
+  if (snapshot && typeof snapshot === 'object' && snapshot.own_info) userInfo.own_info = { ...snapshot.own_info, cash: 0 }
+  return {
+    BasicInfo: {
+      userAdress: {}, userAlipay: {}, userInfo, queryUser2: {},
+      endtime: 0, linecount: 0, addlinecount: [], companyprice: 0, lineprice: 0, order_balance: 0,
+      isGetwlnotallow: 0, roleStatus: 1,
+    },
+    identfyImgInfos: { idCard: { id: 0, path: '' }, idCardRev: { id: 0, path: '' } },
+    HeadImg: '',
+    userName: '',
+    EditBinfoGedData: false,
+    hideSomePage: lStore.get(HIDE_SOME_PAGE_KEY) === true,
+    indexPageSelected: '',
+    logerrcount: 0,
+    initFgPayWd: { isShowFreeze: '', mid: '', phone: '' },
+  }
+}
+
+function envelope(answer: HttpAnswer | undefined): ResponseEnvelope | undefined {
+  const body = answer?.data
+  return body && typeof body === 'object' ? body as ResponseEnvelope : undefined
+}
+
+function record<V = unknown>(value: unknown): Record<string, V> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? value as Record<string, V> : undefined
+}
+
+function toInt(value: unknown): number | undefined {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** Reshapes the profile answer's `data` into the snapshot's fields. */
+export function reshapeProfile(data: Record<string, unknown>): ProfileFields {
+  const renzheng = record(data.renzheng)
+  const aboutUserRole = data.about_user_role as AboutUserRole | undefined
+  const logistic = record(aboutUserRole?.logistic)
+  const isCompany = !!logistic && logistic.is_wl !== undefined && logistic.is_wl !== null
+  return {
+    userAdress: data.user as ProfileRegion,
+    userAlipay: (data.alipay as AlipayAccount | undefined) ?? { name: '', alipay: '' },
+    userInfo: data.user_info as ProfileUser,
+    queryUser2: data.query_user2 as IdentityData,
+    order_balance: data.orderbalance as number,
+    isGetwlnotallow: renzheng?.is_getwlnotallow,
+    roleStatus: renzheng?.role_status as BasicInfo['roleStatus'],
+    aboutUserRole,
+    endtime: isCompany ? logistic.endtime as number : undefined,
+    star: isCompany ? logistic.star as BasicInfo['star'] : '',
+    linecount: isCompany ? data.linecount as number : undefined,
+    addlinecount: isCompany ? data.addlinecount as number[] : undefined,
+    companyprice: isCompany ? data.companyprice as number : undefined,
+    companythreestar: isCompany ? data.companythreestar as number : undefined,
+    lineprice: isCompany ? data.lineprice as number : undefined,
+  }
+}
+
+/** The stored user follows the server on these three fields, and from now on has no expiry. */
+function rewriteStoredUser(data: Record<string, unknown>, star: BasicInfo['star']): void {
+  const user = readUser()
+  if (!user) return
+  user.ispeizai = data.isPeizai === '整车运输' ? 1 : 0
+  user.iswuliu = toInt(data.is_wl) === 1 ? 1 : 0
+  const level = star === '' ? undefined : toInt(star)
+  if (level === undefined) delete user.star
+  else user.star = level
+  storeUser(user, 0)
+}
+
+const Identify: Module<IdentifyState, RootState> = {
+  state: initialState,
+  mutations: {
+    [T.personBasicInfo](state, payload: ProfileFields) {
+      for (const field of copiedFields) (state.BasicInfo as unknown as Record<string, unknown>)[field] = payload[field]
+      state.EditBinfoGedData = true
+      state.HeadImg = avatarUrl(payload.userInfo?.own_info?.imgsrc)
+      state.userName = payload.userInfo?.nickname ?? ''
+      const idData = payload.queryUser2 ?? {}
+      state.identfyImgInfos = {
+        idCard: { id: idData.id_card ?? 0, path: thumbnailUrl(idData.id_card ?? 0) },
+        idCardRev: { id: idData.id_card_rev ?? 0, path: thumbnailUrl(idData.id_card_rev ?? 0) },
+      }
+    },
+    [T.personBasicInfoGetedData](state) {
+      state.EditBinfoGedData = false
+    },
+    [T.IdentifyUploadInfo](state, payload: { idCard: PictureRef['id'], idCardRev: PictureRef['id'] }) {
+      state.identfyImgInfos = {
+        idCard: { id: payload.idCard, path: thumbnailUrl(payload.idCard) },
+        idCardRev: { id: payload.idCardRev, path: thumbnailUrl(payload.idCardRev) },
+      }
+    },
+    [T.ChangeAvatarUrl](state, payload: { url: string }) {
+      state.HeadImg = payload.url
+    },
+    [T.personSettingLogout](state) {
+      state.HeadImg = ''
+      state.userName = ''
+      state.BasicInfo.userInfo.parent = []
+    },
+    [T.needVerify](state, payload: { logerrcount: number }) {
+      state.logerrcount = payload.logerrcount
+    },
+    [T.hideSomePage](state, payload: { isHide: boolean }) {
+      state.hideSomePage = payload.isHide
+    },
+    setSelectTab(state, payload: { selected: string }) {
+      state.indexPageSelected = payload.selected
+    },
+    [T.logoutChange](state) {
+      const info = state.BasicInfo.userInfo
+      info.mygold = 0
+      info.duegold = 0
+      info.own_info.cash = 0
+    },
+    [T.ForgetPayPassword](state, payload: ForgotPayPasswordInfo) {
+      state.initFgPayWd = { isShowFreeze: payload.isShowFreeze, mid: payload.mid, phone: payload.phone }
+    },
+  },
+  actions: {
+    [T.personBasicInfo]({ commit }) {
+      commit(T.personBasicInfoGetedData)
+      const address = url('ucenter/index/information', { appaccesstoken: lStore.get(TOKEN_KEY), ajax: 1 })
+      return http.loadGet(address, (answer) => {
+        const body = envelope(answer)
+        const data = record(body?.data)
+        if (!body || body.status !== 1 || !data) {
+          commit(T.logoutChange)
+          commit(T.ChangeAvatarUrl, { url: '' })
+          return
+        }
+        const fields = reshapeProfile(data)
+        const info: Partial<ProfileUser> = fields.userInfo ?? {}
+        const ownInfo = info.own_info ?? { cash: 0, frozen: 0 }
+        const snapshot: ProfileSnapshot = {
+          headImg: avatarUrl(ownInfo.imgsrc), mygold: info.mygold ?? 0, duegold: info.duegold ?? 0, own_info: ownInfo,
+        }
+        lStore.set(PROFILE_SNAPSHOT_KEY, snapshot)
+        rewriteStoredUser(data, fields.star)
+        commit(T.personBasicInfo, fields)
+      })
+    },
+    [T.IdentifyUploadInfo](_ctx, payload: FormPayload) {
+      return http.loadPost(url('ucenter/index/trueuseredit', { ajax: 1 }), payload.postData, payload.callback)
+    },
+    [T.EditpersonBasicInfo](_ctx, payload: FormPayload) {
+      return http.loadPost(url('ucenter/index/informationedit', { ajax: 1 }), payload.postData, payload.callback)
+    },
+    [T.hideSomePage]({ commit }, payload: { isHide: boolean }) {
+      lStore.set(HIDE_SOME_PAGE_KEY, payload.isHide)
+      commit(T.hideSomePage, payload)
+    },
+    [T.personSettingLogout]({ commit }, payload: CallbackOnly) {
+      const appname = appRole === 1 ? 'owner' : 'logistics'
+      return http.loadGet(url('ucenter/system/wllogout', { ajax: 1, appname }), (answer) => {
+        // A refused logout keeps the user signed in, so the profile stays as it was.
+        if (envelope(answer)?.status === 1) commit(T.personSettingLogout)
+        payload?.callback?.(answer)
+      })
+    },
+    [T.needVerify](_ctx, payload: CallbackOnly) {
+      return http.loadGet(url('wl/index/needVerify', { ajax: 1 }), payload.callback)
+    },
+    [T.ForgetPayPassword]({ commit }) {
+      return http.loadGet(url('ucenter/config/forgetpaypwd', { ajax: 1 }), (answer) => {
+        const data = record(envelope(answer)?.data)
+        if (!data) return
+        commit(T.ForgetPayPassword, { isShowFreeze: data.isShowFreeze, mid: data.mid, phone: data.phone })
+      })
+    },
+    [T.PostForgetPayPassword](_ctx, payload: { pData: Record<string, unknown>, callback: Callback }) {
+      return http.loadPost(url('ucenter/config/forgetpaypwd', { ajax: 1 }), payload.pData, payload.callback)
+    },
+  },
+}
+
+export default Identify

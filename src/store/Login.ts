@@ -1,0 +1,144 @@
+// Account requests whose answers go straight back to the screen that asked: sign-in, SMS codes,
+// registration, password and phone changes, and the user agreement. Between the two steps of
+// registration and of the forgotten-password flow it carries what step 1 collected.
+import type { Module } from 'vuex'
+import { commonStoreTypes as T } from '@/app/storeTypes'
+import { http, type HttpAnswer } from '@/services/http'
+import { url } from '@/services/urlBuilder'
+import type { RootState } from './types'
+
+export interface StepOneValues {
+  /** the phone number */
+  username: string
+  /** picture-captcha text */
+  verify: string
+  /** SMS code */
+  reg_verify: string
+}
+
+export interface Agreement {
+  title?: string
+  /** an HTML fragment */
+  content?: string
+}
+
+export interface LoginState {
+  register: StepOneValues
+  resetPwdForget: StepOneValues
+  agreement: Agreement
+}
+
+export type AnswerCallback = (answer: HttpAnswer | undefined) => void
+
+export interface PersonLoginPayload {
+  userInfo: { username: string, password: string, verify: string }
+  callback: AnswerCallback
+}
+export interface EasyRegisterPayload { username: string, reg_verify: string, callback: AnswerCallback }
+export interface SmsCodePayload { verify: string, phone: string, callback: AnswerCallback }
+export interface RegisterStep2Payload {
+  password: string
+  password2: string
+  invitecode: string
+  agree: string
+  nickname: string
+  callback: AnswerCallback
+}
+export interface ResetPasswordPayload { password: string, password2: string, callback: AnswerCallback }
+export interface ChangeWithOldPayload { oldPayPwd: string, payPwd: string, agapwd: string, callback: AnswerCallback }
+export interface BindMobilePayload {
+  payPassword: string
+  phoneNum: string
+  verify: string
+  regVerify: string
+  callback: AnswerCallback
+}
+
+const emptyStep = (): StepOneValues => ({ username: '', verify: '', reg_verify: '' })
+
+const stepValues = (p: Partial<StepOneValues> | undefined): StepOneValues => ({
+  username: p?.username ?? '', verify: p?.verify ?? '', reg_verify: p?.reg_verify ?? '',
+})
+
+function post(path: string, flags: Record<string, unknown>, body: object, callback: AnswerCallback | undefined) {
+  return http.loadPost(url(path, { ajax: 1, ...flags }), body, callback)
+}
+
+const smsBody = (p: SmsCodePayload) => ({ verify: p.verify, verifyType: 'mobile', phone: p.phone })
+
+const Login: Module<LoginState, RootState> = {
+  state: (): LoginState => ({ register: emptyStep(), resetPwdForget: emptyStep(), agreement: {} }),
+  mutations: {
+    [T.PersonRegisterStep1](state, payload: StepOneValues) {
+      state.register = stepValues(payload)
+    },
+    [T.InitPersonRegisterStep1](state) {
+      state.register = emptyStep()
+    },
+    [T.ResetLogincode0](state, payload: StepOneValues) {
+      state.resetPwdForget = stepValues(payload)
+    },
+    [T.InitResetLogincode0](state) {
+      state.resetPwdForget = emptyStep()
+    },
+    [T.UserUseProcel](state, payload: { agreement: Agreement }) {
+      state.agreement = payload.agreement
+    },
+  },
+  actions: {
+    [T.PersonLogin](_ctx, { userInfo, callback }: PersonLoginPayload) {
+      const { username, password, verify } = userInfo
+      return post('ucenter/member/login', { postfrom: 'api' }, { username, password, verify }, callback)
+    },
+    [T.PersonEasyRegister](_ctx, p: EasyRegisterPayload) {
+      return post('wl/index/fastlogin/rs/4', {}, { username: p.username, reg_verify: p.reg_verify }, p.callback)
+    },
+    [T.PersonLoginMobile](_ctx, p: SmsCodePayload) {
+      return post('wl/index/sendsms', { checkmobile: 1 }, smsBody(p), p.callback)
+    },
+    [T.PersonRegisterRegVerify](_ctx, p: SmsCodePayload) {
+      return post('wl/index/sendsms', { checkexist: 1 }, smsBody(p), p.callback)
+    },
+    [T.PersonChangeMobileRegVerify](_ctx, p: SmsCodePayload) {
+      return post('ucenter/config/changeMobilesendSms', { checkexist: 1 }, smsBody(p), p.callback)
+    },
+    [T.PersonRegisterAptVerify](_ctx, p: SmsCodePayload) {
+      return post('wl/index/sendsms', {}, smsBody(p), p.callback)
+    },
+    [T.PersonRegisterStep2]({ state }, p: RegisterStep2Payload) {
+      const { username, verify, reg_verify } = state.register
+      return post('wl/index/register', {}, {
+        username, verify, reg_verify,
+        password: p.password, password2: p.password2, invitecode: p.invitecode, agree: p.agree,
+        nickname: p.nickname, user_theme: 1,
+      }, p.callback)
+    },
+    [T.PersonResetPassword]({ state }, p: ResetPasswordPayload) {
+      const { username, verify, reg_verify } = state.resetPwdForget
+      return post('wl/index/forgetpwd', {}, {
+        username, verify, reg_verify, password: p.password, password2: p.password2, user_theme: '1',
+      }, p.callback)
+    },
+    // The server names the three fields after the pay password for the login password too.
+    [T.PersonResetPasswordWithOld](_ctx, p: ChangeWithOldPayload) {
+      return post('ucenter/config/password', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd }, p.callback)
+    },
+    [T.ResetPayPwdWithOld](_ctx, p: ChangeWithOldPayload) {
+      return post('ucenter/config/paypwd', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd }, p.callback)
+    },
+    [T.BindMobileChange](_ctx, p: BindMobilePayload) {
+      return post('ucenter/config/bindmobile', {}, {
+        pay_password: p.payPassword, phone_num: p.phoneNum, verify: p.verify, reg_verify: p.regVerify,
+      }, p.callback)
+    },
+    [T.UserUseProcel]({ commit }) {
+      return http.loadGet(url('wl/index/register', { ajax: 1 }), (answer) => {
+        const data = answer?.data as { data?: { agreement?: Agreement } } | undefined
+        const agreement = data && typeof data === 'object' ? data.data?.agreement : undefined
+        if (agreement && typeof agreement === 'object') commit(T.UserUseProcel, { agreement })
+      })
+    },
+  },
+}
+
+export default Login

@@ -1,0 +1,70 @@
+// Answers the HTTP layer's requests in unit tests, by API path, with what the server would send.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { request } from '@/services/http'
+
+export interface FakeReply {
+  /** HTTP status, 200 by default */
+  status?: number
+  /** the body */
+  data?: unknown
+  networkError?: boolean
+}
+
+export interface SeenRequest {
+  method: string
+  /** the API path, e.g. "ucenter/index/information" */
+  path: string
+  /** the query after the path, as sent */
+  query: string
+  body: unknown
+}
+
+type Answer = FakeReply | ((seen: SeenRequest) => FakeReply)
+
+function split(config: InternalAxiosRequestConfig): SeenRequest {
+  const address = config.url ?? ''
+  const rest = address.replace(/^.*\?s=\//, '')
+  const amp = rest.indexOf('&')
+  return {
+    method: (config.method ?? 'get').toLowerCase(),
+    path: amp < 0 ? rest : rest.slice(0, amp),
+    query: amp < 0 ? '' : rest.slice(amp + 1),
+    body: config.data,
+  }
+}
+
+/** Installs the fake on the shared client; unknown paths answer {status: 1}. */
+export function fakeApi(answers: Record<string, Answer> = {}) {
+  const seen: SeenRequest[] = []
+  const table = { ...answers }
+  const adapter: AxiosAdapter = (config) => {
+    const req = split(config)
+    seen.push(req)
+    const entry = table[req.path] ?? { data: { status: 1, info: '' } }
+    const reply = typeof entry === 'function' ? entry(req) : entry
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (reply.networkError) {
+          reject(Object.assign(new Error('Network Error'), { config }))
+          return
+        }
+        const status = reply.status ?? 200
+        const res = { data: reply.data, status, statusText: '', headers: {}, config }
+        if (status >= 200 && status < 300) resolve(res)
+        else reject(Object.assign(new Error('Request failed with status code ' + status), { config, response: res }))
+      }, 0)
+    })
+  }
+  request.defaults.adapter = adapter
+  return {
+    seen,
+    answer(path: string, reply: Answer) {
+      table[path] = reply
+    },
+    requestsTo(path: string) {
+      return seen.filter((r) => r.path === path)
+    },
+  }
+}
+
+export const envelope = (status: number, info: unknown = '', data: unknown = null) => ({ data: { status, info, data } })

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { contentManifest } from './scripts/content-manifest.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    contentManifest(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2019', chunkSizeWarningLimit: 1200 },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` next to `npm run mock`.
+    proxy: { '/index.php': 'http://127.0.0.1:4100', '/chat': { target: 'ws://127.0.0.1:4100', ws: true } },
+  },
+  preview: { host: '127.0.0.1' },
+})

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+
+// Browser flows: one chromium per worker, the mock API and both built editions served by globalSetup.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/support/global-setup.ts'],
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    fileParallelism: false,
+  },
+})
