@@ -60,7 +60,8 @@ describe('route tables', () => {
     const wrong: string[] = []
     for (const r of routes) {
       const path = r.path.replace(':status', '1')
-      await phone.page.evaluate((p) => { location.hash = '#' + p }, path)
+      // Opening "/login" signs the user out; put the user back before each route.
+      await phone.page.evaluate(([p, u]) => { localStorage.setItem('userInfo', JSON.stringify(u)); location.hash = '#' + p }, [path, user] as const)
       try {
         await expect.poll(() => phone.route(), { timeout: 3000 }).toBe(path)
         if (placeholderScreens.includes(r.screen)) {

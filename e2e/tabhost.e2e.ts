@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { reachAppRoot } from './support/appRoot'
+import { origin } from './support/env'
 
 const phone = usePhone()
 
@@ -12,7 +13,7 @@ const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 
 
 const bar = () => phone.page.locator('.van-tabbar-item').allInnerTexts()
 const shownScreen = () => phone.page.locator('.tab-host-pane:visible .placeholder-screen').getAttribute('data-screen')
-const item = (label: string) => phone.page.locator('.van-tabbar-item').filter({ hasText: new RegExp(`^${label}$`) })
+const item = (label: string) => phone.page.getByRole('tab', { name: label, exact: true })
 const dotted = () => phone.page.locator('.van-tabbar-item:has(.van-badge--dot)').allInnerTexts()
 
 async function showsBar(labels: string[], screen: string) {
@@ -72,7 +73,7 @@ describe('where the page runs', () => {
     await goToRoute('/index')
     await expect.poll(shownScreen).toBe('OwnerPersonCenter3g')
     await item('首页').tap()
-    await phone.page.waitForURL('http://m.halvora.localhost:4100/')
+    await expect.poll(() => phone.page.url(), { timeout: 5000 }).toBe(origin.replace('127.0.0.1', 'm.halvora.localhost') + '/')
   })
 })
 

@@ -128,11 +128,13 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
   const staticDirs = options.staticDirs ?? {}
 
   const handlers = new Map<string, Handler>()
+  const pictures = new Set<string>()
   const api: MockApi = {
-    route(path, handler) {
+    route(path, handler, routeOptions) {
       const key = pathKey(path)
       if (handlers.has(key)) throw new Error(`mock-api: "${path}" is registered twice`)
       handlers.set(key, handler)
+      if (routeOptions?.picture) pictures.add(key)
     },
   }
   registerAll(api)
@@ -212,7 +214,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
     if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG)
 
     const answer = async (): Promise<MockAnswer> => {
-      if (req.headers['custom-access-header'] !== accessHeader) {
+      if (req.headers['custom-access-header'] !== accessHeader && !pictures.has(entry.route)) {
         return { httpStatus: 403, json: envelope(0, '非法请求') }
       }
       const script = scripts.get(entry.route)

@@ -92,9 +92,14 @@ export interface HandlerContext {
 
 export type Handler = (ctx: HandlerContext) => MockAnswer | Promise<MockAnswer>
 
+export interface RouteOptions {
+  /** A picture for an <img>, which cannot send "Custom-Access-Header". */
+  picture?: boolean
+}
+
 export interface MockApi {
   /** Registers the handler of a module/controller/action path (case-insensitive). */
-  route(path: string, handler: Handler): void
+  route(path: string, handler: Handler, options?: RouteOptions): void
 }
 
 /** A per-path answer set by a test; fields combine (e.g. a delay before the real answer). */

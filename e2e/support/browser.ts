@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from './chromium'
 import { appUrl, type Edition } from './env'
 import { installFakeShell, type ShellScript } from './fakeShell'
+import { mock } from './mock'
 
 const screenshots = resolve(import.meta.dirname, '../screenshots')
 
@@ -27,7 +28,7 @@ export interface OpenOptions {
 
 let browser: Browser | undefined
 
-/** A fresh phone-sized page for every test, and a screenshot of it when the test fails. */
+/** A fresh phone-sized page and mock API for every test, and a screenshot of the page when the test fails. */
 export function usePhone(): Phone {
   let context: BrowserContext
   let page: Page
@@ -42,6 +43,8 @@ export function usePhone(): Phone {
     })
   })
   beforeEach(async (ctx) => {
+    // Every test starts from the mock API's known data.
+    await mock.reset()
     context = await browser!.newContext({
       viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
     })

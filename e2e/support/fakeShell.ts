@@ -20,8 +20,11 @@ export interface MethodScript {
 
 export interface ShellScript {
   device?: { platform?: string, version?: string, uuid?: string, model?: string }
+  /** Answered by the app-version plugin (`cordova.getAppVersion.getVersionNumber`). */
   appVersion?: string
   plugins?: Record<string, Record<string, MethodScript>>
+  /** Plain values put at global paths (a plugin's constants or folders). */
+  values?: Record<string, unknown>
   /** Milliseconds after load before "deviceready" fires. */
   readyDelay?: number
 }
@@ -39,7 +42,10 @@ export async function installFakeShell(page: Page, script: ShellScript): Promise
       const parts = path.split('.')
       let at = w
       for (const p of parts.slice(0, -1)) at = (at[p] ??= {}) as Record<string, unknown>
-      at[parts.at(-1)!] = value
+      const last = parts.at(-1)!
+      const old = at[last]
+      // Merge into what is there, so "cordova" and "cordova.file" can both be given.
+      at[last] = old && typeof old === 'object' && value && typeof value === 'object' ? Object.assign(old, value) : value
     }
     const makeMethod = (plugin: string, method: string) => (...args: unknown[]) => {
       const scripts = (w.__shellScript as ShellScript).plugins?.[plugin] ?? {}
@@ -55,6 +61,10 @@ export async function installFakeShell(page: Page, script: ShellScript): Promise
       else queueMicrotask(run)
       return m.returns
     }
+    if (s.appVersion !== undefined) {
+      s.plugins = { 'cordova.getAppVersion': { getVersionNumber: { success: s.appVersion } }, ...(s.plugins ?? {}) }
+    }
+    for (const [path, value] of Object.entries(s.values ?? {})) setPath(path, value)
     for (const [plugin, methods] of Object.entries(s.plugins ?? {})) {
       const obj: Record<string, unknown> = {}
       for (const name of Object.keys(methods)) obj[name] = makeMethod(plugin, name)

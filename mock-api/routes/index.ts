@@ -2,8 +2,9 @@ import type { MockApi } from '../types'
 import * as account from './account'
 import * as app from './app'
 import * as identity from './identity'
+import * as login from './login'
 import * as publicApi from './public'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, identity]) area.register(api)
+  for (const area of [publicApi, account, app, identity, login]) area.register(api)
 }

@@ -62,6 +62,7 @@ export const ownerNoLoginPages = [
 
 export const wuliuNoLoginPages = [
   '/test', '/login', '/register', '/person/forgetpassword', '/register/registerfinished',
+  '/register/useprocel',
   '/setting/resetlogincode0', '/setting/resetlogincode1', '/logisticsdynamic/logisticdetail',
 ]
 

@@ -9,6 +9,7 @@ import { pushService } from '@/services/native'
 import { lStore } from '@/services/storage'
 import { readUser, storeUser, USER_KEY, USER_TTL, type PlatUser } from '@/services/user'
 import { commonStoreTypes as T } from './storeTypes'
+import { wechatBinding } from '@/pages/account/pendingBindings'
 import { loginPath } from './config'
 import type { RootState } from '@/store/types'
 
@@ -100,6 +101,7 @@ export const userMixin = {
       this.$store.commit(T.logoutChange)
       this.$store.commit(T.logoutChangeUnread)
       accessTokenService.cleanCookie()
+      wechatBinding.clear()
     },
     userLogout(this: Self): void {
       void this.$store.dispatch(T.personSettingLogout, {

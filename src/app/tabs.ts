@@ -51,7 +51,7 @@ export function isToutiaoWebView(userAgent: string = globalThis.navigator?.userA
   return userAgent.toLowerCase().includes('toutiaomicroapp')
 }
 
-/** Builds the table for a page host and platform; the app builds it once, at load. */
+/** Builds the table for a page host and platform; the app builds its own once (`tabConfig`). */
 export function createTabConfig(hostname: string, platform: string = appPlatform): TabConfig {
   const is3g = isMobileWebHost(hostname)
   const defaultTab = is3g ? TAB_MINE : TAB_HOME

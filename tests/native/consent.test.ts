@@ -29,7 +29,7 @@ describe('consent', () => {
   it.each(kinds)('%s: OK stores the acceptance, and the next ask answers at once', async (kind) => {
     const asked = askConsent(kind)
     const d = await openDialog()
-    expect(d.textContent).toContain('Halvora需要')
+    expect(d.textContent).toMatch(/^我们需要您的.+权限，将用于.+，是否允许？/)
     await answer('confirm')
     await expect(asked).resolves.toBe(true)
     expect(localStorage.getItem(CONSENT_KEYS[kind])).toBe('1')
@@ -44,7 +44,7 @@ describe('consent', () => {
 
     const second = askConsent('location')
     const d = await openDialog()
-    expect(d.textContent).toContain('位置')
+    expect(d.textContent).toContain('定位权限')
     await answer('confirm')
     await expect(second).resolves.toBe(true)
     expect(lStore.get('hglocation')).toBe(1)
@@ -64,7 +64,7 @@ describe('consent', () => {
     expect(first.textContent).toContain('相机')
     await answer('confirm')
     await expect(a).resolves.toBe(true)
-    await vi.waitFor(() => expect(dialog()?.textContent).toContain('麦克风'))
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('录音权限'))
     await answer('cancel')
     await expect(c).resolves.toBe(false)
   })

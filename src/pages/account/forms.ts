@@ -101,7 +101,9 @@ export function registerStep2Problem(agreed: boolean, password: string, password
  * load fetches a new picture.
  */
 export function captchaAddress(path: string, params: Params = {}, now: number = Date.now()): string {
-  return apiBaseUrl + url(path, params) + now
+  const address = url(path, params)
+  // Without a query the builder's result already ends with "&".
+  return apiBaseUrl + address + (address.endsWith('&') ? '' : '&') + now
 }
 
 export const LOGIN_CAPTCHA_PATH = 'ucenter/member/verify'

@@ -11,27 +11,13 @@ export const CONSENT_KEYS: Readonly<Record<ConsentKind, string>> = Object.freeze
   record: 'hgrecord',
 })
 
-const PROMPTS: Readonly<Record<ConsentKind, { title: string, message: string }>> = {
-  device: {
-    title: '设备信息授权',
-    message: '为保障您的账号安全并提供本机号码一键登录等服务，Halvora需要读取您的设备识别信息。是否同意？',
-  },
-  storage: {
-    title: '存储权限申请',
-    message: '为保存和上传图片、文件及下载应用更新，Halvora需要访问您设备上的存储空间。是否同意？',
-  },
-  location: {
-    title: '位置权限申请',
-    message: '为自动定位您所在的城市，并为您推荐附近的物流线路和网点，Halvora需要获取您的位置信息。是否同意？',
-  },
-  camera: {
-    title: '相机权限申请',
-    message: '为扫描二维码以及拍摄、上传照片，Halvora需要使用您的相机。是否同意？',
-  },
-  record: {
-    title: '麦克风权限申请',
-    message: '为使用语音输入城市名称和发送语音消息，Halvora需要使用您的麦克风。是否同意？',
-  },
+// The screens' own consent texts.
+const PROMPTS: Readonly<Record<ConsentKind, string>> = {
+  device: '我们需要您的设备标识符权限，将用于手机号一键登录、在您允许的情况下做信息推送，是否允许？',
+  storage: '我们需要您的访问和存储设备上图片和媒体文件权限，将用于存储图片、缓存文件，是否允许？',
+  location: '我们需要您的定位权限，将用于城市定位，寻找线路最近的网点，物流圈所在地，是否允许？',
+  camera: '我们需要您的相机权限，将用于扫描二维码快速登陆网页版，是否允许？',
+  record: '我们需要您的录音权限，将用于城市语音搜索，是否允许？',
 }
 
 const pending: Partial<Record<ConsentKind, Promise<boolean>>> = {}
@@ -53,9 +39,7 @@ export function askConsent(kind: ConsentKind): Promise<boolean> {
     if (accepted(lStore.get(key))) return true
     try {
       await showConfirmDialog({
-        ...PROMPTS[kind],
-        confirmButtonText: '同意',
-        cancelButtonText: '暂不同意',
+        message: PROMPTS[kind],
       })
     } catch {
       return false

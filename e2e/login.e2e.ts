@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
+import { usePhone } from './support/browser'
+import { mock } from './support/mock'
+import { shellCalls, type ShellScript } from './support/fakeShell'
+import type { Edition } from './support/env'
+
+const phone = usePhone()
+const DAYS_180 = 180 * 24 * 3600 * 1000
+
+const page = () => phone.page
+const landsOn = (path: string, timeout = 5000) => expect.poll(() => phone.route(), { timeout }).toBe(path)
+const stored = (key: string) => page().evaluate((k) => {
+  const raw = localStorage.getItem(k)
+  return raw === null ? undefined : JSON.parse(raw) as unknown
+}, key)
+const toastText = () => page().locator('.van-toast:visible').innerText()
+const requests = async (path: string) => mock.requests(path)
+const count = async (path: string) => (await requests(path)).length
+
+async function goTo(hash: string) {
+  await page().evaluate((h) => { location.hash = '#' + h }, hash)
+  await landsOn(hash)
+}
+
+/** The text of every captcha picture the page loaded, by its address. */
+function watchCaptchas(): Map<string, string> {
+  const seen = new Map<string, string>()
+  page().on('response', (res: Response) => {
+    if (!/ucenter\/member\/verify|wl\/index\/imgvc/.test(res.url())) return
+    void res.text().then((svg) => seen.set(res.url(), /<text[^>]*>([A-Z0-9]+)<\/text>/.exec(svg)?.[1] ?? ''), () => {})
+  })
+  return seen
+}
+
+async function captchaShown(seen: Map<string, string>, which: 'login' | 'mobile' | 'register'): Promise<string> {
+  const img = page().locator(`img[data-captcha="${which}"]`)
+  await img.waitFor()
+  let code = ''
+  await expect.poll(async () => {
+    code = seen.get(await img.evaluate((el) => (el as HTMLImageElement).src)) ?? ''
+    return code
+  }).not.toBe('')
+  return code
+}
+
+async function open(edition: Edition, hash = '/login', shell?: ShellScript) {
+  await phone.open(edition, hash, { shell })
+  await landsOn(hash)
+  await page().locator('[data-screen="AccountLogin"]').waitFor()
+}
+
+const field = (name: string) => page().locator(`input[name="${name}"]`)
+const consent = () => page().locator('.consent-box').tap()
+const tapLogin = () => page().locator('.login-button').tap()
+
+async function usePasswordForm() {
+  await page().getByText('用户名密码登录').tap()
+  await field('password').waitFor()
+}
+
+async function signInByPassword(username: string, password = '123456') {
+  await field('username').fill(username)
+  await field('password').fill(password)
+  await tapLogin()
+}
+
+async function signInBySms(mobile: string) {
+  await field('phone').fill(mobile)
+  await page().getByText('获取短信').tap()
+  let code = ''
+  await expect.poll(async () => { code = (await mock.smsCodes())[mobile] ?? ''; return code }).not.toBe('')
+  await field('reg_verify').fill(code)
+  await tapLogin()
+}
+
+beforeEach(async () => {
+  await mock.reset()
+})
+
+describe('shipper edition', () => {
+  it('a password sign-in lands on the "首页" tab, with the user stored for 180 days and the profile loaded', async () => {
+    // The profile answer rewrites the stored user without expiry; hold it back to see the sign-in's own record.
+    await mock.script('ucenter/index/information', { delayMs: 1500 })
+    await open('owner')
+    await usePasswordForm()
+    await consent()
+    const before = Date.now()
+    await signInByPassword('13800000001')
+    await expect.poll(() => stored('userInfo')).toMatchObject({ uid: 1001, mobile: '13800000001' })
+    const expires = Number(await page().evaluate(() => localStorage.getItem('__expires__userInfo')))
+    expect(expires).toBeGreaterThanOrEqual(before + DAYS_180)
+    expect(expires).toBeLessThan(Date.now() + DAYS_180 + 1000)
+    expect(await stored('userInfo')).not.toHaveProperty('jpass')
+    await landsOn('/index')
+    await expect.poll(() => page().locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    await expect.poll(() => stored('personBasicInfo'), { timeout: 5000 }).toMatchObject({ own_info: { cash: '356.80' } })
+    expect(await count('wl/index/getRequestCookie')).toBeGreaterThanOrEqual(2)
+    // The form is emptied once signed in.
+    await goTo('/login')
+    expect(await field('password').inputValue()).toBe('')
+  })
+
+  it('an SMS-code sign-in lands on the home tab with the user stored', async () => {
+    await open('owner')
+    await consent()
+    await signInBySms('13800000001')
+    await landsOn('/index')
+    expect(await stored('userInfo')).toMatchObject({ uid: 1001 })
+    const [sent] = await requests('wl/index/sendsms')
+    expect(sent.body).toEqual({ verify: '', verifyType: 'mobile', phone: '13800000001' })
+    await expect.poll(() => stored('personBasicInfo')).toMatchObject({ own_info: { cash: '356.80' } })
+  })
+
+  it('a wrong password shows the server\'s info; the answer that asks for the captcha shows its row, and the next attempt sends it', async () => {
+    const captchas = watchCaptchas()
+    await open('owner')
+    await usePasswordForm()
+    await consent()
+    await signInByPassword('13800000001', 'wrong-1')
+    await expect.poll(toastText).toBe('用户名或密码错误')
+    expect(await field('verify').count()).toBe(0)
+
+    await signInByPassword('13800000001', 'wrong-2')
+    await field('verify').waitFor()
+    expect(await toastText()).toContain('请输入图形验证码')
+    expect(await phone.route()).toBe('/login')
+
+    const code = await captchaShown(captchas, 'login')
+    await field('verify').fill(code)
+    await signInByPassword('13800000001')
+    await landsOn('/index')
+    const attempts = await requests('ucenter/member/login')
+    expect(attempts.map((a) => a.body.verify)).toEqual(['', '', code])
+  })
+})
+
+describe('company edition', () => {
+  it('nobody signed in opens "/login" with a blank header button, and a sign-in lands on the company tab bar', async () => {
+    await phone.open('wuliu', '/')
+    await landsOn('/login')
+    await expect.poll(async () => (await page().locator('.header-right-text').innerText()).trim()).toBe('')
+    await usePasswordForm()
+    await consent()
+    await signInByPassword('13800000003')
+    await landsOn('/index')
+    await expect.poll(() => page().locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '订单管理', '物流圈', '我的'])
+    await page().locator('.tab-host-pane:visible [data-screen="CompanyHomeTab"]').waitFor()
+  })
+})
+
+describe('with the native shell', () => {
+  it('one-key sign-in asks for the device consent once and signs in', async () => {
+    await open('owner', '/login', { plugins: { cordova: { exec: { success: 'onekey-13800000001' } } } })
+    const dialog = page().locator('.van-dialog:visible')
+    await dialog.waitFor()
+    await dialog.locator('.van-dialog__confirm').tap()
+    // The automatic start meets the unticked consent box.
+    await expect.poll(toastText).toBe('请同意使用协议和隐私政策后操作')
+    await consent()
+    await page().locator('.one-key-link').tap()
+    await landsOn('/index')
+    expect(await stored('userInfo')).toMatchObject({ uid: 1001 })
+    expect(await page().evaluate(() => localStorage.getItem('hgdevice'))).toBe('1')
+    const [exchange] = await requests('wl/demo/loginToken2phone')
+    expect(exchange.query).toMatchObject({ loginToken: 'onekey-13800000001', uuid: 'fake-device-uuid', platform: '1', t: '1' })
+
+    // Back on the screen: the bridge is asked again, without a second consent dialog, and the
+    // automatic start signs in at once now that the box is ticked.
+    await page().evaluate(() => { location.hash = '#/login' })
+    await expect.poll(() => count('wl/demo/loginToken2phone')).toBe(2)
+    await landsOn('/index')
+    expect(await dialog.count()).toBe(0)
+    const probes = (await shellCalls(page())).filter((c) => c.args[1] === 'oneKeyAccess')
+    expect(probes).toHaveLength(2)
+  })
+
+  it('an unbound WeChat identity is bound at the next sign-in, and only once', async () => {
+    await open('owner', '/login', {
+      plugins: { Wechat: { isInstalled: { success: true }, auth: { success: { code: 'wx-code-1' } } } },
+    })
+    await consent()
+    await page().locator('[data-way="wechat-web"]').tap()
+    await expect.poll(() => count('wl/login/appAfterLogin')).toBe(1)
+    expect(await phone.route()).toBe('/login')
+
+    await signInBySms('13800000001')
+    await landsOn('/index')
+    await expect.poll(() => count('wl/login/appBindLogin')).toBe(1)
+
+    await goTo('/login')
+    await usePasswordForm()
+    await signInByPassword('13800000001')
+    await landsOn('/index')
+    expect(await count('wl/login/appBindLogin')).toBe(1)
+
+    // The identity now belongs to the account: WeChat alone signs in.
+    await goTo('/login')
+    await page().locator('[data-way="wechat-web"]').tap()
+    await landsOn('/index')
+    expect(await count('wl/login/appAfterLogin')).toBe(2)
+  })
+
+  it('an Apple sign-in is bound at the next sign-in, and the stored Apple record is gone afterwards', async () => {
+    await open('owner', '/login', {
+      device: { platform: 'iOS', version: '14.2' },
+      plugins: { 'cordova.plugins.SignInWithApple': { signin: { success: { identityToken: 'apple-token-1', user: 'apple-user-1' } } } },
+    })
+    await page().locator('[data-way="apple"]').tap()
+    await expect.poll(() => stored('appleInfo')).toEqual({ identityToken: 'apple-token-1', user: 'apple-user-1' })
+    expect(await phone.route()).toBe('/login')
+
+    await usePasswordForm()
+    await consent()
+    await signInByPassword('13800000001')
+    await landsOn('/index')
+    await expect.poll(() => count('wl/login/appleLogin')).toBe(2)
+    expect(await stored('appleInfo')).toBeUndefined()
+    const [, bind] = await requests('wl/login/appleLogin')
+    expect(bind.body).toEqual({ apple: { identityToken: 'apple-token-1', user: 'apple-user-1' } })
+
+    await goTo('/login')
+    await page().locator('[data-way="apple"]').tap()
+    await landsOn('/index')
+    expect(await count('wl/login/appleLogin')).toBe(3)
+  })
+})

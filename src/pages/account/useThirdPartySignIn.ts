@@ -1,0 +1,188 @@
+// The sign-in ways that need the device or another party: one-key carrier login through the
+// app's bridge, WeChat (app, WeChat browser, mini program) and Sign in with Apple. An identity
+// without an account waits (pendingBindings.ts) for the next sign-in to bind it.
+import { ref, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { showConfirmDialog } from 'vant'
+import { mobileWebHost } from '@/app/config'
+import { internalRouteFrom } from '@/app/routes/safeRoute'
+import {
+  askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,
+} from '@/services/native'
+import type { ResponseEnvelope } from '@/services/http'
+import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
+import { bodyOf, consentProblem, passes, toastBottom, toastPlain, toastTop } from './forms'
+import { appleBinding, wechatBinding, type AppleIdentity } from './pendingBindings'
+import { signInRequests } from './signInRequests'
+
+export interface ThirdPartyOptions {
+  /** The screen's consent checkbox. */
+  consented: Ref<boolean>
+  loginsuccess: (body: ResponseEnvelope) => unknown
+}
+
+interface AppleSignInPlugin {
+  signin(options: { requestedScopes: number[] }, success: (result: Partial<AppleIdentity>) => void, error: (e: unknown) => void): void
+}
+
+const ONE_KEY_START_DELAY_MS = 100
+
+/** The web session id from the page's cookies ("PHPSESSID"), percent-decoded; '' without one. */
+export function sessionIdFromCookie(cookie: string = globalThis.document?.cookie ?? ''): string {
+  for (const part of cookie.split(';')) {
+    const eq = part.indexOf('=')
+    if (eq < 0 || part.slice(0, eq).trim() !== 'PHPSESSID') continue
+    const raw = part.slice(eq + 1).trim()
+    try {
+      return decodeURIComponent(raw)
+    } catch {
+      return raw
+    }
+  }
+  return ''
+}
+
+/** The mini program signs this web session in; it needs the session id to do so. */
+export function miniProgramAuthPath(sessionid: string = sessionIdFromCookie()): string {
+  return '/pages/auth/auth?param=' + encodeURIComponent(JSON.stringify({ sessionid }))
+}
+
+export function wechatWebLoginUrl(backurl: string): string {
+  return 'https://' + mobileWebHost + '/index.php?s=/wap/login/wechat/backurl/' + encodeURIComponent(backurl)
+}
+
+/** Sign in with Apple needs iOS 13 or later. */
+export function offersAppleSignIn(platform: string = devicePlatform() ?? '', version: string = deviceVersion() ?? '0'): boolean {
+  return platform.toLowerCase() === 'ios' && (parseInt(version.split('.')[0], 10) || 0) >= 13
+}
+
+function hasBridge(): boolean {
+  return typeof plugin<{ exec?: unknown }>(PLUGINS.cordova)?.exec === 'function'
+}
+
+export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptions) {
+  const router = useRouter()
+  const showOneKey = ref(0)
+  const iswechat = ref(false)
+  const isinstallwechat = ref(false)
+  const appleversion = ref(0)
+
+  function miniProgramHandOff(): void {
+    navigateMiniProgram(miniProgramAuthPath())
+  }
+
+  /** Which further ways the device offers; once, when the screen is created. */
+  function detectWays(userAgent: string = globalThis.navigator?.userAgent ?? ''): void {
+    appleversion.value = offersAppleSignIn() ? 1 : 0
+    const ua = userAgent.toLowerCase()
+    if (ua.includes('micromessenger') || (devicePlatform() ?? '').toLowerCase() === 'android') {
+      iswechat.value = true
+      if (ua.includes('miniprogram')) {
+        showConfirmDialog({ title: '提示', message: '是否使用微信直接登陆?', confirmButtonText: '确定', cancelButtonText: '取消' })
+          .then(miniProgramHandOff, () => {})
+      }
+      return
+    }
+    wechatAdapter.checkEnable?.((installed) => { isinstallwechat.value = installed })
+  }
+
+  function oneKeySignIn(): void {
+    if (!passes(consentProblem(consented.value))) return
+    void askConsent('device').then((granted) => {
+      if (!granted) return
+      ptest.getloginToken((token) => {
+        const platform = (devicePlatform() ?? '').toLowerCase() === 'ios' ? 2 : 1
+        void signInRequests.oneKey(String(token), deviceId() ?? '', platform, (answer) => {
+          const body = bodyOf(answer)
+          if (body?.status !== 1) {
+            toastBottom(body?.info)
+            return
+          }
+          try {
+            loginsuccess(body)
+          } catch (e) {
+            console.error(e)
+          }
+          void router.push('/index')
+        })
+      }, (error) => toastBottom('error:' + String(error)))
+    })
+  }
+
+  /** At every activation of the login screen; only inside the shell. */
+  function probeOneKey(): void {
+    onDeviceReady(() => {
+      if (!hasBridge()) return
+      void askConsent('device').then((granted) => {
+        if (!granted) {
+          showOneKey.value = 0
+          return
+        }
+        ptest.oneKeyAccess(() => {
+          showOneKey.value = 1
+          setTimeout(oneKeySignIn, ONE_KEY_START_DELAY_MS)
+        }, () => { showOneKey.value = 0 })
+      })
+    })
+  }
+
+  function wechatSignIn(): void {
+    if (!passes(consentProblem(consented.value))) return
+    if (isWeChatBrowser()) {
+      getMiniProgramEnv((env) => {
+        if (env.miniprogram) {
+          miniProgramHandOff()
+          return
+        }
+        const backurl = internalRouteFrom(router.currentRoute.value.query.backurl, '/login') ?? ''
+        window.location.href = wechatWebLoginUrl(backurl)
+      })
+      return
+    }
+    if (!wechatAdapter.auth) return
+    wechatAdapter.auth(undefined, (code) => {
+      void signInRequests.wechat(code, (answer) => {
+        const body = bodyOf(answer)
+        if (body?.status === 0 && Number(body.bind) === 1) {
+          wechatBinding.mark()
+          toastTop('授权成功，需要绑定账号，登录后即可绑定', 'success')
+          toastPlain(body.info)
+        } else if (body?.status === 1) {
+          loginsuccess(body)
+        } else {
+          toastPlain(body?.info)
+        }
+      })
+    }, (reason) => console.log(reason))
+  }
+
+  function appleSignIn(): void {
+    const apple = plugin<AppleSignInPlugin>(PLUGINS.appleSignIn)
+    if (typeof apple?.signin !== 'function') {
+      console.log('Sign in with Apple is not available')
+      return
+    }
+    try {
+      apple.signin({ requestedScopes: [0, 1] }, (result) => {
+        const identity: AppleIdentity = { identityToken: String(result?.identityToken ?? ''), user: String(result?.user ?? '') }
+        void signInRequests.apple(identity, (answer) => {
+          const body = bodyOf(answer)
+          if (body?.status === 1) {
+            appleBinding.clear()
+            loginsuccess(body)
+            return
+          }
+          appleBinding.remember(identity)
+          toastTop('授权成功，需要绑定账号，请登录账号进行绑定', 'success')
+        })
+      }, (e) => console.log(e))
+    } catch (e) {
+      console.log(e)
+    }
+  }
+
+  return {
+    showOneKey, iswechat, isinstallwechat, appleversion,
+    detectWays, probeOneKey, oneKeySignIn, wechatSignIn, appleSignIn, miniProgramHandOff,
+  }
+}

@@ -1,0 +1,176 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { closeToast } from 'vant'
+import { md5 } from 'js-md5'
+import { installMixins } from '@/app/mixins'
+import { createAppStore } from '@/app/store'
+import { registerSharedWidgets } from '@/components/register'
+import { imService } from '@/services/native'
+import { readUser, storeUser } from '@/services/user'
+import AccountLogin from '@/pages/account/AccountLogin.vue'
+import RegisterFinished from '@/pages/account/RegisterFinished.vue'
+import { screens } from '@/pages/account/screens'
+import { envelope, fakeApi } from '../support/fakeApi'
+
+const Blank = defineComponent({ render: () => h('div') })
+/** Lets the fake server answer (it answers after a timer) and the screen react. */
+const settle = async () => {
+  await new Promise((r) => setTimeout(r, 5))
+  await flushPromises()
+}
+
+/** The app's cached view around the given screens. */
+async function mountApp(routes: Array<{ path: string, component: Component }>, start: string) {
+  const router: Router = createRouter({
+    history: createMemoryHistory(),
+    routes: [...routes, { path: '/:other(.*)*', component: Blank }],
+  })
+  await router.push(start)
+  const store = createAppStore(1)
+  const Root = defineComponent({
+    render: () => h(RouterView, null, { default: ({ Component: c }: { Component: Component }) => h(KeepAlive, null, [c && h(c)]) }),
+  })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: { plugins: [router, store, { install: installMixins }, { install: registerSharedWidgets }] },
+  })
+  await settle()
+  return { wrapper, router, store }
+}
+
+const loginRoutes = [{ path: '/login', component: AccountLogin }]
+let api: ReturnType<typeof fakeApi>
+
+beforeEach(() => {
+  localStorage.clear()
+  api = fakeApi({ 'wl/index/needVerify': { data: { status: 1, login: 0, mobilelogin: 0 } } })
+})
+afterEach(() => {
+  closeToast(true)
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the login screen at creation', () => {
+  it('forwards a stored user to `to` and keeps the session', async () => {
+    storeUser({ uid: 1001, allroles: ['1'] })
+    const { router } = await mountApp(loginRoutes, '/login?to=/mycoins')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/mycoins')
+    expect(api.requestsTo('ucenter/system/wllogout')).toHaveLength(0)
+    expect(readUser()).toMatchObject({ uid: 1001 })
+  })
+
+  it.each([
+    ['another host', '/login?to=//evil.example/x'],
+    ['no `to`', '/login'],
+  ])('with %s ends the session once per run', async (_case, start) => {
+    storeUser({ uid: 1001, allroles: ['1'] })
+    const logout = vi.spyOn(imService, 'logout')
+    const { router } = await mountApp(loginRoutes, start)
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(api.requestsTo('ucenter/system/wllogout')).toHaveLength(1)
+    expect(readUser()).toBeUndefined()
+    expect(logout).toHaveBeenCalledTimes(1)
+
+    storeUser({ uid: 1002, allroles: ['1'] })
+    await router.push('/index')
+    await router.push('/login')
+    await settle()
+    expect(api.requestsTo('ucenter/system/wllogout')).toHaveLength(1)
+    expect(readUser()).toMatchObject({ uid: 1002 })
+  })
+})
+
+describe('the login forms', () => {
+  it('switching twice carries a typed phone number into the account field and back', async () => {
+    const { wrapper } = await mountApp(loginRoutes, '/login')
+    await wrapper.get('input[name="phone"]').setValue(' 13800000001 ')
+    await wrapper.get('.login-switch').trigger('click')
+    expect(wrapper.get('.login-switch').text()).toBe('手机验证码登录')
+    expect((wrapper.get('input[name="username"]').element as HTMLInputElement).value).toBe('13800000001')
+    await wrapper.get('.login-switch').trigger('click')
+    expect(wrapper.get('.login-switch').text()).toBe('用户名密码登录')
+    expect((wrapper.get('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  it('a refusal that asks for the captcha shows the row with a new picture and empties the captcha text', async () => {
+    api.answer('ucenter/member/login', envelope(0, '用户名或密码错误   请输入图形验证码'))
+    const { wrapper } = await mountApp(loginRoutes, '/login')
+    await wrapper.get('.login-switch').trigger('click')
+    await wrapper.get('input[name="username"]').setValue('13800000001')
+    await wrapper.get('input[name="password"]').setValue('wrong')
+    await wrapper.get('.consent-box').trigger('click')
+    expect(wrapper.find('input[name="verify"]').exists()).toBe(false)
+    await wrapper.get('.login-button').trigger('click')
+    await settle()
+    const img = wrapper.get('img[data-captcha="login"]')
+    const first = img.attributes('src')
+    expect(first).toMatch(/\/index\.php\?s=\/ucenter\/member\/verify&\d+$/)
+    await wrapper.get('input[name="verify"]').setValue('AB12')
+    await settle()
+    await wrapper.get('.login-button').trigger('click')
+    await settle()
+    expect(api.requestsTo('ucenter/member/login').map((r) => r.body)).toEqual([
+      'username=13800000001&password=wrong&verify=',
+      'username=13800000001&password=wrong&verify=AB12',
+    ])
+    expect((wrapper.get('input[name="verify"]').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.get('img[data-captcha="login"]').attributes('src')).not.toBe(first)
+  })
+
+  it('leaving the screen empties passwords and codes and keeps the account', async () => {
+    const { wrapper, router } = await mountApp(loginRoutes, '/login')
+    await wrapper.get('input[name="phone"]').setValue('13800000001')
+    await wrapper.get('input[name="reg_verify"]').setValue('123456')
+    await wrapper.get('.login-switch').trigger('click')
+    await wrapper.get('input[name="password"]').setValue('secret')
+    await router.push('/suggest')
+    await router.push('/login')
+    await flushPromises()
+    expect((wrapper.get('input[name="username"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect((wrapper.get('input[name="password"]').element as HTMLInputElement).value).toBe('')
+    await wrapper.get('.login-switch').trigger('click')
+    expect((wrapper.get('input[name="reg_verify"]').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('registration step 2', () => {
+  const routes = [
+    { path: '/register', component: Blank },
+    { path: '/register/registerfinished', component: RegisterFinished },
+    { path: '/register/registerfinished@wl', component: screens['RegisterFinished@wl'] as Component },
+  ]
+  const newUser = { uid: 1101, mobile: '13900000011', allroles: ['1'], jpass: 'x' }
+
+  it.each([
+    ['shipper', '/register/registerfinished?username=13900000011', '13900000011', { username: '13900000011', nickname: '1390***011' }],
+    ['company', '/register/registerfinished@wl', '13900000022', { username: '13900000022' }],
+  ])('%s: registers, opens the chat account with the password digest and stores the user', async (_edition, start, phone, imAccount) => {
+    api.answer('wl/index/register', { data: { status: 1, info: { ...newUser, mobile: phone }, url: '' } })
+    const register = vi.spyOn(imService, 'register').mockImplementation((ok) => ok('注册成功'))
+    const login = vi.spyOn(imService, 'login').mockImplementation(() => {})
+    const { wrapper, router, store } = await mountApp(routes, '/register')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    store.commit('PersonRegisterStep1', { username: '13900000022', verify: 'K7P2', reg_verify: '408812' })
+    await router.push(start)
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.get('input[name="password"]').setValue('abc123')
+    await wrapper.get('input[name="password2"]').setValue('abc123')
+    await wrapper.get('.button-row button').trigger('click')
+    await vi.advanceTimersByTimeAsync(5)
+    expect(register).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), { ...imAccount, password: md5('abc123') })
+    expect(readUser()).toEqual({ uid: 1101, mobile: phone, allroles: ['1'] })
+    expect(store.state.Login.register).toEqual({ username: '', verify: '', reg_verify: '' })
+    expect((wrapper.get('input[name="password"]').element as HTMLInputElement).value).toBe('')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(login).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), { username: phone, password: md5('abc123') })
+    expect(router.currentRoute.value.path).toBe('/index')
+    expect(api.requestsTo('ucenter/index/balance')).toHaveLength(1)
+  })
+})
