@@ -106,6 +106,7 @@ describe('shipper edition', () => {
     await consent()
     await signInBySms('13800000001')
     await landsOn('/index')
+    await expect.poll(() => page().locator('.van-tabbar-item--active').innerText()).toBe('首页')
     expect(await stored('userInfo')).toMatchObject({ uid: 1001 })
     const [sent] = await requests('wl/index/sendsms')
     expect(sent.body).toEqual({ verify: '', verifyType: 'mobile', phone: '13800000001' })

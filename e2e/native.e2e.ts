@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ConsoleMessage, Page } from 'playwright-core'
 import { usePhone } from './support/browser'
-import { shellCalls, type ShellScript } from './support/fakeShell'
+import { shellCalls, shellEmit, type ShellScript } from './support/fakeShell'
 
 const phone = usePhone()
 
@@ -13,6 +13,8 @@ const shell: ShellScript = {
     Wechat: { isInstalled: { success: true } },
     QQSDK: { checkClientInstalled: { success: true } },
     'navigator.app': { exitApp: {} },
+    JMessage: { init: {}, setDebugMode: {} },
+    baiduAsr: { startSpeechRecognize: {}, addEventListener: { events: [{ type: 'asrReady' }, { type: 'asrEnd' }] } },
   },
 }
 
@@ -51,5 +53,25 @@ describe('the app and the native shell', () => {
     await phone.page.waitForTimeout(500)
     expect(await visibleDialogs()).toBe(0)
     expect(errors).toEqual([])
+
+    // Instant messaging initialises itself at device ready, once, without debug mode in this build.
+    const im = (await shellCalls(phone.page)).filter((c) => c.plugin === 'JMessage')
+    expect(im).toEqual([
+      { plugin: 'JMessage', method: 'init', args: [{ isOpenMessageRoaming: true }] },
+      { plugin: 'JMessage', method: 'setDebugMode', args: [{ enable: false }] },
+    ])
+  })
+
+  it('lets a test send a listener of the fake shell its scripted events, then more, in order', async () => {
+    await phone.open('owner', '/index', { shell })
+    await phone.page.evaluate(() => {
+      const w = window as unknown as { heard: unknown[], baiduAsr: { addEventListener(cb: (e: unknown) => void): void } }
+      w.heard = []
+      w.baiduAsr.addEventListener((e) => w.heard.push(e))
+    })
+    const text = { type: 'asrText', message: JSON.stringify({ results_recognition: ['临沂'] }) }
+    expect(await shellEmit(phone.page, 'baiduAsr', 'addEventListener', text)).toBe(true)
+    await expect.poll(() => phone.page.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+      .toEqual([{ type: 'asrReady' }, { type: 'asrEnd' }, text])
   })
 })

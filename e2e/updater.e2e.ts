@@ -12,7 +12,8 @@ const shell: ShellScript = {
   plugins: {
     'cordova.getAppVersion': { getVersionNumber: { success: '3.3.9' } },
     FileTransfer: { download: { success: { name: 'NewRelease.apk' } } },
-    'cordova.plugins.fileOpener2': { open: {} },
+    // The opener takes its callbacks in a record; this one cannot start the installer.
+    'cordova.plugins.fileOpener2': { open: { error: { status: 9, message: 'Activity not found' } } },
   },
 }
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
 })
 
 describe('the update check at start', () => {
-  it('offers a newer server version about 3 s after start, and OK downloads and opens the package', async () => {
+  it('offers a newer server version about 3 s after start; OK downloads the package, opens it and tells a failure', async () => {
     await mock.script('core/public/getAppVersionByName', { raw: '3.4.0' })
     const started = await openInShell()
     await dialog().waitFor({ state: 'visible', timeout: 8000 })
@@ -51,6 +52,9 @@ describe('the update check at start', () => {
     const open = calls.find((c) => c.plugin === 'cordova.plugins.fileOpener2')!
     expect(open.args.slice(0, 2)).toEqual([EXTERNAL + 'NewRelease.apk', 'application/vnd.android.package-archive'])
     expect((await mock.requests('core/public/getAppDownloadUrl'))[0].query).toEqual({ platform: 'android', appname: 'owner' })
+    const toast = phone.page.locator('.van-toast:visible')
+    await expect.poll(() => toast.innerText()).toBe('打开安装文件失败')
+    expect(await toast.getAttribute('class')).toContain('van-toast--bottom')
   })
 
   it('shows nothing when the server version equals the installed one', async () => {

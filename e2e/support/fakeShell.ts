@@ -5,7 +5,10 @@ import type { Page } from 'playwright-core'
  * `plugins` maps a global path ("Wechat", "cordova.plugins.barcodeScanner") to its methods; each
  * method answers with its scripted outcome by calling the success or the error callback among its
  * arguments (the first and second function argument, as the shell's plugins take them), or returns
- * a value. Every call is recorded in `window.__shellCalls`.
+ * a value. Callbacks handed over in a record (`{ success, error }`, as the file opener takes them)
+ * are answered the same way. Every call is recorded in `window.__shellCalls`; the first callback of
+ * the latest call of each method is kept, so `shellEmit` can send it more events later (speech
+ * events, incoming messages).
  */
 export interface MethodScript {
   /** Passed to the first function argument. */
@@ -14,6 +17,8 @@ export interface MethodScript {
   error?: unknown
   /** Returned from the call. */
   returns?: unknown
+  /** Passed one after another to the first function argument, after `success` if both are given. */
+  events?: unknown[]
   /** Milliseconds before the callback runs. */
   delay?: number
 }
@@ -37,6 +42,9 @@ export async function installFakeShell(page: Page, script: ShellScript): Promise
     const calls: ShellCall[] = []
     w.__shellCalls = calls
     w.__shellScript = s
+    type Callback = (...x: unknown[]) => void
+    const listeners: Record<string, Callback> = {}
+    w.__shellListeners = listeners
     w.device = { platform: 'Android', version: '12', uuid: 'fake-device-uuid', model: 'FakePhone', ...(s.device ?? {}) }
     const setPath = (path: string, value: unknown) => {
       const parts = path.split('.')
@@ -52,10 +60,16 @@ export async function installFakeShell(page: Page, script: ShellScript): Promise
       const m = scripts[method] ?? {}
       // Callbacks cannot cross into the record; keep the plain arguments only.
       calls.push({ plugin, method, args: args.filter((a) => typeof a !== 'function') })
-      const fns = args.filter((a): a is (...x: unknown[]) => void => typeof a === 'function')
+      const fns = args.filter((a): a is Callback => typeof a === 'function')
+      const held = args.find((a): a is { success?: Callback, error?: Callback } => !!a && typeof a === 'object'
+        && (typeof (a as { success?: unknown }).success === 'function' || typeof (a as { error?: unknown }).error === 'function'))
+      const ok = fns[0] ?? held?.success
+      const bad = fns[1] ?? held?.error
+      if (ok) listeners[plugin + '.' + method] = ok
       const run = () => {
-        if ('error' in m) fns[1]?.(m.error)
-        else if ('success' in m) fns[0]?.(m.success)
+        if ('error' in m) bad?.(m.error)
+        else if ('success' in m) ok?.(m.success)
+        for (const e of m.events ?? []) ok?.(e)
       }
       if (m.delay) setTimeout(run, m.delay)
       else queueMicrotask(run)
@@ -80,6 +94,15 @@ export async function installFakeShell(page: Page, script: ShellScript): Promise
     const fire = () => document.dispatchEvent(new Event('deviceready'))
     window.addEventListener('load', () => setTimeout(fire, s.readyDelay ?? 0))
   }, script)
+}
+
+/** Sends `value` to the first callback of the latest call of `plugin.method`; false when there was none. */
+export async function shellEmit(page: Page, plugin: string, method: string, value: unknown): Promise<boolean> {
+  return page.evaluate(([key, v]) => {
+    const cb = (window as unknown as { __shellListeners?: Record<string, (x: unknown) => void> }).__shellListeners?.[key as string]
+    cb?.(v)
+    return !!cb
+  }, [plugin + '.' + method, value] as const)
 }
 
 export async function shellCalls(page: Page): Promise<ShellCall[]> {

@@ -106,12 +106,16 @@ function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
 }
 
 // One shared indicator with no count: any request's completion or 1500 ms timer closes it.
+const INDICATOR_CLASS = 'http-loading'
 function openIndicator() {
-  showLoadingToast({ duration: 0, forbidClick: false, className: 'http-loading' })
+  showLoadingToast({ duration: 0, forbidClick: false, className: INDICATOR_CLASS })
   setTimeout(closeIndicator, INDICATOR_LIMIT)
 }
+// The kit shows one toast at a time: a message shown since the indicator opened (a caller's
+// toast after its answer) replaces it and must keep its own duration.
 function closeIndicator() {
-  closeToast()
+  const doc = globalThis.document
+  if (!doc || doc.querySelector('.van-toast.' + INDICATOR_CLASS)) closeToast()
 }
 
 function toFailure(err: unknown): HttpFailure {

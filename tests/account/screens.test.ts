@@ -12,6 +12,7 @@ import { imService } from '@/services/native'
 import { readUser, storeUser } from '@/services/user'
 import AccountLogin from '@/pages/account/AccountLogin.vue'
 import RegisterFinished from '@/pages/account/RegisterFinished.vue'
+import RegisterStep1 from '@/pages/account/RegisterStep1.vue'
 import { screens } from '@/pages/account/screens'
 import { envelope, fakeApi } from '../support/fakeApi'
 
@@ -23,7 +24,7 @@ const settle = async () => {
 }
 
 /** The app's cached view around the given screens. */
-async function mountApp(routes: Array<{ path: string, component: Component }>, start: string) {
+async function mountApp(routes: Array<{ path: string, name?: string, component: Component }>, start: string) {
   const router: Router = createRouter({
     history: createMemoryHistory(),
     routes: [...routes, { path: '/:other(.*)*', component: Blank }],
@@ -172,5 +173,65 @@ describe('registration step 2', () => {
     expect(login).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), { username: phone, password: md5('abc123') })
     expect(router.currentRoute.value.path).toBe('/index')
     expect(api.requestsTo('ucenter/index/balance')).toHaveLength(1)
+  })
+
+  async function registerWith(wrapper: ReturnType<typeof mount>) {
+    await wrapper.get('input[name="password"]').setValue('abc123')
+    await wrapper.get('input[name="password2"]').setValue('abc123')
+    await wrapper.get('.button-row button').trigger('click')
+    await vi.advanceTimersByTimeAsync(5)
+  }
+
+  it.each([
+    ['shipper, from the route', (phone: string) => '/register/registerfinished?username=' + phone],
+    ['company, from the store', () => '/register/registerfinished@wl'],
+  ])('a second registration in the same run takes the new number: %s', async (_edition, stepTwo) => {
+    api.answer('wl/index/register', { data: { status: 1, info: newUser, url: '' } })
+    const register = vi.spyOn(imService, 'register').mockImplementation(() => {})
+    vi.spyOn(imService, 'login').mockImplementation(() => {})
+    const { wrapper, router, store } = await mountApp(routes, '/register')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    for (const phone of ['13900000031', '13900000032']) {
+      store.commit('PersonRegisterStep1', { username: phone, verify: 'K7P2', reg_verify: '408812' })
+      await router.push(stepTwo(phone))
+      await vi.advanceTimersByTimeAsync(0)
+      await registerWith(wrapper)
+      await vi.advanceTimersByTimeAsync(2000)
+      await router.push('/register')
+    }
+    expect(register.mock.calls.map((call) => call[2].username)).toEqual(['13900000031', '13900000032'])
+  })
+
+  it('an answer that names the registration lottery opens it at once', async () => {
+    api.answer('wl/index/register', {
+      data: { status: 1, info: newUser, url: 'http://x/index.php?s=/wl/user/luckdraw/hold_id/0/catena/3/node/user_register_ok.html' },
+    })
+    vi.spyOn(imService, 'register').mockImplementation(() => {})
+    vi.spyOn(imService, 'login').mockImplementation(() => {})
+    const { wrapper, router } = await mountApp([...routes, { path: '/luckdraw', name: 'luckdraw', component: Blank }], '/register')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await router.push('/register/registerfinished?username=13900000011')
+    await vi.advanceTimersByTimeAsync(0)
+    await registerWith(wrapper)
+    expect(router.currentRoute.value.name).toBe('luckdraw')
+    expect(router.currentRoute.value.query).toEqual({ hold_id: '0', catena: '3', dev: '1', orderid: '0', node: 'user_register_ok', status: '6' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(router.currentRoute.value.name).toBe('luckdraw')
+  })
+})
+
+describe('leaving a registration step', () => {
+  it.each([
+    ['step 1', { path: '/register', component: RegisterStep1 }, { phone: '13900000011' }, { verify: 'K7P2', reg_verify: '408812' }],
+    ['step 2', { path: '/register', component: RegisterFinished }, { invitecode: 'INV9' }, { password: 'abc123', password2: 'abc123' }],
+  ])('%s empties its passwords and codes and keeps the rest', async (_step, route, kept, secret) => {
+    const { wrapper, router } = await mountApp([route], '/register')
+    for (const [name, value] of Object.entries({ ...kept, ...secret })) await wrapper.get(`input[name="${name}"]`).setValue(value)
+    await router.push('/suggest')
+    await router.push('/register')
+    await flushPromises()
+    const value = (name: string) => (wrapper.get(`input[name="${name}"]`).element as HTMLInputElement).value
+    for (const [name, typed] of Object.entries(kept)) expect(value(name)).toBe(typed)
+    for (const name of Object.keys(secret)) expect(value(name)).toBe('')
   })
 })

@@ -180,6 +180,28 @@ describe('logout', () => {
   })
 })
 
+describe('logout toasts', () => {
+  it.each([
+    ['confirmed', envelope(1, '退出成功'), '退出成功'],
+    ['refused', envelope(0, '失败'), '出现错误,退出失败'],
+  ])('userLogout %s shows its toast at the bottom for 2000 ms', async (_case, reply, text) => {
+    storeUser(user())
+    fakeApi({ 'ucenter/system/wllogout': reply })
+    vi.spyOn(pushService, 'stopPush').mockImplementation(() => {})
+    const { vm } = await mountProbe()
+    vi.useFakeTimers()
+    vm.userLogout()
+    const toast = () => document.body.querySelector<HTMLElement>('.van-toast--bottom')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toast()?.textContent).toBe(text)
+    // past the loading indicator's own 1500 ms limit
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(toast()?.style.display).not.toBe('none')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toast()?.style.display).toBe('none')
+  })
+})
+
 describe('page profile', () => {
   it('is kept for 180 days; asking for a missing one loads the profile and answers nothing', async () => {
     storeUser(user())

@@ -50,9 +50,16 @@ describe('consent', () => {
     expect(lStore.get('hglocation')).toBe(1)
   })
 
-  it('an acceptance stored by the login screen in plain storage counts', async () => {
-    localStorage.setItem('hgdevice', '1')
-    await expect(askConsent('device')).resolves.toBe(true)
+  it.each([
+    ['the login screen\'s 1', 'hgdevice', '1'],
+    ['a text written as "1" with quotes', 'hgstorage', '"1"'],
+    ['another value', 'hgrecord', '2'],
+    ['a value that is not JSON', 'hgcamera', 'yes'],
+  ])('any value stored under the key counts as consent: %s', async (_case, key, raw) => {
+    localStorage.setItem(key, raw)
+    const kind = kinds.find((k) => CONSENT_KEYS[k] === key)!
+    await expect(askConsent(kind)).resolves.toBe(true)
+    expect(localStorage.getItem(key)).toBe(raw)
   })
 
   it('two asks at once share one dialog, and a second kind waits for the first', async () => {

@@ -110,9 +110,14 @@ describe('chatSocket against the chat endpoint', () => {
     server.control.script('wl/chat/chatapi', { body: { status: 1, data: { data: { ...LOGIN_RECORD, token: 'fresh' } } } })
     const dropped = Date.now()
     expect(chat.drop(1001)).toBe(1)
+    await waitFor(() => expect(s.socket?.readyState).toBe(WebSocket.CLOSED))
+    // Sent while waiting to reconnect: lost, not queued for the next socket.
+    expect(() => s.sendMessage({ ctype: 'msg', chatid: 1, uid: 1001, content: 'lost' })).not.toThrow()
     await waitFor(() => expect(chat.clients()[0]?.login).toMatchObject({ token: 'fresh', ctype: 'login' }))
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(DELAY - 5)
     expect(loginCount()).toBe(2)
+    await sleep(DELAY)
+    expect(chat.messages()).toEqual([])
   })
 
   it(`tries ${MAX_RECONNECTS} times in a row after a drop, then stops; a later init starts afresh`, async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { accessTokenService, backGet, loadGet, loadPost, loadUpload, plantGuestProfile, request, setNavigator } from '@/services/http'
+import { showToast } from 'vant'
 import { url } from '@/services/urlBuilder'
 import { apiBaseUrl, mobileWebHost } from '@/app/config'
 import { lStore } from '@/services/storage'
@@ -159,6 +160,29 @@ describe('loading indicator', () => {
     expect(visible()).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     await done
+    reply = () => ({ data: { status: 1 } })
+  })
+
+  it.each([
+    ['its own quick answer', loadGet],
+    ['a network failure of another request', backGet],
+  ])('leaves a toast shown after %s to its own 2000 ms', async (_case, call) => {
+    vi.useFakeTimers()
+    reply = (config) => config.url?.includes('slow')
+      ? { data: { status: 1 }, delay: 3000 }
+      : call === loadGet ? { data: { status: 1 }, delay: 10 } : { networkError: true, delay: 10 }
+    const toasted = () => { showToast({ message: '已保存', position: 'bottom', duration: 2000 }) }
+    // Still running when the toast shows: its indicator timer and its end come later.
+    const slow = loadGet(url('a/b/slow'))
+    void call(url('a/b/c'), toasted, toasted)
+    const shown = () => [...document.querySelectorAll('.van-toast--bottom')].some((el) => (el as HTMLElement).style.display !== 'none')
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1950)
+    expect(shown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(shown()).toBe(false)
+    await slow
     reply = () => ({ data: { status: 1 } })
   })
 })

@@ -71,19 +71,27 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
     navigateMiniProgram(miniProgramAuthPath())
   }
 
+  function offerWechatWeb(ua: string): void {
+    iswechat.value = true
+    if (ua.includes('miniprogram')) {
+      showConfirmDialog({ title: '提示', message: '是否使用微信直接登陆?', confirmButtonText: '确定', cancelButtonText: '取消' })
+        .then(miniProgramHandOff, () => {})
+    }
+  }
+
   /** Which further ways the device offers; once, when the screen is created. */
   function detectWays(userAgent: string = globalThis.navigator?.userAgent ?? ''): void {
-    appleversion.value = offersAppleSignIn() ? 1 : 0
     const ua = userAgent.toLowerCase()
-    if (ua.includes('micromessenger') || (devicePlatform() ?? '').toLowerCase() === 'android') {
-      iswechat.value = true
-      if (ua.includes('miniprogram')) {
-        showConfirmDialog({ title: '提示', message: '是否使用微信直接登陆?', confirmButtonText: '确定', cancelButtonText: '取消' })
-          .then(miniProgramHandOff, () => {})
-      }
-      return
-    }
-    wechatAdapter.checkEnable?.((installed) => { isinstallwechat.value = installed })
+    const inWechatBrowser = ua.includes('micromessenger')
+    if (inWechatBrowser) offerWechatWeb(ua)
+    // The shell fills in the device information only by "deviceready", which on a cold start
+    // comes after this screen is created.
+    onDeviceReady(() => {
+      appleversion.value = offersAppleSignIn() ? 1 : 0
+      if (inWechatBrowser) return
+      if ((devicePlatform() ?? '').toLowerCase() === 'android') offerWechatWeb(ua)
+      else wechatAdapter.checkEnable?.((installed) => { isinstallwechat.value = installed })
+    })
   }
 
   function oneKeySignIn(): void {

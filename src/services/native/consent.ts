@@ -24,7 +24,15 @@ const pending: Partial<Record<ConsentKind, Promise<boolean>>> = {}
 // Vant shows one dialog at a time; a second prompt waits for the first to be answered.
 let queue: Promise<unknown> = Promise.resolve()
 
-const accepted = (value: unknown) => value === 1 || value === '1' || value === true
+// Any value stored under the key counts, whoever wrote it and in whatever form; read it raw so an
+// entry that is not JSON is neither refused nor dropped.
+function accepted(key: string): boolean {
+  try {
+    return globalThis.localStorage?.getItem(key) != null
+  } catch {
+    return false
+  }
+}
 
 /**
  * Asks once for a permission before its first use. An acceptance is kept under its key; a refusal
@@ -32,11 +40,11 @@ const accepted = (value: unknown) => value === 1 || value === '1' || value === t
  */
 export function askConsent(kind: ConsentKind): Promise<boolean> {
   const key = CONSENT_KEYS[kind]
-  if (accepted(lStore.get(key))) return Promise.resolve(true)
+  if (accepted(key)) return Promise.resolve(true)
   const asking = pending[kind]
   if (asking) return asking
   const answer = queue.then(async () => {
-    if (accepted(lStore.get(key))) return true
+    if (accepted(key)) return true
     try {
       await showConfirmDialog({
         message: PROMPTS[kind],

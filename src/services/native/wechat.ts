@@ -85,7 +85,8 @@ function whenReady(done: (w: WechatPlugin | undefined, failure?: string) => void
 /** Company id of a mobile-site company page: the six characters after "logistics_id" and its separator. */
 function companyIdOf(url: string): number {
   const at = url.indexOf('logistics_id')
-  return at < 0 ? NaN : parseInt(url.slice(at + 13, at + 19), 10)
+  const digits = at < 0 ? undefined : /^\d+/.exec(url.slice(at + 13, at + 19))
+  return digits ? Number(digits[0]) : NaN
 }
 
 export function miniCardPath(url: string, from?: string): string {
