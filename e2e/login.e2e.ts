@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
+import { captchaShown, watchCaptchas } from './support/captcha'
 import { shellCalls, type ShellScript } from './support/fakeShell'
 import type { Edition } from './support/env'
 
@@ -21,27 +21,6 @@ const count = async (path: string) => (await requests(path)).length
 async function goTo(hash: string) {
   await page().evaluate((h) => { location.hash = '#' + h }, hash)
   await landsOn(hash)
-}
-
-/** The text of every captcha picture the page loaded, by its address. */
-function watchCaptchas(): Map<string, string> {
-  const seen = new Map<string, string>()
-  page().on('response', (res: Response) => {
-    if (!/ucenter\/member\/verify|wl\/index\/imgvc/.test(res.url())) return
-    void res.text().then((svg) => seen.set(res.url(), /<text[^>]*>([A-Z0-9]+)<\/text>/.exec(svg)?.[1] ?? ''), () => {})
-  })
-  return seen
-}
-
-async function captchaShown(seen: Map<string, string>, which: 'login' | 'mobile' | 'register'): Promise<string> {
-  const img = page().locator(`img[data-captcha="${which}"]`)
-  await img.waitFor()
-  let code = ''
-  await expect.poll(async () => {
-    code = seen.get(await img.evaluate((el) => (el as HTMLImageElement).src)) ?? ''
-    return code
-  }).not.toBe('')
-  return code
 }
 
 async function open(edition: Edition, hash = '/login', shell?: ShellScript) {
@@ -114,7 +93,7 @@ describe('shipper edition', () => {
   })
 
   it('a wrong password shows the server\'s info; the answer that asks for the captcha shows its row, and the next attempt sends it', async () => {
-    const captchas = watchCaptchas()
+    const captchas = watchCaptchas(page())
     await open('owner')
     await usePasswordForm()
     await consent()
@@ -127,7 +106,7 @@ describe('shipper edition', () => {
     expect(await toastText()).toContain('请输入图形验证码')
     expect(await phone.route()).toBe('/login')
 
-    const code = await captchaShown(captchas, 'login')
+    const code = await captchaShown(page(), captchas, 'login')
     await field('verify').fill(code)
     await signInByPassword('13800000001')
     await landsOn('/index')

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Response } from 'playwright-core'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
+import { captchaShown, watchCaptchas } from './support/captcha'
 import { shellCalls } from './support/fakeShell'
 import type { Edition } from './support/env'
 
@@ -28,20 +28,10 @@ const imShell = {
 
 /** The text of the registration captcha picture shown now. */
 async function captchaText(): Promise<string> {
-  const seen = new Map<string, string>()
-  page().on('response', (res: Response) => {
-    if (!res.url().includes('wl/index/imgvc')) return
-    void res.text().then((svg) => seen.set(res.url(), /<text[^>]*>([A-Z0-9]+)<\/text>/.exec(svg)?.[1] ?? ''), () => {})
-  })
-  const img = page().locator('img[data-captcha="register"]')
+  const seen = watchCaptchas(page())
   // A fresh picture once the page's session cookie is settled.
-  await img.tap()
-  let code = ''
-  await expect.poll(async () => {
-    code = seen.get(await img.evaluate((el) => (el as HTMLImageElement).src)) ?? ''
-    return code
-  }).not.toBe('')
-  return code
+  await page().locator('img[data-captcha="register"]').tap()
+  return captchaShown(page(), seen, 'register')
 }
 
 beforeEach(async () => {
