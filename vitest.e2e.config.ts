@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A busy machine renders slower than a phone; polls wait up to 5 s.
+    expect: { poll: { timeout: 5000 } },
   },
 })

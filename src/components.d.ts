@@ -11,21 +11,31 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AreaSelect: typeof import('./components/AreaSelect.vue')['default']
     BdasrInput: typeof import('./components/BdasrInput.vue')['default']
+    CitySelect: typeof import('./components/CitySelect.vue')['default']
     EndTime: typeof import('./components/EndTime.vue')['default']
     HeaderCompnent: typeof import('./components/HeaderCompnent.vue')['default']
+    QiniuUpload: typeof import('./components/QiniuUpload.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Share: typeof import('./components/Share.vue')['default']
     SharePopup: typeof import('./components/SharePopup.vue')['default']
     StarComponent: typeof import('./components/StarComponent.vue')['default']
     TimelineShare: typeof import('./components/TimelineShare.vue')['default']
+    Upload: typeof import('./components/Upload.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanProgress: typeof import('vant/es')['Progress']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
   }
 }

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_BASE_URL?: string
   readonly VITE_SITE_BASE_URL?: string
   readonly VITE_VIDEO_BASE_URL?: string
+  readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_CHAT_SOCKET_URL?: string
   readonly VITE_BAIDU_MAP_AK?: string
   readonly VITE_AMAP_KEY?: string

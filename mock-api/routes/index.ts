@@ -4,7 +4,8 @@ import * as app from './app'
 import * as identity from './identity'
 import * as login from './login'
 import * as publicApi from './public'
+import * as upload from './upload'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, identity, login]) area.register(api)
+  for (const area of [publicApi, account, app, identity, login, upload]) area.register(api)
 }

@@ -20,6 +20,8 @@ export const apiBaseUrl = text(env.VITE_API_BASE_URL, devServer).replace(/\/+$/,
 export const fileBaseUrl = text(env.VITE_FILE_BASE_URL, devServer).replace(/\/+$/, '')
 export const siteBaseUrl = text(env.VITE_SITE_BASE_URL, devServer).replace(/\/+$/, '')
 export const videoBaseUrl = text(env.VITE_VIDEO_BASE_URL, devServer).replace(/\/+$/, '')
+/** Form upload address of the cloud video store: its accelerated domain of region z0. */
+export const qiniuUploadUrl = text(env.VITE_QINIU_UPLOAD_URL, 'https://upload.qiniup.com')
 export const chatSocketUrl = text(env.VITE_CHAT_SOCKET_URL, devServer.replace(/^http/, 'ws') + '/chat')
 export const baiduMapAk = text(env.VITE_BAIDU_MAP_AK, '')
 export const amapKey = text(env.VITE_AMAP_KEY, '')

@@ -115,18 +115,18 @@ export function setGlobal(path: string, value: unknown): void {
 /** Fresh copies of the native modules, so a test starts before "deviceready" with an empty cache. */
 export async function loadNative() {
   vi.resetModules()
-  const [shell, wechat, alipay, qq, scanner, speech, location, clipboard, mapApps, phone, oneKeyLogin] = await Promise.all([
-    import('@/services/native/shell'),
-    import('@/services/native/wechat'),
-    import('@/services/native/alipay'),
-    import('@/services/native/qq'),
-    import('@/services/native/scanner'),
-    import('@/services/native/speech'),
-    import('@/services/native/location'),
-    import('@/services/native/clipboard'),
-    import('@/services/native/mapApps'),
-    import('@/services/native/phone'),
-    import('@/services/native/oneKeyLogin'),
-  ])
+  // One at a time: concurrent first imports of a module mocked with an async factory can each
+  // see a different copy of it.
+  const shell = await import('@/services/native/shell')
+  const wechat = await import('@/services/native/wechat')
+  const alipay = await import('@/services/native/alipay')
+  const qq = await import('@/services/native/qq')
+  const scanner = await import('@/services/native/scanner')
+  const speech = await import('@/services/native/speech')
+  const location = await import('@/services/native/location')
+  const clipboard = await import('@/services/native/clipboard')
+  const mapApps = await import('@/services/native/mapApps')
+  const phone = await import('@/services/native/phone')
+  const oneKeyLogin = await import('@/services/native/oneKeyLogin')
   return { shell, wechat, alipay, qq, scanner, speech, location, clipboard, mapApps, phone, oneKeyLogin }
 }

@@ -17,13 +17,17 @@ import { screens as shell } from '@/pages/shared/screens'
 export type ScreenLoader = () => Promise<Component | { default: Component }>
 export type ScreenEntry = Component | ScreenLoader
 
-const LAZY = Symbol('lazy screen')
+// A function, not a module constant: the area tables call `lazyScreen` while this module is still
+// loading (it imports them), when a constant would not be initialised yet.
+function lazyMark(): symbol {
+  return Symbol.for('halvora.lazy-screen')
+}
 /** Marks a screen that is split into its own chunk: `lazyScreen(() => import('./X.vue'))`. */
 export function lazyScreen(loader: ScreenLoader): ScreenLoader {
-  return Object.assign(loader, { [LAZY]: true })
+  return Object.assign(loader, { [lazyMark()]: true })
 }
 export function isLazyScreen(entry: ScreenEntry): entry is ScreenLoader {
-  return typeof entry === 'function' && LAZY in entry
+  return typeof entry === 'function' && lazyMark() in entry
 }
 export type ScreenEntries = Record<ScreenRef, ScreenEntry>
 
