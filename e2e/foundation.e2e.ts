@@ -3,11 +3,20 @@ import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { commonRoutes, flattenRoutes, ownerRoutes, wuliuRoutes } from '../src/app/routes/tables'
 import { placeholderScreens } from '../src/app/routes/placeholders'
-import type { Edition } from './support/env'
+import { origin, type Edition } from './support/env'
 
 const phone = usePhone()
 const shipper = { uid: 1001, username: '13800000001', mobile: '13800000001', role_id: '1', allroles: ['1'], iswuliu: 0 }
 const company = { uid: 1003, username: '13800000003', mobile: '13800000003', role_id: '2', allroles: ['2'], iswuliu: 1 }
+
+/** Signs the page's own session in too: screens that ask the server at entry need it. */
+async function signInSession(user: Record<string, unknown>) {
+  const res = await phone.page.request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
+    form: { username: String(user.mobile), password: '123456' },
+    headers: { 'Custom-Access-Header': '0000000000000000' },
+  })
+  expect(((await res.json()) as { status: number }).status).toBe(1)
+}
 
 async function landsOn(path: string) {
   await expect.poll(() => phone.route(), { timeout: 5000 }).toBe(path)
@@ -61,6 +70,7 @@ describe('route tables', () => {
     for (const r of routes) {
       const path = r.path.replace(':status', '1')
       // Opening "/login" signs the user out; put the user back before each route.
+      await signInSession(user)
       await phone.page.evaluate(([p, u]) => { localStorage.setItem('userInfo', JSON.stringify(u)); location.hash = '#' + p }, [path, user] as const)
       try {
         await expect.poll(() => phone.route(), { timeout: 3000 }).toBe(path)

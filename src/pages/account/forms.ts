@@ -129,3 +129,45 @@ export function bodyOf(answer: HttpAnswer | undefined): ResponseEnvelope | undef
 export function urlHint(body: ResponseEnvelope | undefined): string {
   return typeof body?.url === 'string' ? body.url : ''
 }
+
+export const FORM_WRONG = '填写信息出现错误,请想好后再填'
+export const SMS_INPUT_SHORT = '请把内容填写充分,否则不给发验证码'
+export const REBIND_INPUT_SHORT = '请把内容填写充分'
+
+/** Changing the login or pay password with the old one; the server judges the new one. */
+export function changeWithOldProblem(oldPassword: string, password: string, again: string): FormProblem | undefined {
+  return oldPassword && password === again ? undefined : bottom(FORM_WRONG)
+}
+
+/** Asking an SMS code for the account's own number (forgotten login or pay password). */
+export function ownNumberSmsProblem(phone: string, captcha: string): FormProblem | undefined {
+  return phone && captcha ? undefined : bottom(SMS_INPUT_SHORT)
+}
+
+/** Setting a new login password after the SMS code; two empty passwords count as equal. */
+export function resetLoginPasswordProblem(password: string, again: string): FormProblem | undefined {
+  return password === again ? undefined : bottom('两次输入的密码不一致')
+}
+
+export function resetPayPasswordProblem(password: string, again: string): FormProblem | undefined {
+  return password === again ? undefined : plain('两次密码不一致')
+}
+
+/** Rebinding the phone: the SMS code for the new number (sent to the current one). */
+export function rebindSmsProblem(captcha: string, phone: string): FormProblem | undefined {
+  return captcha && phone ? undefined : bottom(REBIND_INPUT_SHORT)
+}
+
+/** Rebinding the phone: only the SMS code is tested here, the server judges the rest. */
+export function rebindProblem(smsCode: string): FormProblem | undefined {
+  return smsCode ? undefined : bottom(REBIND_INPUT_SHORT)
+}
+
+/** The SMS-code answers carry their text in `msg`, shown whatever the status. */
+export function toastSmsAnswer(answer: HttpAnswer | undefined): void {
+  const body = bodyOf(answer)
+  if (body) toastBottom(body.msg)
+}
+
+/** A new picture-captcha address for the SMS-code forms. */
+export const mobileCaptchaAddress = (): string => captchaAddress('wl/index/imgvc', { type: 'mobile' })

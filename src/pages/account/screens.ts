@@ -2,9 +2,17 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenEntries } from '@/app/routes/screens'
 import AccountLogin from './AccountLogin.vue'
+import BindPhoneStub from './BindPhoneStub.vue'
+import ChangeBoundPhone from './ChangeBoundPhone.vue'
+import ChangeLoginCode from './ChangeLoginCode.vue'
+import ChangePayPassword from './ChangePayPassword.vue'
+import LoginCodeChooser from './LoginCodeChooser.vue'
 import LoginMockPages from './LoginMockPages.vue'
+import PayPasswordReset from './PayPasswordReset.vue'
 import RegisterFinished from './RegisterFinished.vue'
 import RegisterStep1 from './RegisterStep1.vue'
+import ResetLoginCode0 from './ResetLoginCode0.vue'
+import ResetLoginCode1 from './ResetLoginCode1.vue'
 import UserAgreement from './UserAgreement.vue'
 
 /** The company edition's variant of a screen that differs only by a role switch. */
@@ -20,4 +28,15 @@ export const screens: ScreenEntries = {
   RegisterFinished,
   'RegisterFinished@wl': companyVariant(RegisterFinished, 'RegisterFinishedWL'),
   UserAgreement,
+  LoginCodeChooser,
+  ChangeLoginCode,
+  // Both editions empty the change form after a success, so they share one screen.
+  'ChangeLoginCode@wl': ChangeLoginCode,
+  ResetLoginCode0,
+  'ResetLoginCode0@wl': companyVariant(ResetLoginCode0, 'ResetLoginCode0WL'),
+  ResetLoginCode1,
+  ChangePayPassword,
+  PayPasswordReset,
+  BindPhoneStub,
+  ChangeBoundPhone,
 }
