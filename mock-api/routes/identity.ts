@@ -1,4 +1,5 @@
 import type { HandlerContext, MockAccount, MockApi, MockAnswer } from '../types'
+import { payPasswordsOf } from './password'
 
 // New replies on the board and unread site messages of each seed user.
 const newReplies: Record<number, number> = { 1001: 2, 1002: 0, 1003: 3, 1004: 0 }
@@ -79,6 +80,7 @@ export function register(api: MockApi): void {
     if (String(b.payPwd ?? '') === '') return ctx.fail('请输入新支付密码')
     if (String(b.payPwd) !== String(b.agapwd ?? '')) return ctx.fail('两次密码不一致')
     delete ctx.state.smsCodes[mobile]
+    payPasswordsOf(ctx.state).set(Number(account.user.uid), String(b.payPwd))
     return ctx.ok(null, '支付密码重置成功')
   }))
 }

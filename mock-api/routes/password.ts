@@ -13,7 +13,8 @@ const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
 // Keyed by the account list, which a reset of the mock replaces, so a reset forgets them.
 const payPasswords = new WeakMap<MockState['accounts'], Map<number, string>>()
 
-function payPasswordsOf(state: MockState): Map<number, string> {
+/** Pay passwords changed or reset in this run, by uid. */
+export function payPasswordsOf(state: MockState): Map<number, string> {
   let m = payPasswords.get(state.accounts)
   if (!m) {
     m = new Map()

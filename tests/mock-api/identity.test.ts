@@ -117,4 +117,12 @@ describe('forgotten pay password', () => {
     await call('ucenter/config/forgetpaypwd', cookie, form)
     expect((await call('ucenter/config/forgetpaypwd', cookie, form)).body).toMatchObject({ status: 0, info: '短信验证码错误' })
   })
+
+  it('keeps the new pay password for a later change', async () => {
+    const { cookie, phone, code } = await withCode()
+    await call('ucenter/config/forgetpaypwd', cookie, `reg_verify=${code}&payPwd=777888&agapwd=777888&phone-num=${phone}`)
+    const change = (old: string) => call('ucenter/config/paypwd', cookie, `oldPayPwd=${old}&payPwd=999000&agapwd=999000`)
+    expect((await change('123456')).body).toMatchObject({ status: 0 })
+    expect((await change('777888')).body).toMatchObject({ status: 1 })
+  })
 })
