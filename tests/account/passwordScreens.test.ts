@@ -10,11 +10,11 @@ import { registerSharedWidgets } from '@/components/register'
 import { imService } from '@/services/native'
 import { readUser, storeUser } from '@/services/user'
 import { screens } from '@/pages/account/screens'
-import { envelope, fakeApi } from '../support/fakeApi'
+import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
 const Blank = defineComponent({ render: () => h('div') })
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  await requestsSettled()
   await flushPromises()
 }
 

@@ -14,12 +14,12 @@ import AccountLogin from '@/pages/account/AccountLogin.vue'
 import RegisterFinished from '@/pages/account/RegisterFinished.vue'
 import RegisterStep1 from '@/pages/account/RegisterStep1.vue'
 import { screens } from '@/pages/account/screens'
-import { envelope, fakeApi } from '../support/fakeApi'
+import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
 const Blank = defineComponent({ render: () => h('div') })
 /** Lets the fake server answer (it answers after a timer) and the screen react. */
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 5))
+  await requestsSettled()
   await flushPromises()
 }
 

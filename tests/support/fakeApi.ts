@@ -34,6 +34,17 @@ function split(config: InternalAxiosRequestConfig): SeenRequest {
 }
 
 /** Installs the fake on the shared client; unknown paths answer {status: 1}. */
+let inFlight = 0
+
+/** Waits until no request of the fake is open, however slow the machine (chains of requests included). */
+export async function requestsSettled(): Promise<void> {
+  let quiet = 0
+  for (let round = 0; round < 100 && quiet < 3; round++) {
+    await new Promise((r) => setTimeout(r, 1))
+    quiet = inFlight === 0 ? quiet + 1 : 0
+  }
+}
+
 export function fakeApi(answers: Record<string, Answer> = {}) {
   const seen: SeenRequest[] = []
   const table = { ...answers }
@@ -42,8 +53,10 @@ export function fakeApi(answers: Record<string, Answer> = {}) {
     seen.push(req)
     const entry = table[req.path] ?? { data: { status: 1, info: '' } }
     const reply = typeof entry === 'function' ? entry(req) : entry
+    inFlight++
     return new Promise((resolve, reject) => {
       setTimeout(() => {
+        inFlight--
         if (reply.networkError) {
           reject(Object.assign(new Error('Network Error'), { config }))
           return
