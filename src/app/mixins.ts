@@ -8,7 +8,7 @@ import { accessTokenService, type HttpAnswer, type ResponseEnvelope } from '@/se
 import { pushService } from '@/services/native'
 import { lStore } from '@/services/storage'
 import { readUser, storeUser, USER_KEY, USER_TTL, type PlatUser } from '@/services/user'
-import { commonStoreTypes as T } from './storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { wechatBinding } from '@/pages/account/pendingBindings'
 import { loginPath } from './config'
 import type { RootState } from '@/store/types'

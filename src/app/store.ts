@@ -4,7 +4,7 @@ import {
   type ModuleTree, type MutationTree, type Payload, type Store,
 } from 'vuex'
 import { appRole } from '@/app/config'
-import { sharedOrderNames } from '@/app/storeTypes'
+import { sharedOrderNames } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 import aboutus from '@/store/aboutus'
 import advices from '@/store/advices'

@@ -6,7 +6,7 @@ import {
 } from '@/app/config'
 import { lStore } from './storage'
 import { USER_KEY, USER_TTL, type PlatUser } from './user'
-import { encodeForm, url } from './urlBuilder'
+import { encodeForm, url, type Params } from './urlBuilder'
 
 export interface ResponseEnvelope<T = unknown> {
   status: number
@@ -163,7 +163,82 @@ export function loadUpload(address: string, formData: FormData, success?: Succes
   return send({ ...options, method: 'post', url: address, data: formData }, true, success, failure)
 }
 
-export const http = { loadGet, backGet, loadPost, loadUpload, request }
+/** The one failure type of the envelope calls: the request failed, or the answer was no envelope. */
+export class RequestFailure extends Error {
+  readonly status?: number
+  /** True when the server answered with something that is not an envelope. */
+  readonly malformed: boolean
+  constructor(message: string, status?: number, malformed = false) {
+    super(message)
+    this.name = 'RequestFailure'
+    this.status = status
+    this.malformed = malformed
+  }
+}
+
+export interface EnvelopeOptions extends Options {
+  /** Adds `ajax` 1 to the query (the default); a few paths go without it. */
+  ajax?: boolean
+  /** Shows the loading indicator (the default). */
+  indicator?: boolean
+  /** Leaves out the "Network Error" toast of a failed request. */
+  quiet?: boolean
+}
+
+/** Only status 1 is success, everywhere. */
+export function isOk<T>(body: ResponseEnvelope<T> | undefined | null): body is ResponseEnvelope<T> & { status: 1 } {
+  const status: unknown = body?.status
+  return status === 1 || status === '1'
+}
+
+export function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && 'status' in value
+}
+
+/** The text to show for an answer: the server's `info` when it is text, else the fallback. */
+export function infoText(body: ResponseEnvelope | undefined | null, fallback = ''): string {
+  const info = body?.info
+  return typeof info === 'string' || typeof info === 'number' ? String(info) : fallback
+}
+
+function envelopeCall<T>(
+  config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions,
+): Promise<ResponseEnvelope<T>> {
+  const { ajax = true, indicator = true, quiet = false, ...rest } = opts
+  const address = url(path, ajax ? { ajax: 1, ...query } : { ...query })
+  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    const success: Success = (answer) => {
+      // A withheld guest-skip answer: the caller receives no answer, as with the callback calls.
+      if (!answer) return
+      if (!isEnvelope(answer.data)) {
+        reject(new RequestFailure('malformed answer', answer.status, true))
+        return
+      }
+      resolve(answer.data as ResponseEnvelope<T>)
+    }
+    const failure: Failure = (f) => {
+      console.warn('request failed:', f.message)
+      if (!quiet && f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+      reject(new RequestFailure(f.message, f.status))
+    }
+    void send({ ...rest, ...config, url: address }, indicator, success, failure)
+  })
+}
+
+/** GET of an API path ("module/controller/action"); resolves to the server's envelope. */
+export function getEnvelope<T = unknown>(path: string, query?: Params, opts: EnvelopeOptions = {}): Promise<ResponseEnvelope<T>> {
+  return envelopeCall<T>({ method: 'get' }, path, query, opts)
+}
+/** Form-encoded POST of an API path; resolves to the server's envelope. */
+export function postEnvelope<T = unknown>(path: string, body: object = {}, query?: Params, opts: EnvelopeOptions = {}): Promise<ResponseEnvelope<T>> {
+  return envelopeCall<T>({ method: 'post', data: body }, path, query, opts)
+}
+/** Multipart POST of an API path; resolves to the server's envelope. */
+export function uploadEnvelope<T = unknown>(path: string, form: FormData, query?: Params, opts: EnvelopeOptions = {}): Promise<ResponseEnvelope<T>> {
+  return envelopeCall<T>({ method: 'post', data: form }, path, query, opts)
+}
+
+export const http = { loadGet, backGet, loadPost, loadUpload, getEnvelope, postEnvelope, uploadEnvelope, request }
 export type Http = typeof http
 
 /** On the mobile web site a visitor counts as signed in as the configured guest. */

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { commonStoreTypes as T } from '@/app/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { http } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'

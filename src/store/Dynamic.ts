@@ -1,6 +1,6 @@
 // The notice board: one state, answering to different names in each build.
 import type { Module } from 'vuex'
-import { commonStoreTypes, sendGoodStoreTypes } from '@/app/storeTypes'
+import { commonStoreTypes, sendGoodStoreTypes } from '@/store/storeTypes'
 import { answerCallback } from './placeholders'
 import type { RootState } from './types'
 

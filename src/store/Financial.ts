@@ -1,7 +1,7 @@
 // The wallet's shared state and requests. Only the balance is in place so far.
 import { showToast } from 'vant'
 import type { Module } from 'vuex'
-import { commonStoreTypes as T } from '@/app/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { http } from '@/services/http'
 import { url } from '@/services/urlBuilder'
 import type { RootState } from './types'

@@ -3,7 +3,7 @@
 // operations.
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/app/config'
-import { commonStoreTypes as T } from '@/app/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { http, type HttpAnswer, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'

@@ -2,7 +2,7 @@
 // registration, password and phone changes, and the user agreement. Between the two steps of
 // registration and of the forgotten-password flow it carries what step 1 collected.
 import type { Module } from 'vuex'
-import { commonStoreTypes as T } from '@/app/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { http, type HttpAnswer } from '@/services/http'
 import { url } from '@/services/urlBuilder'
 import type { RootState } from './types'

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { wuliuStoreTypes } from '@/app/storeTypes'
+import { wuliuStoreTypes } from '@/store/storeTypes'
 import { answerCallback, sharedOrderHandlers, type SharedOrderState } from './placeholders'
 import type { RootState } from './types'
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { commonStoreTypes as T } from '@/app/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { http, type ResponseEnvelope } from '@/services/http'
 import { url } from '@/services/urlBuilder'
 import type { RootState } from './types'

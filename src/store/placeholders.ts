@@ -1,7 +1,7 @@
 // Stand-in handlers for names whose requests are not written yet; each module replaces its own
 // with the real ones.
 import type { ActionContext, ActionTree, MutationTree } from 'vuex'
-import { sharedOrderNames, type SharedOrderAction, type SharedOrderMutation } from '@/app/storeTypes'
+import { sharedOrderNames, type SharedOrderAction, type SharedOrderMutation } from '@/store/storeTypes'
 import type { CallbackPayload, RootState } from './types'
 
 export function answerCallback(_ctx: ActionContext<unknown, RootState>, payload?: CallbackPayload): void {

@@ -5,7 +5,7 @@ import {
 } from '@/app/store'
 import {
   commonStoreTypes, sendGoodStoreTypes, sharedOrderNames, workspaceStoreTypes, wuliuStoreTypes,
-} from '@/app/storeTypes'
+} from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 
 const ownerOnly = [

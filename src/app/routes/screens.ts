@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import PlaceholderScreen from '@/pages/shared/PlaceholderScreen.vue'
 import { placeholderScreens } from './placeholders'
 import type { ScreenRef } from './types'
+import type { ScreenEntries, ScreenEntry } from './lazy'
 import { screens as account } from '@/pages/account/screens'
 import { screens as search } from '@/pages/search/screens'
 import { screens as booking } from '@/pages/booking/screens'
@@ -14,22 +15,8 @@ import { screens as workspace } from '@/pages/workspace/screens'
 import { screens as fleet } from '@/pages/fleet/screens'
 import { screens as shell } from '@/pages/shared/screens'
 
-export type ScreenLoader = () => Promise<Component | { default: Component }>
-export type ScreenEntry = Component | ScreenLoader
-
-// A function, not a module constant: the area tables call `lazyScreen` while this module is still
-// loading (it imports them), when a constant would not be initialised yet.
-function lazyMark(): symbol {
-  return Symbol.for('halvora.lazy-screen')
-}
-/** Marks a screen that is split into its own chunk: `lazyScreen(() => import('./X.vue'))`. */
-export function lazyScreen(loader: ScreenLoader): ScreenLoader {
-  return Object.assign(loader, { [lazyMark()]: true })
-}
-export function isLazyScreen(entry: ScreenEntry): entry is ScreenLoader {
-  return typeof entry === 'function' && lazyMark() in entry
-}
-export type ScreenEntries = Record<ScreenRef, ScreenEntry>
+export { lazyScreen, isLazyScreen } from './lazy'
+export type { ScreenLoader, ScreenEntry, ScreenEntries } from './lazy'
 
 /** Built screens by name; each area of `src/pages/` lists its own. */
 export const builtScreens: ScreenEntries = {

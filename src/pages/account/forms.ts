@@ -1,98 +1,59 @@
 // The checks and small helpers every account form shares: the mobile-number pattern, the picture
 // captcha, the texts shown when a form is refused, and how the server's answers are read.
-import { showToast } from 'vant'
 import { apiBaseUrl } from '@/app/config'
 import type { HttpAnswer, ResponseEnvelope } from '@/services/http'
 import { url, type Params } from '@/services/urlBuilder'
 
-/** Groups of three digits each beginning with "1", then exactly eight digits. */
-const MOBILE_PATTERN = /^(1\d\d)+\d{8}$/
+import {
+  bottomProblem, plainProblem, isMobileNumber, MOBILE_INVALID, CONSENT_MISSING, SMS_CODE_EMPTY, toastBottom, type FormProblem,
+} from '@/services/forms'
 
-export function isMobileNumber(value: unknown): boolean {
-  return typeof value === 'string' && MOBILE_PATTERN.test(value)
-}
-
-export const MOBILE_INVALID = '请输入有效的手机号码'
-export const CONSENT_MISSING = '请同意使用协议和隐私政策后操作'
-export const SMS_CODE_EMPTY = '手机验证码不能为空'
-
-/** A refused form: the text and where the toast goes ("default" is the UI kit's own placement). */
-export interface FormProblem {
-  message: string
-  placement: 'bottom' | 'default'
-}
-
-const bottom = (message: string): FormProblem => ({ message, placement: 'bottom' })
-const plain = (message: string): FormProblem => ({ message, placement: 'default' })
-
-export const TOAST_MS = 2000
-
-export function toastBottom(message: unknown, type?: 'success'): void {
-  showToast({ message: String(message ?? ''), position: 'bottom', duration: TOAST_MS, type: type ?? 'text' })
-}
-
-export function toastTop(message: unknown, type?: 'success'): void {
-  showToast({ message: String(message ?? ''), position: 'top', duration: TOAST_MS, type: type ?? 'text' })
-}
-
-export function toastPlain(message: unknown): void {
-  showToast(String(message ?? ''))
-}
-
-export function showProblem(problem: FormProblem): void {
-  if (problem.placement === 'bottom') toastBottom(problem.message)
-  else toastPlain(problem.message)
-}
-
-/** Shows the first problem, if any; true when the form may go on. */
-export function passes(problem: FormProblem | undefined): boolean {
-  if (!problem) return true
-  showProblem(problem)
-  return false
-}
-
-export const trimInput = (value: string): string => value.trim()
+export {
+  isMobileNumber, MOBILE_INVALID, CONSENT_MISSING, SMS_CODE_EMPTY, TOAST_MS, toastBottom, toastTop, toastPlain,
+  showProblem, passes, trimInput,
+} from '@/services/forms'
+export type { FormProblem } from '@/services/forms'
 
 /** Sign-in form: asking for an SMS code. */
 export function smsRequestProblem(phone: string, captcha: string, captchaShown: boolean): FormProblem | undefined {
-  if (!isMobileNumber(phone)) return bottom(MOBILE_INVALID)
-  if (captchaShown && !captcha) return bottom('请填写手机号和验证码')
+  if (!isMobileNumber(phone)) return bottomProblem(MOBILE_INVALID)
+  if (captchaShown && !captcha) return bottomProblem('请填写手机号和验证码')
   return undefined
 }
 
 export function consentProblem(consented: boolean): FormProblem | undefined {
-  return consented ? undefined : plain(CONSENT_MISSING)
+  return consented ? undefined : plainProblem(CONSENT_MISSING)
 }
 
 /** Sign-in by SMS code; "登录" itself does not test the pattern, the server does. */
 export function smsSignInProblem(phone: string, code: string): FormProblem | undefined {
-  if (!code) return plain(SMS_CODE_EMPTY)
-  if (!phone) return plain(MOBILE_INVALID)
+  if (!code) return plainProblem(SMS_CODE_EMPTY)
+  if (!phone) return plainProblem(MOBILE_INVALID)
   return undefined
 }
 
 export function passwordSignInProblem(username: string, password: string): FormProblem | undefined {
-  return username && password ? undefined : bottom('所需数据不能为空')
+  return username && password ? undefined : bottomProblem('所需数据不能为空')
 }
 
 /** Registration step 1: asking for the SMS code. */
 export function registerSmsRequestProblem(phone: string, captcha: string): FormProblem | undefined {
-  if (!isMobileNumber(phone)) return bottom(MOBILE_INVALID)
-  if (!captcha) return bottom('请把内容填写充分,否则不给发验证码')
+  if (!isMobileNumber(phone)) return bottomProblem(MOBILE_INVALID)
+  if (!captcha) return bottomProblem('请把内容填写充分,否则不给发验证码')
   return undefined
 }
 
 /** Registration step 1: "下一步" (the phone number is left to the server). */
 export function registerStep1Problem(consented: boolean, code: string): FormProblem | undefined {
-  return consentProblem(consented) ?? (code ? undefined : plain(SMS_CODE_EMPTY))
+  return consentProblem(consented) ?? (code ? undefined : plainProblem(SMS_CODE_EMPTY))
 }
 
 /** Registration step 2: "注册". */
 export function registerStep2Problem(agreed: boolean, password: string, password2: string): FormProblem | undefined {
-  if (!agreed) return bottom('必须同意使用协议才可以注册')
-  if (!password || password !== password2) return bottom('两次输入的密码必须一致')
-  if (password.length < 6) return plain('密码太短了，不安全啊！！！')
-  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) return plain('密码要求字母数字组合的哦！！')
+  if (!agreed) return bottomProblem('必须同意使用协议才可以注册')
+  if (!password || password !== password2) return bottomProblem('两次输入的密码必须一致')
+  if (password.length < 6) return plainProblem('密码太短了，不安全啊！！！')
+  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) return plainProblem('密码要求字母数字组合的哦！！')
   return undefined
 }
 
@@ -136,31 +97,31 @@ export const REBIND_INPUT_SHORT = '请把内容填写充分'
 
 /** Changing the login or pay password with the old one; the server judges the new one. */
 export function changeWithOldProblem(oldPassword: string, password: string, again: string): FormProblem | undefined {
-  return oldPassword && password === again ? undefined : bottom(FORM_WRONG)
+  return oldPassword && password === again ? undefined : bottomProblem(FORM_WRONG)
 }
 
 /** Asking an SMS code for the account's own number (forgotten login or pay password). */
 export function ownNumberSmsProblem(phone: string, captcha: string): FormProblem | undefined {
-  return phone && captcha ? undefined : bottom(SMS_INPUT_SHORT)
+  return phone && captcha ? undefined : bottomProblem(SMS_INPUT_SHORT)
 }
 
 /** Setting a new login password after the SMS code; two empty passwords count as equal. */
 export function resetLoginPasswordProblem(password: string, again: string): FormProblem | undefined {
-  return password === again ? undefined : bottom('两次输入的密码不一致')
+  return password === again ? undefined : bottomProblem('两次输入的密码不一致')
 }
 
 export function resetPayPasswordProblem(password: string, again: string): FormProblem | undefined {
-  return password === again ? undefined : plain('两次密码不一致')
+  return password === again ? undefined : plainProblem('两次密码不一致')
 }
 
 /** Rebinding the phone: the SMS code for the new number (sent to the current one). */
 export function rebindSmsProblem(captcha: string, phone: string): FormProblem | undefined {
-  return captcha && phone ? undefined : bottom(REBIND_INPUT_SHORT)
+  return captcha && phone ? undefined : bottomProblem(REBIND_INPUT_SHORT)
 }
 
 /** Rebinding the phone: only the SMS code is tested here, the server judges the rest. */
 export function rebindProblem(smsCode: string): FormProblem | undefined {
-  return smsCode ? undefined : bottom(REBIND_INPUT_SHORT)
+  return smsCode ? undefined : bottomProblem(REBIND_INPUT_SHORT)
 }
 
 /** The SMS-code answers carry their text in `msg`, shown whatever the status. */

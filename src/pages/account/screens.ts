@@ -1,6 +1,6 @@
 // Built screens of this area, by screen name.
-import { defineComponent, h, type Component } from 'vue'
-import type { ScreenEntries } from '@/app/routes/screens'
+import { companyVariant } from '@/pages/shared/companyVariant'
+import type { ScreenEntries } from '@/app/routes/lazy'
 import AccountLogin from './AccountLogin.vue'
 import BindPhoneStub from './BindPhoneStub.vue'
 import ChangeBoundPhone from './ChangeBoundPhone.vue'
@@ -14,11 +14,6 @@ import RegisterStep1 from './RegisterStep1.vue'
 import ResetLoginCode0 from './ResetLoginCode0.vue'
 import ResetLoginCode1 from './ResetLoginCode1.vue'
 import UserAgreement from './UserAgreement.vue'
-
-/** The company edition's variant of a screen that differs only by a role switch. */
-function companyVariant(screen: Component, name: string): Component {
-  return defineComponent({ name, setup: () => () => h(screen, { role: 2 }) })
-}
 
 export const screens: ScreenEntries = {
   AccountLogin,

@@ -1,4 +1,4 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/screens'
+import type { ScreenEntries } from '@/app/routes/lazy'
 
 export const screens: ScreenEntries = {}

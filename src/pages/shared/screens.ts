@@ -1,6 +1,6 @@
 // Built screens of the app shell, by screen name.
-import type { ScreenEntries } from '@/app/routes/screens'
-import { lazyScreen } from '@/app/routes/screens'
+import type { ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen } from '@/app/routes/lazy'
 import TabHost from '@/app/TabHost.vue'
 
 export const screens: ScreenEntries = {

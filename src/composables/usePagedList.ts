@@ -1,0 +1,119 @@
+// The one paged list: every list of the app pages through here. The store module keeps the
+// request and the row shape; this keeps the rows shown and the list's flags.
+import { ref, shallowRef, type Ref } from 'vue'
+import { showToast } from 'vant'
+import { latestOnly } from '@/services/latest'
+import { hasMorePages, mergePage, type RowKey } from '@/services/paging'
+
+/** What one page's request gave: its rows and whatever totals the server sent. */
+export interface PageResult<T> {
+  rows: T[]
+  total?: number
+  totalPage?: number
+}
+
+/** Asks page `page`; resolves to its rows, or to `undefined` (or rejects) when it failed. */
+export type PageLoader<T> = (page: number) => Promise<PageResult<T> | undefined | null>
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>
+  /** Identity of a row, so that a row shown already is not added twice. */
+  key?: RowKey<T>
+  /** Toasted (bottom) once the last page has come; none when empty. */
+  endText?: string
+  /** Toasted when an empty first page comes; none by default. */
+  emptyText?: string
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  curPage: Ref<number>
+  totalPage: Ref<number | undefined>
+  total: Ref<number | undefined>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  /** True from a pull-down until its page 1 has answered. */
+  refreshing: Ref<boolean>
+  /** Pull-down: starts again from page 1 (rows stay shown until page 1 arrives). */
+  refresh(): Promise<void>
+  /** Pull-up: asks the next page. */
+  loadMore(): Promise<void>
+  /** Empties the list and its flags without asking anything. */
+  clear(): void
+}
+
+export const END_OF_LIST = '已经加载完了,没有更多的内容了'
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const curPage = ref(0)
+  const totalPage = ref<number | undefined>()
+  const total = ref<number | undefined>()
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const refreshing = ref(false)
+  const tickets = latestOnly()
+
+  async function fetch(page: number): Promise<void> {
+    const ticket = tickets.next()
+    loading.value = true
+    error.value = false
+    let result: PageResult<T> | undefined | null
+    try {
+      result = await options.load(page)
+    } catch {
+      result = undefined
+    }
+    // An answer to an older request (a page asked before a refresh) changes nothing.
+    if (!tickets.isLatest(ticket)) return
+    loading.value = false
+    refreshing.value = false
+    if (!result) {
+      error.value = true
+      return
+    }
+    const rows = Array.isArray(result.rows) ? result.rows : []
+    list.value = mergePage(list.value, rows, page, options.key)
+    curPage.value = page
+    totalPage.value = result.totalPage
+    total.value = result.total
+    const more = hasMorePages(page, result.totalPage, list.value.length, result.total, rows.length)
+    finished.value = !more
+    if (!more) {
+      if (list.value.length === 0) {
+        if (options.emptyText) showToast({ message: options.emptyText, position: 'bottom' })
+      } else if (options.endText) {
+        showToast({ message: options.endText, position: 'bottom' })
+      }
+    }
+  }
+
+  return {
+    list, curPage, totalPage, total, loading, finished, error, refreshing,
+    refresh() {
+      finished.value = false
+      refreshing.value = true
+      return fetch(1)
+    },
+    loadMore() {
+      if (finished.value) {
+        loading.value = false
+        return Promise.resolve()
+      }
+      return fetch(curPage.value + 1)
+    },
+    clear() {
+      tickets.invalidate()
+      list.value = []
+      curPage.value = 0
+      totalPage.value = undefined
+      total.value = undefined
+      loading.value = false
+      refreshing.value = false
+      finished.value = false
+      error.value = false
+    },
+  }
+}

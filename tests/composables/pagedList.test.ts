@@ -1,0 +1,92 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { END_OF_LIST, usePagedList, type PageResult } from '@/composables/usePagedList'
+import { mergePage } from '@/services/paging'
+
+interface Row { id: number }
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => { resolve = r })
+  return { promise, resolve }
+}
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('usePagedList', () => {
+  it('a failure sets error and stops loading, and the next pull asks the same page again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ rows: rows(1), totalPage: 1 })
+    const pager = usePagedList<Row>({ load, key: (r) => r.id })
+    await pager.loadMore()
+    expect(pager.error.value).toBe(true)
+    expect(pager.loading.value).toBe(false)
+    expect(pager.finished.value).toBe(false)
+    await pager.loadMore()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(pager.list.value).toEqual(rows(1))
+    expect(pager.finished.value).toBe(true)
+  })
+
+  it('an undefined answer counts as a failure', async () => {
+    const pager = usePagedList<Row>({ load: async () => undefined })
+    await pager.loadMore()
+    expect(pager.error.value).toBe(true)
+  })
+
+  it('an empty first page finishes without the end text', async () => {
+    const pager = usePagedList<Row>({ load: async () => ({ rows: [], total: 0 }), endText: END_OF_LIST })
+    await pager.loadMore()
+    expect(pager.finished.value).toBe(true)
+    expect(document.body.textContent).not.toContain(END_OF_LIST)
+  })
+
+  it('appends pages without rows it already has, stops at the total page and says so', async () => {
+    const pages: Record<number, PageResult<Row>> = {
+      1: { rows: rows(1, 2), totalPage: 2 },
+      2: { rows: rows(2, 3), totalPage: 2 },
+    }
+    const pager = usePagedList<Row>({ load: async (p) => pages[p], key: (r) => r.id, endText: END_OF_LIST })
+    await pager.loadMore()
+    expect(pager.finished.value).toBe(false)
+    await pager.loadMore()
+    expect(pager.list.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(pager.finished.value).toBe(true)
+    await vi.waitFor(() => expect(document.body.textContent).toContain(END_OF_LIST))
+  })
+
+  it('ignores a page that answers after a refresh asked page 1 again', async () => {
+    const late = deferred<PageResult<Row>>()
+    const load = vi.fn((p: number) => (p === 2 ? late.promise : Promise.resolve({ rows: p === 1 ? rows(1) : [], totalPage: 3 })))
+    const pager = usePagedList<Row>({ load, key: (r) => r.id })
+    await pager.loadMore()
+    const pending = pager.loadMore()
+    await pager.refresh()
+    late.resolve({ rows: rows(99), totalPage: 3 })
+    await pending
+    expect(pager.list.value.map((r) => r.id)).toEqual([1])
+    expect(pager.curPage.value).toBe(1)
+    expect(pager.loading.value).toBe(false)
+  })
+
+  it('a refresh replaces the rows with page 1', async () => {
+    let n = 0
+    const pager = usePagedList<Row>({ load: async () => ({ rows: rows(++n), totalPage: 5 }), key: (r) => r.id })
+    await pager.loadMore()
+    await pager.loadMore()
+    await pager.refresh()
+    expect(pager.list.value.map((r) => r.id)).toEqual([3])
+    expect(pager.refreshing.value).toBe(false)
+  })
+})
+
+describe('mergePage', () => {
+  it.each([
+    ['page 1 replaces', [1, 2], [3], 1, [3]],
+    ['later pages append new rows only', [1, 2], [2, 3], 2, [1, 2, 3]],
+    ['duplicates within page 1 go', [], [1, 1, 2], 1, [1, 2]],
+  ])('%s', (_name, before, page, n, after) => {
+    expect(mergePage(rows(...before), rows(...page), n, (r) => r.id).map((r) => r.id)).toEqual(after)
+  })
+})
