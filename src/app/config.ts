@@ -33,6 +33,26 @@ export const imAppKeyWuliu = text(env.VITE_IM_APPKEY_WULIU, '')
 export const accessHeaderValue = text(env.VITE_ACCESS_HEADER, '0000000000000000')
 /** Host name of the platform's mobile web site. */
 export const mobileWebHost = text(env.VITE_MOBILE_WEB_HOST, 'm.halvora.localhost')
+/** The https address of the platform's mobile web site (its host is `mobileWebHost`). */
+export const mobileWebBaseUrl = text(env.VITE_MOBILE_WEB_BASE_URL, 'https://' + mobileWebHost).replace(/\/+$/, '')
+
+export interface NaviTarget {
+  name: string
+  /** BD-09 coordinates */
+  lat: number
+  lng: number
+}
+
+function readNaviTarget(raw: string | undefined): NaviTarget {
+  try {
+    const v = JSON.parse(raw ?? '') as Partial<NaviTarget>
+    return { name: String(v.name ?? ''), lat: Number(v.lat) || 0, lng: Number(v.lng) || 0 }
+  } catch {
+    return { name: '', lat: 0, lng: 0 }
+  }
+}
+/** The place behind the navigation button of one notice article: JSON {name, lat, lng}. */
+export const noticeNaviTarget: NaviTarget = readNaviTarget(env.VITE_NOTICE_NAVI_TARGET)
 export const supervisionHotline = text(env.VITE_SUPERVISION_HOTLINE, '')
 export const serviceMobile = text(env.VITE_SERVICE_MOBILE, '')
 /** Hosts an update package may be downloaded from (comma separated). */

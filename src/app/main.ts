@@ -5,7 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import '@/styles/global.css'
 import { appRouter } from './router'
-import { http } from '@/services/http'
+import { http, RequestFailure } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { appStore } from './store'
 import App from '@/App.vue'
@@ -13,6 +13,12 @@ import { installGlobals } from './globals'
 import { registerSharedWidgets } from '@/components/register'
 import { installFilters } from './filters'
 import { installMixins } from './mixins'
+
+// A failed request has been shown by the HTTP layer already; a screen that let its rejection go
+// needs no second report.
+window.addEventListener('unhandledrejection', (event) => {
+  if (event.reason instanceof RequestFailure) event.preventDefault()
+})
 
 const app = createApp(App)
 app.use(appRouter)
