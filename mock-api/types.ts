@@ -51,6 +51,93 @@ export interface MockState {
   sessions: Map<string, Session>
   /** Latest SMS code sent to each mobile number. */
   smsCodes: Record<string, string>
+  /** Every order of the platform; each side sees its own through `owner_uid` and `company_uid`. */
+  orders: MockOrders
+}
+
+/** Start and end districts of a line, as the company's line rows give them. */
+export interface MockLineRoute {
+  province_start: string
+  city_start: string
+  county_start: string
+  province_end: string
+  city_end: string
+  county_end: string
+}
+
+/** An ordinary order, kept in the server's list-row fields plus who books and who carries it. */
+export interface MockOrder {
+  /** order number */
+  id: string
+  owner_uid: number
+  company_uid: number
+  line_id: number
+  route: MockLineRoute
+  /** "-1" abnormal, "0" 待受理 … "7" 已结束 */
+  order_status: string
+  order_from: '0' | '1'
+  is_reject: '0' | '1' | '3'
+  is_return: '0' | '1' | '2'
+  pay_type: 'firstPay' | 'lastPay'
+  pay_status: string
+  /** yuan, as text with two decimals */
+  final_price: string
+  /** Unix seconds */
+  order_create_time: number
+  line_info: { virtual_name: string }
+  /** absent when the truck leaves once full */
+  lmn_info?: { departure_time: number }
+  consignor_name: string
+  consignor_tel: string
+  consignor_address: string
+  consignee_name: string
+  consignee_tel: string
+  consignee_address: string
+  start_node: { node_name: string; tel0: string }
+  end_node: { node_name: string; tel0: string }
+  order_goods: { goods_name: string; goods_num: string; goods_weight: string; total_volume: string; goods_image: string }[]
+  service_data: { id: string; service_name: string; service_type: string; service_time: string; service_value: string; affect_money: string }[]
+  Insurance_data?: { price: string }
+  /** the carrying company's name */
+  companyName: string
+}
+
+/** An appointment order in the server's fields plus its two sides. */
+export interface MockAptOrder {
+  id: string
+  owner_uid: number
+  company_uid: number
+  line_id: number
+  route: MockLineRoute
+  /** "0" 待受理, "1" accepted, "2"–"5" ended, "6" refused, "7" evaluated */
+  status: string
+  /** the line as one text */
+  line: string
+  /** the company's name */
+  field_data: string
+  /** Unix seconds */
+  add_time: number
+  /** the appointment date as the shipper picked it */
+  apt_time: string
+  /** the company manager's phone */
+  phone: string
+  /** the shipper's phone */
+  mobile: string
+  goods_name: string
+  goods_num: string
+  goods_weight: string
+  goods_volume: string
+  checkcomplain: string
+  is_reject: '0' | '1' | '3'
+  is_return: '0' | '1' | '2'
+  order_from: '0' | '1'
+}
+
+export interface MockOrders {
+  ordinary: MockOrder[]
+  appointment: MockAptOrder[]
+  /** the number part of the next order number */
+  nextNumber: number
 }
 
 export interface UploadedFile {

@@ -3,10 +3,11 @@ import * as account from './account'
 import * as app from './app'
 import * as identity from './identity'
 import * as login from './login'
+import * as orders from './orders'
 import * as password from './password'
 import * as publicApi from './public'
 import * as upload from './upload'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, identity, login, password, upload]) area.register(api)
+  for (const area of [publicApi, account, app, identity, login, orders, password, upload]) area.register(api)
 }

@@ -1,0 +1,311 @@
+// Orders of both sides: the shipper's lists, details and cancellation under "wl/owner_order/", the
+// company's under "wl/logistics_order/" and "wl/logisticsOrder/". Both read the one order list of
+// the state, so an order the company accepts shows its new state to the shipper too.
+import type { ParsedQs } from 'qs'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder, MockOrder } from '../types'
+
+export const ORDER_PAGE_SIZE = 10
+
+/** States of the appointment lists' "over" key: everything that no longer waits for anyone. */
+const APT_OVER = ['2', '3', '4', '5', '6', '7']
+
+const CANCEL_REASONS = ['已找到其他物流', '预约时间填写错误', '暂时不需要发货', '其他原因']
+const REFUSE_REASONS = ['线路暂不承接该类货物', '近期运力不足', '货物信息不完整', '其他原因']
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+
+function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
+  const account = ctx.session.account()
+  return account ? then(account) : ctx.fail('需要登录')
+}
+
+const isCompany = (account: MockAccount) =>
+  account.user.iswuliu === 1 || account.user.allroles.includes('2')
+
+function asCompany(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
+  return signedIn(ctx, (account) => (isCompany(account) ? then(account) : ctx.fail('您还不是物流公司')))
+}
+
+/** The calendar day of Unix seconds in China time, written "2026-12-1". */
+function chinaDay(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`
+}
+
+/** "2026-12-01" and "2026-12-1" name the same day. */
+function sameDay(seconds: number, typed: string): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typed)
+  return !!m && chinaDay(seconds) === `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}`
+}
+
+/** The state filter of a list request: `order_status` with `val1` 1; "all" and "re" send none. */
+function stateFilter(query: ParsedQs): string | undefined {
+  if (text(query.val1) !== '1' || text(query.val3) === '-1') return undefined
+  const wanted = text(query.order_status)
+  return wanted === '' ? undefined : wanted
+}
+
+function page<T>(ctx: HandlerContext, rows: T[], extra: Record<string, unknown> = {}): MockAnswer {
+  const total = rows.length
+  const totalPage = Math.max(1, Math.ceil(total / ORDER_PAGE_SIZE))
+  const now = Math.max(1, Math.floor(Number(text(ctx.query.page)) || 1))
+  const list = rows.slice((now - 1) * ORDER_PAGE_SIZE, now * ORDER_PAGE_SIZE)
+  return ctx.ok({
+    order: { list, now_page: now, total_page: totalPage, total, order_balance: '1' },
+    ...extra,
+  })
+}
+
+const newestFirst = <T extends { id: string }>(rows: T[], time: (row: T) => number) =>
+  rows.slice().sort((a, b) => time(b) - time(a) || b.id.localeCompare(a.id))
+
+/** An ordinary order as the list rows give it. */
+function orderRow(order: MockOrder) {
+  const { owner_uid: _owner, company_uid: _company, route: _route, companyName: _name, ...row } = order
+  return row
+}
+
+/** An ordinary order as the detail answers give it. */
+function orderDetail(order: MockOrder, forShipper: boolean) {
+  return {
+    id: order.id,
+    status: order.order_status,
+    order_from: order.order_from,
+    is_reject: order.is_reject,
+    is_return: order.is_return,
+    pay_type: order.pay_type,
+    pay_status: order.pay_status,
+    total_price: order.final_price,
+    ...(order.Insurance_data ? { Insurance_data: order.Insurance_data } : {}),
+    service_data: order.service_data,
+    order_goods: order.order_goods,
+    ...(order.lmn_info ? { motorcoach_number_data: { ...order.lmn_info, status: '0' } } : {}),
+    wlinfo: {
+      consignor_name: order.consignor_name, consignor_tel: order.consignor_tel, consignor_address: order.consignor_address,
+      consignee_name: order.consignee_name, consignee_tel: order.consignee_tel, consignee_address: order.consignee_address,
+      is_reject: order.is_reject, order_from: order.order_from,
+    },
+    start_node: order.start_node,
+    end_node: order.end_node,
+    return_info: order.is_return === '1' ? { direction: 'o2l' } : {},
+    Logisticsinfo: { companyName: order.companyName },
+    add_time: order.order_create_time,
+    ...(forShipper ? { complainType: [{ id: '1', name: '货物损坏' }, { id: '2', name: '时效延误' }, { id: '3', name: '服务态度' }] } : {}),
+  }
+}
+
+function aptRow(order: MockAptOrder, forCompany: boolean) {
+  const { owner_uid: _owner, company_uid: _company, route: _route, ...row } = order
+  return forCompany ? row : { ...row, mobile: undefined }
+}
+
+function aptMatchesSearch(order: MockAptOrder, type: string, value: string): boolean {
+  switch (type) {
+    case '1': return value !== '' && order.id.includes(value)
+    case '2': return value !== '' && order.field_data.includes(value)
+    case '4': return value !== '' && order.mobile.includes(value)
+    case '5': return value !== '' && (order.route.city_end.includes(value) || String(order.line_id) === value)
+    case '6': return sameDay(order.add_time, value)
+    default: return false
+  }
+}
+
+const SEARCH_FIELDS: Record<string, string> = {
+  1: 'order_name', 2: 'logistics_name', 4: 'consignor_tel', 5: 'end_city', 6: 'order_create_time',
+}
+const COMPANY_SEARCH_FIELDS: Record<string, string> = { ...SEARCH_FIELDS, 5: 'line_name' }
+
+/** Appointment orders of a list request: the state filter, or the search of `val3` -1. */
+function aptSelection(rows: MockAptOrder[], query: ParsedQs, fields: Record<string, string>): MockAptOrder[] {
+  if (text(query.val3) === '-1') {
+    const type = text(query.val1)
+    const field = fields[type]
+    const value = field ? text(query[field]) : ''
+    return rows.filter((o) => aptMatchesSearch(o, type, value))
+  }
+  const wanted = stateFilter(query)
+  if (wanted === undefined) return rows
+  if (wanted === 'over') return rows.filter((o) => APT_OVER.includes(o.status))
+  if (wanted === '-1') return []
+  return rows.filter((o) => o.status === wanted)
+}
+
+function orderSelection(rows: MockOrder[], query: ParsedQs): MockOrder[] {
+  const wanted = stateFilter(query)
+  return wanted === undefined ? rows : rows.filter((o) => o.order_status === wanted)
+}
+
+/** The company's own lines, as its list answers give them beside the orders. */
+function companyLines(ctx: HandlerContext, uid: number) {
+  const seen = new Map<number, Record<string, unknown>>()
+  for (const o of [...ctx.state.orders.appointment, ...ctx.state.orders.ordinary]) {
+    if (o.company_uid === uid && !seen.has(o.line_id)) seen.set(o.line_id, { id: String(o.line_id), ...o.route })
+  }
+  return [...seen.values()].sort((a, b) => Number(a.id) - Number(b.id))
+}
+
+const orderId = (ctx: HandlerContext) => text(ctx.query.order_id) || text(ctx.body.order_id) || text(ctx.params.order_id)
+
+function findApt(ctx: HandlerContext, match: (o: MockAptOrder) => boolean): MockAptOrder | undefined {
+  const id = orderId(ctx)
+  return ctx.state.orders.appointment.find((o) => o.id === id && match(o))
+}
+
+function findOrder(ctx: HandlerContext, match: (o: MockOrder) => boolean): MockOrder | undefined {
+  const id = orderId(ctx)
+  return ctx.state.orders.ordinary.find((o) => o.id === id && match(o))
+}
+
+export function register(api: MockApi): void {
+  // The shipper's side.
+  api.route('wl/owner_order/orderlist', (ctx) => signedIn(ctx, (account) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === account.user.uid)
+    return page(ctx, newestFirst(orderSelection(own, ctx.query), (o) => o.order_create_time).map(orderRow))
+  }))
+
+  api.route('wl/owner_order/aptorder', (ctx) => signedIn(ctx, (account) => {
+    const own = ctx.state.orders.appointment.filter((o) => o.owner_uid === account.user.uid)
+    const rows = aptSelection(own, ctx.query, SEARCH_FIELDS)
+    return page(ctx, newestFirst(rows, (o) => o.add_time).map((o) => aptRow(o, false)))
+  }))
+
+  api.route('wl/owner_order/returnorderlist', (ctx) => signedIn(ctx, (account) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === account.user.uid && o.is_return !== '0')
+    return page(ctx, newestFirst(own, (o) => o.order_create_time).map(orderRow))
+  }))
+
+  api.route('wl/owner_order/orderinfo', (ctx) => signedIn(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.owner_uid === account.user.uid)
+    return order ? ctx.ok({ data: orderDetail(order, true) }) : ctx.fail('订单不存在')
+  }))
+
+  api.route('wl/owner_order/aptorderinfo', (ctx) => signedIn(ctx, (account) => {
+    const order = findApt(ctx, (o) => o.owner_uid === account.user.uid)
+    return order ? ctx.ok({ data: aptRow(order, false) }) : ctx.fail('订单不存在')
+  }))
+
+  // GET: the reasons offered; POST: the cancellation of a pending appointment order.
+  api.route('wl/owner_order/rejectorderowner', (ctx) => signedIn(ctx, (account) => {
+    if (ctx.method !== 'POST') return ctx.ok({ rejectdata: CANCEL_REASONS })
+    const order = findApt(ctx, (o) => o.owner_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.status !== '0') return ctx.fail('该订单已受理，不能取消')
+    if (!text(ctx.body.reject)) return ctx.fail('请选择取消原因')
+    order.status = '5'
+    order.is_reject = '3'
+    return ctx.ok(null, '取消成功')
+  }))
+
+  api.route('wl/owner_order/aptorderevaluation', (ctx) => signedIn(ctx, (account) => {
+    const id = text(ctx.body.apt_order_id) || orderId(ctx)
+    const order = ctx.state.orders.appointment.find((o) => o.id === id && o.owner_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.status !== '1') return ctx.fail('该订单不能评价')
+    order.status = '7'
+    return ctx.ok(null, '评价成功')
+  }))
+
+  // The company's side.
+  api.route('wl/logistics_order/aptorderlist', (ctx) => asCompany(ctx, (account) => {
+    const own = ctx.state.orders.appointment.filter((o) => o.company_uid === account.user.uid)
+    const rows = aptSelection(own, ctx.query, COMPANY_SEARCH_FIELDS)
+    return page(ctx, newestFirst(rows, (o) => o.add_time).map((o) => aptRow(o, true)), { line: companyLines(ctx, account.user.uid) })
+  }))
+
+  // The company's ordinary orders: the same query and answer as its appointment list.
+  api.route('wl/logistics_order/orderlist', (ctx) => asCompany(ctx, (account) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.company_uid === account.user.uid)
+    return page(ctx, newestFirst(orderSelection(own, ctx.query), (o) => o.order_create_time).map(orderRow), { line: companyLines(ctx, account.user.uid) })
+  }))
+
+  api.route('wl/logistics_order/returnorderlist', (ctx) => asCompany(ctx, (account) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.company_uid === account.user.uid && o.is_return !== '0')
+    return page(ctx, newestFirst(own, (o) => o.order_create_time).map(orderRow), { line: companyLines(ctx, account.user.uid) })
+  }))
+
+  api.route('wl/logistics_order/orderinfo', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    return order ? ctx.ok({ data: orderDetail(order, false) }) : ctx.fail('订单不存在')
+  }))
+
+  api.route('wl/logistics_order/aptorderinfo', (ctx) => asCompany(ctx, (account) => {
+    const order = findApt(ctx, (o) => o.company_uid === account.user.uid)
+    return order
+      ? ctx.ok({ data: { ...aptRow(order, true), Logisticsinfo: { companyName: order.field_data } } })
+      : ctx.fail('订单不存在')
+  }))
+
+  // in_frame 1 accepts a pending appointment order, 2 refuses it.
+  api.route('wl/logisticsOrder/editaptorderlogistics', (ctx) => asCompany(ctx, (account) => {
+    const order = findApt(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.status !== '0') return ctx.fail('该订单已处理')
+    const frame = text(ctx.query.in_frame)
+    if (frame === '1') {
+      order.status = '1'
+      return ctx.ok(null, '接单成功')
+    }
+    if (frame === '2') {
+      order.status = '6'
+      order.is_reject = '1'
+      return ctx.ok({ rejectdata: REFUSE_REASONS }, '已拒单')
+    }
+    return ctx.fail('参数错误')
+  }))
+
+  // The accept check of an ordinary order: its data and the departures of its line.
+  api.route('wl/logisticsOrder/editorderlogistics', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '0') return ctx.fail('该订单已受理')
+    const soon = Math.floor(Date.now() / 1000) + 86400
+    const lmn = [0, 1, 2].map((d) => ({ id: `${order.line_id}${d}`, departure_time: soon + d * 86400, line_info: order.line_info }))
+    return ctx.ok({ data: orderDetail(order, false), lmn: { list: lmn }, orderMax: 8 })
+  }))
+
+  api.route('wl/logistics_order/orderedit', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    const price = Number(text(ctx.body.total_price))
+    if (!(price > 0)) return ctx.fail('运费不正确')
+    order.final_price = price.toFixed(2)
+    return ctx.ok(null, '修改成功')
+  }))
+
+  api.route('wl/logistics_order/orderwledit', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    return order ? ctx.ok(null, '修改成功') : ctx.fail('订单不存在')
+  }))
+
+  api.route('wl/logistics_order/ordereditservice', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    return order ? ctx.ok(null, '修改成功') : ctx.fail('订单不存在')
+  }))
+
+  // Acceptance of a pending ordinary order: it then waits for the shipper's payment.
+  api.route('wl/logistics_order/orderreceiving', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '0') return ctx.fail('该订单已受理')
+    order.order_status = '1'
+    return ctx.ok(null, '接单成功')
+  }))
+
+  // GET: the reasons offered (logisticsOrder); POST with the reason (logistics_order): the refusal.
+  api.route('wl/logisticsOrder/rejectorderwl', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '0') return ctx.fail('该订单已受理')
+    return ctx.ok({ rejectdata: REFUSE_REASONS })
+  }))
+
+  api.route('wl/logistics_order/rejectorderwl', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '0') return ctx.fail('该订单已受理')
+    if (!text(ctx.body.reject)) return ctx.fail('请选择拒单原因')
+    order.order_status = '-1'
+    order.is_reject = '1'
+    return ctx.ok(null, '拒单成功')
+  }))
+}

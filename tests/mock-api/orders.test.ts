@@ -1,0 +1,132 @@
+// @vitest-environment node
+// The mock's orders: each side's lists by state and page, and the state changes one side makes
+// showing on the other.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer, type MockServer } from '../../mock-api/server'
+
+const ACCESS = '0000000000000000'
+let server: MockServer
+
+beforeAll(async () => {
+  server = await createMockServer({ port: 0, accessHeader: ACCESS })
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(() => server.control.reset())
+
+interface Page { list: Record<string, unknown>[]; now_page: number; total_page: number; total: number }
+interface Answer { status: number; info: unknown; data: { order: Page; line?: Record<string, unknown>[]; data?: Record<string, unknown> } }
+
+async function call(path: string, cookie: string, query = '', form?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
+  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
+  return JSON.parse(await res.text()) as Answer
+}
+
+async function signIn(mobile: string) {
+  const res = await fetch(`${server.url}/index.php?s=/wl/index/getRequestCookie&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
+  await call('ucenter/login/login', cookie, '', `username=${mobile}&password=123456`)
+  return cookie
+}
+
+const state = (key: string) => (key === 'all' ? '' : `&val1=1&val2=0&order_status=${key}&val3=${key}`)
+
+describe('the shipper 张明', () => {
+  it.each([
+    ['all', 24, 3],
+    ['0', 12, 2],
+    ['1', 3, 1],
+    ['over', 9, 1],
+  ])('appointment key %s: %i orders in %i pages', async (key, total, pages) => {
+    const cookie = await signIn('13800000001')
+    const body = await call('wl/owner_order/aptorder', cookie, `&page=1${state(key)}`)
+    expect(body.status).toBe(1)
+    expect(body.data.order).toMatchObject({ total, total_page: pages, now_page: 1 })
+    expect(body.data.order.list).toHaveLength(Math.min(10, total))
+  })
+
+  it('pages through every appointment order once, newest first', async () => {
+    const cookie = await signIn('13800000001')
+    const ids: string[] = []
+    for (const p of [1, 2, 3]) {
+      const body = await call('wl/owner_order/aptorder', cookie, `&page=${p}`)
+      ids.push(...body.data.order.list.map((row) => String(row.id)))
+    }
+    expect(new Set(ids).size).toBe(24)
+    expect(ids).toEqual([...ids].sort().reverse())
+  })
+
+  it('searches by order number and by end city', async () => {
+    const cookie = await signIn('13800000001')
+    const first = (await call('wl/owner_order/aptorder', cookie, '&page=1')).data.order.list[0]
+    const byId = await call('wl/owner_order/aptorder', cookie, `&page=1&val1=1&val2=${first.id}&val3=-1&order_name=${first.id}`)
+    expect(byId.data.order.list.map((r) => r.id)).toEqual([first.id])
+    const city = encodeURIComponent('南京')
+    const byCity = await call('wl/owner_order/aptorder', cookie, `&page=1&val1=5&val2=${city}&val3=-1&end_city=${city}`)
+    expect(byCity.data.order.total).toBeGreaterThan(0)
+    expect(byCity.data.order.list.every((r) => String(r.line).includes('南京'))).toBe(true)
+  })
+
+  it('a guest gets the need-login answer', async () => {
+    expect(await call('wl/owner_order/aptorder', '', '&page=1')).toMatchObject({ status: 0, info: '需要登录' })
+  })
+})
+
+describe('the company side', () => {
+  it.each([
+    ['13800000003', 'company edition'],
+    ['13800000002', 'shipper edition with iswuliu 1'],
+  ])('%s (%s) sees only the appointment orders of its lines, with its lines', async (mobile) => {
+    const cookie = await signIn(mobile)
+    const body = await call('wl/logistics_order/aptorderlist', cookie, '&page=1&val1=1&val2=0&order_status=0&val3=0')
+    expect(body.status).toBe(1)
+    expect(body.data.order.total).toBeGreaterThan(0)
+    const company = mobile === '13800000003' ? '临沂恒达物流有限公司' : '济南顺通物流有限公司'
+    expect(body.data.order.list.every((r) => r.field_data === company && r.status === '0')).toBe(true)
+    expect(body.data.line?.length).toBe(2)
+  })
+
+  it('a plain shipper may not read company lists', async () => {
+    const cookie = await signIn('13800000001')
+    expect((await call('wl/logistics_order/aptorderlist', cookie, '&page=1')).status).toBe(0)
+  })
+
+  it.each([
+    ['1', '1', 1],
+    ['2', '6', 0],
+  ])('in_frame %s moves a pending order to state %s, seen by the shipper', async (frame, after, toEvaluate) => {
+    const company = await signIn('13800000003')
+    const pending = (await call('wl/logistics_order/aptorderlist', company, '&page=1&val1=1&val2=0&order_status=0&val3=0')).data.order.list
+    const target = pending.find((r) => r.mobile === '13800000001') as Record<string, unknown>
+    const answer = await call('wl/logisticsOrder/editaptorderlogistics', company, `&order_id=${target.id}&in_frame=${frame}`)
+    expect(answer.status).toBe(1)
+    expect((await call('wl/logisticsOrder/editaptorderlogistics', company, `&order_id=${target.id}&in_frame=1`)).status).toBe(0)
+
+    const shipper = await signIn('13800000001')
+    const detail = await call('wl/owner_order/aptorderinfo', shipper, `&order_id=${target.id}`)
+    expect(detail.data.data).toMatchObject({ id: target.id, status: after })
+    const counts = await call('wl/owner_order/aptorder', shipper, `&page=1${state('1')}`)
+    expect(counts.data.order.total).toBe(3 + toEvaluate)
+  })
+
+  it('another company cannot accept an order of a line it does not run', async () => {
+    const shipper = await signIn('13800000001')
+    const rows = (await call('wl/owner_order/aptorder', shipper, `&page=1${state('0')}`)).data.order.list
+    const hengdas = rows.find((r) => r.field_data === '临沂恒达物流有限公司') as Record<string, unknown>
+    const other = await signIn('13800000002')
+    expect((await call('wl/logisticsOrder/editaptorderlogistics', other, `&order_id=${hengdas.id}&in_frame=1`)).status).toBe(0)
+  })
+
+  it('accepting a pending ordinary order makes it wait for payment on both sides', async () => {
+    const company = await signIn('13800000003')
+    const pending = (await call('wl/logistics_order/orderlist', company, '&status=0&page=1&val1=1&val2=0&order_status=0&val3=0')).data.order.list
+    expect(pending.length).toBeGreaterThan(0)
+    const id = String(pending[0].id)
+    expect((await call('wl/logistics_order/orderreceiving', company, `&order_id=${id}`)).status).toBe(1)
+    const shipper = await signIn(String(pending[0].consignor_tel))
+    expect((await call('wl/owner_order/orderinfo', shipper, `&order_id=${id}`)).data.data).toMatchObject({ status: '1' })
+  })
+})
