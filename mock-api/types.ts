@@ -1,4 +1,5 @@
 import type { ParsedQs } from 'qs'
+import type { Network } from './fixtures/network'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -53,6 +54,8 @@ export interface MockState {
   smsCodes: Record<string, string>
   /** Every order of the platform; each side sees its own through `owner_uid` and `company_uid`. */
   orders: MockOrders
+  /** Companies, parks and lines the search finds (fixtures/network.ts). */
+  network: Network
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

@@ -6,8 +6,10 @@ import * as login from './login'
 import * as orders from './orders'
 import * as password from './password'
 import * as publicApi from './public'
+import * as search from './search'
+import * as slides from './slides'
 import * as upload from './upload'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, identity, login, orders, password, upload]) area.register(api)
+  for (const area of [publicApi, account, app, identity, login, orders, password, upload, search, slides]) area.register(api)
 }
