@@ -26,4 +26,28 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers: app (start-up, router, tab host) > pages > components, store > services. Nothing below
+  // the app reaches into it but for the configuration, so the screen tables never close a loop.
+  {
+    files: ['src/services/**', 'src/store/**', 'src/components/**', 'src/composables/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['@/pages/*', '**/pages/*'], message: 'Services, store and widgets never import screens.' },
+        { group: ['**/app/*', '!**/app/config'], message: 'Below src/app/ only @/app/config is imported from it.' },
+        { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
+      ] }],
+    },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        {
+          group: ['**/app/*', '!**/app/config', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
+          message: 'Screens import from src/app/ only the configuration and the leaf route helpers (routes/lazy, routes/safeRoute).',
+        },
+        { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
+      ] }],
+    },
+  },
 ]

@@ -9,7 +9,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // The component types come from scripts/components-dts.ts: what a build or a test run
+    // reaches differs by edition and by test file, so the plugin writes none.
+    Components({ resolvers: [VantResolver()], dts: false }),
     contentManifest(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,6 +1,8 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { appRole, loginPath, noLoginPages } from './config'
 import RouteLayout from './RouteLayout.vue'
+// Straight, not through the screen tables: the tab table they feed is the host's own import.
+import TabHost from './TabHost.vue'
 import { commonRoutes, ownerRoutes, wuliuRoutes } from './routes/tables'
 import type { RouteGroup } from './routes/types'
 import { isLazyScreen, resolveScreen, type ScreenLoader } from './routes/screens'
@@ -40,7 +42,7 @@ export function buildRoutes(groups: RouteGroup[], resolve: Resolve = component):
 }
 
 export const baseRoutes: RouteRecordRaw[] = [
-  { path: '/index', component: component('TabHost', false) as RouteComponent },
+  { path: '/index', component: TabHost },
   { path: '/test', component: component('DateTimePickerTest', false) as RouteComponent },
   { path: '/tcity', component: component('CitySelectDemo', false) as RouteComponent },
   // Tried after every other route whatever its place; "/" lands here too.

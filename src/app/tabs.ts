@@ -1,7 +1,8 @@
 // The tab table of both roles and the choice of a bar from it. The tab host uses it, and so do the
 // tab screens that are also routes of their own, to draw the same bar when shown alone.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { appPlatform, mobileWebHost, NATIVE_PLATFORM } from './config'
+import { appPlatform, NATIVE_PLATFORM } from './config'
+import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
 import { isLazyScreen, resolveScreen } from './routes/screens'
 
 export interface TabDefinition {
@@ -33,22 +34,12 @@ export interface TabChoice {
   defaulttab: string
 }
 
-export const TAB_HOME = '首页'
-export const TAB_BOARD = '物流圈'
-export const TAB_MINE = '我的'
+export { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE }
 const TAB_MY_ORDERS = '我的订单'
 
 function screen(name: string): Component {
   const entry = resolveScreen(name)
   return markRaw(isLazyScreen(entry) ? defineAsyncComponent(entry) : entry)
-}
-
-export function isMobileWebHost(hostname: string = globalThis.location?.hostname ?? ''): boolean {
-  return hostname === mobileWebHost
-}
-
-export function isToutiaoWebView(userAgent: string = globalThis.navigator?.userAgent ?? ''): boolean {
-  return userAgent.toLowerCase().includes('toutiaomicroapp')
 }
 
 /** Builds the table for a page host and platform; the app builds its own once (`tabConfig`). */

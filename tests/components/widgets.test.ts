@@ -57,6 +57,20 @@ describe('header-compnent', () => {
     expect(wrapper.find('.header-left').exists()).toBe(true)
   })
 
+  it.each([
+    ['a lone back arrow', {}, '返回', undefined],
+    ['a back arrow beside its text', { left: '返回' }, undefined, undefined],
+    ['a lone home icon on the right', { righticon: ['icon-shouye'] }, '返回', '首页'],
+    ['an unknown lone icon', { lefticon: 'icon-saoyisao', righticon: 'icon-xyz' }, '返回', '更多'],
+    ['a right icon beside its text', { righticon: ['icon-shouye'], right: '首页' }, '返回', undefined],
+  ])('names icon-only controls for screen readers: %s', (_case, props, left, right) => {
+    const wrapper = mount(HeaderCompnent, { props })
+    expect(wrapper.get('.header-left').attributes('aria-label')).toBe(left)
+    const button = wrapper.find('.header-right-button')
+    if (button.exists()) expect(button.attributes('aria-label')).toBe(right)
+    else expect(right).toBeUndefined()
+  })
+
   it('without a right text or icon keeps the filter and textbtn slots tappable but hides the button and message-num', async () => {
     const onRightClick = vi.fn()
     const wrapper = mount(HeaderCompnent, {

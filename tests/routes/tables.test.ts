@@ -6,7 +6,7 @@ import type { RouteGroup } from '@/app/routes/types'
 
 const tables = { ownerRoutes, wuliuRoutes, commonRoutes }
 // Screens outside the tables: the base routes' and the tab screens without a route of their own.
-const baseScreens = ['TabHost', 'DateTimePickerTest', 'CitySelectDemo', 'OwnerHome', 'CompanyHomeTab', 'CompanyPersonCenter']
+const baseScreens = ['DateTimePickerTest', 'CitySelectDemo', 'OwnerHome', 'CompanyHomeTab', 'CompanyPersonCenter']
 
 // What one build can open: its role's table plus the common one.
 const shipper = [...ownerRoutes, ...commonRoutes]
