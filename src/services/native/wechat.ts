@@ -82,10 +82,11 @@ function whenReady(done: (w: WechatPlugin | undefined, failure?: string) => void
   })
 }
 
-/** Company id of a mobile-site company page: the six characters after "logistics_id" and its separator. */
+/** Company id of a mobile-site company page: the digits after "logistics_id" and its separator. */
 function companyIdOf(url: string): number {
   const at = url.indexOf('logistics_id')
-  const digits = at < 0 ? undefined : /^\d+/.exec(url.slice(at + 13, at + 19))
+  // The whole run of digits: ids grow past six digits, and a cut one opens another company.
+  const digits = at < 0 ? undefined : /^\d+/.exec(url.slice(at + 13))
   return digits ? Number(digits[0]) : NaN
 }
 
