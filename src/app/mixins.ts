@@ -4,7 +4,7 @@ import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import type { LocationQueryRaw, RouteParams } from 'vue-router'
 import { showToast } from 'vant'
-import { accessTokenService, type HttpAnswer, type ResponseEnvelope } from '@/services/http'
+import { accessTokenService, isOk, type ResponseEnvelope } from '@/services/http'
 import { pushService } from '@/services/native'
 import { lStore } from '@/services/storage'
 import { readUser, storeUser, USER_KEY, USER_TTL, type PlatUser } from '@/services/user'
@@ -104,10 +104,9 @@ export const userMixin = {
       wechatBinding.clear()
     },
     userLogout(this: Self): void {
-      void this.$store.dispatch(T.personSettingLogout, {
-        callback: (answer: HttpAnswer | undefined) => {
-          const body = answer?.data as ResponseEnvelope | undefined
-          if (body && typeof body === 'object' && body.status === 1) {
+      this.$store.dispatch(T.personSettingLogout, {
+        callback: (body: ResponseEnvelope) => {
+          if (isOk(body)) {
             showToast({ message: String(body.info ?? ''), position: 'bottom', duration: LOGOUT_TOAST_MS })
             this.setUserLoginout()
             void this.$router.push(loginPath)
@@ -117,7 +116,7 @@ export const userMixin = {
           showToast({ message: '出现错误,退出失败', position: 'bottom', duration: LOGOUT_TOAST_MS })
           setTimeout(() => this.goTo('/'), LOGOUT_TOAST_MS)
         },
-      })
+      }).catch(() => {})
     },
     setUserPageProfile(profile: unknown): void {
       lStore.expireSet(PAGE_PROFILE_KEY, profile, USER_TTL)

@@ -4,7 +4,7 @@
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/app/config'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { http, type HttpAnswer, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'
 import { readUser, storeUser } from '@/services/user'
@@ -137,9 +137,10 @@ const copiedFields = [
   'lineprice', 'companyprice', 'companythreestar', 'addlinecount', 'isGetwlnotallow', 'roleStatus', 'aboutUserRole',
 ] as const satisfies readonly (keyof ProfileFields)[]
 
-export type Callback = (answer: HttpAnswer | undefined) => void
-export interface CallbackOnly { callback: Callback }
-export interface FormPayload { postData: Record<string, unknown>, callback: Callback }
+/** Receives the server's envelope; the action returns it as well. */
+export type Callback = (body: ResponseEnvelope) => void
+export interface CallbackOnly { callback?: Callback }
+export interface FormPayload { postData: Record<string, unknown>, callback?: Callback }
 
 export function thumbnailUrl(id: PictureRef['id']): string {
   if (!id || id === '0') return ''
@@ -172,13 +173,8 @@ function initialState(): IdentifyState {
   }
 }
 
-function envelope(answer: HttpAnswer | undefined): ResponseEnvelope | undefined {
-  const body = answer?.data
-  return body && typeof body === 'object' ? body as ResponseEnvelope : undefined
-}
-
-function record<V = unknown>(value: unknown): Record<string, V> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? value as Record<string, V> : undefined
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function toInt(value: unknown): number | undefined {
@@ -186,17 +182,34 @@ function toInt(value: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n
 }
 
+const recordOr = <V>(value: unknown, fallback: V): V => (isRecord(value) ? value as V : fallback)
+
+/**
+ * The account block as the screens and the logout expect it, whatever the server sent: `user_info`
+ * missing, null or text, or without `own_info`, must not leave a snapshot that the logout cannot clear.
+ */
+export function profileUser(value: unknown): ProfileUser {
+  const user = recordOr<Partial<ProfileUser>>(value, {})
+  const own = recordOr<Partial<OwnInfo>>(user.own_info, {})
+  return {
+    ...user,
+    mygold: user.mygold ?? 0,
+    duegold: user.duegold ?? 0,
+    own_info: { ...own, cash: own.cash ?? 0, frozen: own.frozen ?? 0 },
+  }
+}
+
 /** Reshapes the profile answer's `data` into the snapshot's fields. */
 export function reshapeProfile(data: Record<string, unknown>): ProfileFields {
-  const renzheng = record(data.renzheng)
+  const renzheng = isRecord(data.renzheng) ? data.renzheng : undefined
   const aboutUserRole = data.about_user_role as AboutUserRole | undefined
-  const logistic = record(aboutUserRole?.logistic)
+  const logistic = isRecord(aboutUserRole?.logistic) ? aboutUserRole.logistic : undefined
   const isCompany = !!logistic && logistic.is_wl !== undefined && logistic.is_wl !== null
   return {
-    userAdress: data.user as ProfileRegion,
-    userAlipay: (data.alipay as AlipayAccount | undefined) ?? { name: '', alipay: '' },
-    userInfo: data.user_info as ProfileUser,
-    queryUser2: data.query_user2 as IdentityData,
+    userAdress: recordOr<ProfileRegion>(data.user, {}),
+    userAlipay: recordOr<AlipayAccount>(data.alipay, { name: '', alipay: '' }),
+    userInfo: profileUser(data.user_info),
+    queryUser2: recordOr<IdentityData>(data.query_user2, {}),
     order_balance: data.orderbalance as number,
     isGetwlnotallow: renzheng?.is_getwlnotallow,
     roleStatus: renzheng?.role_status as BasicInfo['roleStatus'],
@@ -229,9 +242,9 @@ const Identify: Module<IdentifyState, RootState> = {
     [T.personBasicInfo](state, payload: ProfileFields) {
       for (const field of copiedFields) (state.BasicInfo as unknown as Record<string, unknown>)[field] = payload[field]
       state.EditBinfoGedData = true
-      state.HeadImg = avatarUrl(payload.userInfo?.own_info?.imgsrc)
-      state.userName = payload.userInfo?.nickname ?? ''
-      const idData = payload.queryUser2 ?? {}
+      state.HeadImg = avatarUrl(payload.userInfo.own_info.imgsrc)
+      state.userName = payload.userInfo.nickname ?? ''
+      const idData = payload.queryUser2
       state.identfyImgInfos = {
         idCard: { id: idData.id_card ?? 0, path: thumbnailUrl(idData.id_card ?? 0) },
         idCardRev: { id: idData.id_card_rev ?? 0, path: thumbnailUrl(idData.id_card_rev ?? 0) },
@@ -274,58 +287,69 @@ const Identify: Module<IdentifyState, RootState> = {
     },
   },
   actions: {
-    [T.personBasicInfo]({ commit }) {
+    // Dispatched after many operations without waiting: it settles without a value on a failure,
+    // and a refused or unreadable answer resets only the avatar, coins and cash.
+    async [T.personBasicInfo]({ commit }): Promise<ResponseEnvelope | undefined> {
       commit(T.personBasicInfoGetedData)
-      const address = url('ucenter/index/information', { appaccesstoken: lStore.get(TOKEN_KEY), ajax: 1 })
-      return http.loadGet(address, (answer) => {
-        const body = envelope(answer)
-        const data = record(body?.data)
-        if (!body || body.status !== 1 || !data) {
-          commit(T.logoutChange)
-          commit(T.ChangeAvatarUrl, { url: '' })
-          return
-        }
-        const fields = reshapeProfile(data)
-        const info: Partial<ProfileUser> = fields.userInfo ?? {}
-        const ownInfo = info.own_info ?? { cash: 0, frozen: 0 }
-        const snapshot: ProfileSnapshot = {
-          headImg: avatarUrl(ownInfo.imgsrc), mygold: info.mygold ?? 0, duegold: info.duegold ?? 0, own_info: ownInfo,
-        }
-        lStore.set(PROFILE_SNAPSHOT_KEY, snapshot)
-        rewriteStoredUser(data, fields.star)
-        commit(T.personBasicInfo, fields)
+      const query = { appaccesstoken: lStore.get(TOKEN_KEY), ajax: 1 }
+      const body = await getEnvelope('ucenter/index/information', query, { ajax: false }).catch((err: unknown) => {
+        if (!(err instanceof RequestFailure) || !err.malformed) return 'failed' as const
+        return undefined
       })
+      if (body === 'failed') return undefined
+      const data = body?.data
+      if (!body || !isOk(body) || !isRecord(data)) {
+        commit(T.logoutChange)
+        commit(T.ChangeAvatarUrl, { url: '' })
+        return body
+      }
+      const fields = reshapeProfile(data)
+      const info = fields.userInfo
+      const snapshot: ProfileSnapshot = {
+        headImg: avatarUrl(info.own_info.imgsrc), mygold: info.mygold, duegold: info.duegold, own_info: info.own_info,
+      }
+      lStore.set(PROFILE_SNAPSHOT_KEY, snapshot)
+      rewriteStoredUser(data, fields.star)
+      commit(T.personBasicInfo, fields)
+      return body
     },
-    [T.IdentifyUploadInfo](_ctx, payload: FormPayload) {
-      return http.loadPost(url('ucenter/index/trueuseredit', { ajax: 1 }), payload.postData, payload.callback)
+    async [T.IdentifyUploadInfo](_ctx, payload: FormPayload) {
+      const body = await postEnvelope('ucenter/index/trueuseredit', payload.postData)
+      payload.callback?.(body)
+      return body
     },
-    [T.EditpersonBasicInfo](_ctx, payload: FormPayload) {
-      return http.loadPost(url('ucenter/index/informationedit', { ajax: 1 }), payload.postData, payload.callback)
+    async [T.EditpersonBasicInfo](_ctx, payload: FormPayload) {
+      const body = await postEnvelope('ucenter/index/informationedit', payload.postData)
+      payload.callback?.(body)
+      return body
     },
     [T.hideSomePage]({ commit }, payload: { isHide: boolean }) {
       lStore.set(HIDE_SOME_PAGE_KEY, payload.isHide)
       commit(T.hideSomePage, payload)
     },
-    [T.personSettingLogout]({ commit }, payload: CallbackOnly) {
+    async [T.personSettingLogout]({ commit }, payload?: CallbackOnly) {
       const appname = appRole === 1 ? 'owner' : 'logistics'
-      return http.loadGet(url('ucenter/system/wllogout', { ajax: 1, appname }), (answer) => {
-        // A refused logout keeps the user signed in, so the profile stays as it was.
-        if (envelope(answer)?.status === 1) commit(T.personSettingLogout)
-        payload?.callback?.(answer)
-      })
+      const body = await getEnvelope('ucenter/system/wllogout', { appname })
+      // A refused logout keeps the user signed in, so the profile stays as it was.
+      if (isOk(body)) commit(T.personSettingLogout)
+      payload?.callback?.(body)
+      return body
     },
-    [T.needVerify](_ctx, payload: CallbackOnly) {
-      return http.loadGet(url('wl/index/needVerify', { ajax: 1 }), payload.callback)
+    async [T.needVerify](_ctx, payload?: CallbackOnly) {
+      const body = await getEnvelope('wl/index/needVerify')
+      payload?.callback?.(body)
+      return body
     },
-    [T.ForgetPayPassword]({ commit }) {
-      return http.loadGet(url('ucenter/config/forgetpaypwd', { ajax: 1 }), (answer) => {
-        const data = record(envelope(answer)?.data)
-        if (!data) return
-        commit(T.ForgetPayPassword, { isShowFreeze: data.isShowFreeze, mid: data.mid, phone: data.phone })
-      })
+    async [T.ForgetPayPassword]({ commit }) {
+      const body = await getEnvelope<Partial<ForgotPayPasswordInfo>>('ucenter/config/forgetpaypwd')
+      const data = body.data
+      if (isRecord(data)) commit(T.ForgetPayPassword, { isShowFreeze: data.isShowFreeze, mid: data.mid, phone: data.phone })
+      return body
     },
-    [T.PostForgetPayPassword](_ctx, payload: { pData: Record<string, unknown>, callback: Callback }) {
-      return http.loadPost(url('ucenter/config/forgetpaypwd', { ajax: 1 }), payload.pData, payload.callback)
+    async [T.PostForgetPayPassword](_ctx, payload: { pData: Record<string, unknown>, callback?: Callback }) {
+      const body = await postEnvelope('ucenter/config/forgetpaypwd', payload.pData)
+      payload.callback?.(body)
+      return body
     },
   },
 }

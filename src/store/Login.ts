@@ -3,8 +3,8 @@
 // registration and of the forgotten-password flow it carries what step 1 collected.
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { http, type HttpAnswer } from '@/services/http'
-import { url } from '@/services/urlBuilder'
+import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import type { Params } from '@/services/urlBuilder'
 import type { RootState } from './types'
 
 export interface StepOneValues {
@@ -28,30 +28,31 @@ export interface LoginState {
   agreement: Agreement
 }
 
-export type AnswerCallback = (answer: HttpAnswer | undefined) => void
+/** Receives the server's envelope; the action returns it as well. */
+export type AnswerCallback = (body: ResponseEnvelope) => void
 
 export interface PersonLoginPayload {
   userInfo: { username: string, password: string, verify: string }
-  callback: AnswerCallback
+  callback?: AnswerCallback
 }
-export interface EasyRegisterPayload { username: string, reg_verify: string, callback: AnswerCallback }
-export interface SmsCodePayload { verify: string, phone: string, callback: AnswerCallback }
+export interface EasyRegisterPayload { username: string, reg_verify: string, callback?: AnswerCallback }
+export interface SmsCodePayload { verify: string, phone: string, callback?: AnswerCallback }
 export interface RegisterStep2Payload {
   password: string
   password2: string
   invitecode: string
   agree: string
   nickname: string
-  callback: AnswerCallback
+  callback?: AnswerCallback
 }
-export interface ResetPasswordPayload { password: string, password2: string, callback: AnswerCallback }
-export interface ChangeWithOldPayload { oldPayPwd: string, payPwd: string, agapwd: string, callback: AnswerCallback }
+export interface ResetPasswordPayload { password: string, password2: string, callback?: AnswerCallback }
+export interface ChangeWithOldPayload { oldPayPwd: string, payPwd: string, agapwd: string, callback?: AnswerCallback }
 export interface BindMobilePayload {
   payPassword: string
   phoneNum: string
   verify: string
   regVerify: string
-  callback: AnswerCallback
+  callback?: AnswerCallback
 }
 
 const emptyStep = (): StepOneValues => ({ username: '', verify: '', reg_verify: '' })
@@ -60,8 +61,11 @@ const stepValues = (p: Partial<StepOneValues> | undefined): StepOneValues => ({
   username: p?.username ?? '', verify: p?.verify ?? '', reg_verify: p?.reg_verify ?? '',
 })
 
-function post(path: string, flags: Record<string, unknown>, body: object, callback: AnswerCallback | undefined) {
-  return http.loadPost(url(path, { ajax: 1, ...flags }), body, callback)
+/** Nothing is kept in the store: the envelope goes to the callback and back to the caller. */
+async function post(path: string, flags: Params, body: object, callback: AnswerCallback | undefined): Promise<ResponseEnvelope> {
+  const answer = await postEnvelope(path, body, flags)
+  callback?.(answer)
+  return answer
 }
 
 const smsBody = (p: SmsCodePayload) => ({ verify: p.verify, verifyType: 'mobile', phone: p.phone })
@@ -132,10 +136,11 @@ const Login: Module<LoginState, RootState> = {
       }, p.callback)
     },
     [T.UserUseProcel]({ commit }) {
-      return http.loadGet(url('wl/index/register', { ajax: 1 }), (answer) => {
-        const data = answer?.data as { data?: { agreement?: Agreement } } | undefined
-        const agreement = data && typeof data === 'object' ? data.data?.agreement : undefined
+      // No status test: whatever agreement the answer carries is shown.
+      return getEnvelope<{ agreement?: Agreement }>('wl/index/register').then((body) => {
+        const agreement = body.data && typeof body.data === 'object' ? body.data.agreement : undefined
         if (agreement && typeof agreement === 'object') commit(T.UserUseProcel, { agreement })
+        return body
       })
     },
   },

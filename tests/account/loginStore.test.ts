@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
-import type { HttpAnswer } from '@/services/http'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 const flush = () => new Promise((r) => setTimeout(r, 5))
@@ -14,7 +13,7 @@ afterEach(() => {
   document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
 })
 
-describe('Login: each request with its flags and form body, the whole answer to the callback', () => {
+describe('Login: each request with its flags and form body; the envelope goes to the callback and back to the caller', () => {
   it.each([
     ['PersonLogin', { userInfo: { username: '13800000001', password: 'p w&1', verify: '' } },
       'ucenter/member/login', 'ajax=1&postfrom=api', 'username=13800000001&password=p%20w%261&verify='],
@@ -37,10 +36,11 @@ describe('Login: each request with its flags and form body, the whole answer to 
   ])('%s', async (action, payload, path, query, body) => {
     const api = fakeApi({ [path]: envelope(0, '原因', { x: 1 }) })
     const callback = vi.fn()
-    await createAppStore(1).dispatch(action, { ...payload, callback })
+    const returned = await createAppStore(1).dispatch(action, { ...payload, callback })
     expect(api.seen).toEqual([{ method: 'post', path, query, body }])
     expect(callback).toHaveBeenCalledTimes(1)
-    expect((callback.mock.calls[0][0] as HttpAnswer).data).toEqual({ status: 0, info: '原因', data: { x: 1 } })
+    expect(callback.mock.calls[0][0]).toEqual({ status: 0, info: '原因', data: { x: 1 } })
+    expect(returned).toEqual({ status: 0, info: '原因', data: { x: 1 } })
   })
 })
 

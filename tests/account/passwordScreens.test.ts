@@ -233,11 +233,14 @@ describe('the forgotten login password', () => {
     expect(api.requestsTo('wl/index/sendsms')).toHaveLength(0)
   })
 
-  it('each tap of "获取验证码" sends again and a refusal shows its msg', async () => {
+  it('a tap of "获取验证码" after the answer sends again, one while it is out does not; a refusal shows its msg', async () => {
     api.answer('wl/index/sendsms', { data: { status: 0, msg: '该手机号未注册', info: '' } })
     const app = await mountApp('/setting/resetlogincode0')
     await app.fill({ phone: '13900000099', verify: 'K7P2' })
     await app.tap('获取验证码')
+    await app.tap('获取验证码')
+    await settle()
+    expect(api.requestsTo('wl/index/sendsms')).toHaveLength(1)
     await app.tap('获取验证码')
     await settle()
     expect(api.requestsTo('wl/index/sendsms')).toHaveLength(2)
@@ -301,10 +304,15 @@ describe('the forgotten pay password', () => {
   })
 
   it.each([
-    ['with its text', '短信验证码错误', '短信验证码错误'],
-    ['without a text', '', '请求出现错误，修改失败，稍后再试'],
-  ])('a refusal %s is shown and the form stays', async (_case, info, shown) => {
-    api.answer('ucenter/config/forgetpaypwd', (seen) => (seen.method === 'get' ? bound('13800000001') : envelope(0, info)))
+    ['with its text', 0, '短信验证码错误', '短信验证码错误'],
+    ['without a text', 0, '', '请求出现错误，修改失败，稍后再试'],
+    ['as the text "0"', '0', '短信验证码错误', '短信验证码错误'],
+    ['as -1', -1, '', '请求出现错误，修改失败，稍后再试'],
+    ['as null', null, '短信验证码错误', '短信验证码错误'],
+    ['without a status', undefined, '', '请求出现错误，修改失败，稍后再试'],
+  ])('a refusal %s is shown and the form stays', async (_case, status, info, shown) => {
+    const refusal = { data: { status, info, data: null } }
+    api.answer('ucenter/config/forgetpaypwd', (seen) => (seen.method === 'get' ? bound('13800000001') : refusal))
     const app = await mountApp('/setting/paypasswordfg')
     // Two empty passwords count as equal and go to the server.
     await app.fill({ reg_verify: '408812' })
@@ -362,8 +370,8 @@ describe('the bound phone', () => {
     expect(api.requestsTo('ucenter/config/bindmobile')).toHaveLength(0)
   })
 
-  it('a refused change shows the text, stays and does not sign out; the body holds an empty `pay_password` and `phone_num`', async () => {
-    api.answer('ucenter/config/bindmobile', envelope(0, '请输入正确的手机号码'))
+  it.each([0, '0', -1, null, undefined])('a change answered with status %s shows the text, stays and does not sign out; the body holds an empty `pay_password` and `phone_num`', async (status) => {
+    api.answer('ucenter/config/bindmobile', { data: { status, info: '请输入正确的手机号码', data: null } })
     const app = await mountApp('/setting/unchangephone')
     await app.fill({ reg_verify: '408812' })
     vi.useFakeTimers({ toFake: ['setTimeout'] })

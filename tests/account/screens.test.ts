@@ -8,6 +8,8 @@ import { md5 } from 'js-md5'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
+import type { AxiosAdapter } from 'axios'
+import { request } from '@/services/http'
 import { imService } from '@/services/native'
 import { readUser, storeUser } from '@/services/user'
 import AccountLogin from '@/pages/account/AccountLogin.vue'
@@ -89,6 +91,52 @@ describe('the login screen at creation', () => {
 })
 
 describe('the login forms', () => {
+  it.each([
+    ['the SMS form', 'wl/index/fastlogin/rs/4', { phone: '13800000001', reg_verify: '246810' }],
+    ['the password form', 'ucenter/member/login', { username: '13800000001', password: 'wrong' }],
+  ])('taps on "登录" while the answer is out send one request with %s', async (form, path, values) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => { release = resolve })
+    api.answer(path, envelope(0, '验证码错误'))
+    const { wrapper } = await mountApp(loginRoutes, '/login')
+    if (form === 'the password form') await wrapper.get('.login-switch').trigger('click')
+    for (const [name, typed] of Object.entries(values)) await wrapper.get(`input[name="${name}"]`).setValue(typed)
+    await wrapper.get('.consent-box').trigger('click')
+    const original = api.requestsTo(path).length
+    // Hold the answer back: every tap below arrives while the first request is out.
+    const adapter = request.defaults.adapter as AxiosAdapter
+    request.defaults.adapter = async (config) => { await held; return adapter(config) }
+    for (let i = 0; i < 3; i++) await wrapper.get('.login-button').trigger('click')
+    release()
+    await settle()
+    expect(api.requestsTo(path).length - original).toBe(1)
+    await wrapper.get('.login-button').trigger('click')
+    await settle()
+    expect(api.requestsTo(path).length - original).toBe(2)
+  })
+
+  it('a late captcha check does not lower the demand a refused sign-in raised', async () => {
+    let answerCheck!: () => void
+    const checked = new Promise<void>((resolve) => { answerCheck = resolve })
+    api.answer('ucenter/member/login', envelope(0, '用户名或密码错误   请输入图形验证码'))
+    const adapter = request.defaults.adapter as AxiosAdapter
+    request.defaults.adapter = async (config) => {
+      if (String(config.url).includes('needVerify')) await checked
+      return adapter(config)
+    }
+    const { wrapper } = await mountApp(loginRoutes, '/login')
+    await wrapper.get('.login-switch').trigger('click')
+    await wrapper.get('input[name="username"]').setValue('13800000001')
+    await wrapper.get('input[name="password"]').setValue('wrong')
+    await wrapper.get('.consent-box').trigger('click')
+    await wrapper.get('.login-button').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('input[name="verify"]').exists()).toBe(true))
+    answerCheck()
+    await settle()
+    expect(wrapper.find('input[name="verify"]').exists()).toBe(true)
+  })
+
   it('switching twice carries a typed phone number into the account field and back', async () => {
     const { wrapper } = await mountApp(loginRoutes, '/login')
     await wrapper.get('input[name="phone"]').setValue(' 13800000001 ')

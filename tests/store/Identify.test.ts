@@ -3,7 +3,7 @@ import { createAppStore } from '@/app/store'
 import { fileBaseUrl } from '@/app/config'
 import { lStore } from '@/services/storage'
 import { readUser, storeUser, USER_TTL, type PlatUser } from '@/services/user'
-import { envelope, fakeApi } from '../support/fakeApi'
+import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
 const PROFILE = 'ucenter/index/information'
 const LOGOUT = 'ucenter/system/wllogout'
@@ -125,7 +125,9 @@ describe('loading the profile', () => {
   it('applies nothing while nobody is stored: the HTTP layer withholds the answer', async () => {
     fakeApi({ [PROFILE]: { data: { status: 1, data: companyData() } } })
     const store = createAppStore(1)
-    await store.dispatch('personBasicInfo')
+    // The withheld answer never reaches the action, which therefore never settles.
+    void store.dispatch('personBasicInfo')
+    await requestsSettled()
     expect(store.state.Identify.EditBinfoGedData).toBe(false)
     expect(store.state.Identify.userName).toBe('')
     expect(lStore.get('personBasicInfo')).toBeUndefined()
@@ -219,7 +221,7 @@ describe('server logout', () => {
     const callback = vi.fn()
     await store.dispatch('personSettingLogout', { callback })
     expect(api.requestsTo(LOGOUT)[0].query).toBe('ajax=1&appname=owner')
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ data: { status: 1, info: '退出成功', data: null } }))
+    expect(callback).toHaveBeenCalledWith({ status: 1, info: '退出成功', data: null })
     const id = store.state.Identify
     expect([id.HeadImg, id.userName, id.BasicInfo.userInfo.parent]).toEqual(['', '', []])
   })
@@ -230,7 +232,7 @@ describe('server logout', () => {
   ])('leaves the profile as it was when the logout is %s', async (_case, reply) => {
     const { api, store } = await loggedInStore()
     api.answer(LOGOUT, reply)
-    await store.dispatch('personSettingLogout', { callback: vi.fn() })
+    await store.dispatch('personSettingLogout', { callback: vi.fn() }).catch(() => {})
     const id = store.state.Identify
     expect(id.HeadImg).toBe(fileBaseUrl + '/Uploads/avatar/1001.jpg')
     expect(id.userName).toBe('张明')
@@ -249,19 +251,20 @@ describe('server logout', () => {
   })
 })
 
-describe('account requests that answer through a callback', () => {
+describe('account requests that hand the envelope to the callback and return it', () => {
   it.each([
     ['IdentifyUploadInfo', { postData: { true_name: '张明' } }, 'post', 'ucenter/index/trueuseredit', 'true_name=%E5%BC%A0%E6%98%8E'],
     ['EditpersonBasicInfo', { postData: { nickname: 'a b' } }, 'post', 'ucenter/index/informationedit', 'nickname=a%20b'],
     ['PostForgetPayPassword', { pData: { payPwd: '1', agapwd: '1' } }, 'post', 'ucenter/config/forgetpaypwd', 'payPwd=1&agapwd=1'],
     ['needVerify', {}, 'get', 'wl/index/needVerify', undefined],
-  ])('%s sends %s and hands the whole answer to the callback', async (action, payload, method, path, body) => {
+  ])('%s sends %s', async (action, payload, method, path, body) => {
     signedIn()
     const api = fakeApi({ [path]: envelope(1, 'ok', { login: 1 }) })
     const callback = vi.fn()
-    await createAppStore(1).dispatch(action, { ...payload, callback })
+    const returned = await createAppStore(1).dispatch(action, { ...payload, callback })
     expect(api.seen).toEqual([{ method, path, query: 'ajax=1', body }])
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 200, data: { status: 1, info: 'ok', data: { login: 1 } } }))
+    expect(callback).toHaveBeenCalledWith({ status: 1, info: 'ok', data: { login: 1 } })
+    expect(returned).toEqual({ status: 1, info: 'ok', data: { login: 1 } })
   })
 
   it('keeps what the forgotten-pay-password answer gives, and nothing from an answer without data', async () => {

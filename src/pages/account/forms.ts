@@ -1,7 +1,7 @@
 // The checks and small helpers every account form shares: the mobile-number pattern, the picture
 // captcha, the texts shown when a form is refused, and how the server's answers are read.
 import { apiBaseUrl } from '@/app/config'
-import type { HttpAnswer, ResponseEnvelope } from '@/services/http'
+import type { ResponseEnvelope } from '@/services/http'
 import { url, type Params } from '@/services/urlBuilder'
 
 import {
@@ -75,16 +75,23 @@ export function asksForCaptcha(info: unknown): boolean {
   return typeof info === 'string' && info.indexOf('   ', 1) >= 1
 }
 
+export interface NeedVerify { login?: unknown, mobilelogin?: unknown, [field: string]: unknown }
+/**
+ * The captcha demand after an answer of "wl/index/needVerify": it may raise a form's demand, never
+ * lower one that a refused sign-in raised while it was on its way.
+ */
+export function withNeedVerify(current: NeedVerify, answer: NeedVerify): NeedVerify {
+  const merged = { ...current, ...answer }
+  for (const form of ['login', 'mobilelogin'] as const) {
+    if (Number(current[form]) === 1) merged[form] = 1
+  }
+  return merged
+}
+
 /** The IM nickname of a new account: the four characters before the last three become "***". */
 export function maskedNickname(phone: string): string {
   if (phone.length < 7) return '***' + phone.slice(-3)
   return phone.slice(0, -7) + '***' + phone.slice(-3)
-}
-
-/** The JSON body of an answer, when it is a record. */
-export function bodyOf(answer: HttpAnswer | undefined): ResponseEnvelope | undefined {
-  const body = answer?.data
-  return body && typeof body === 'object' && !Array.isArray(body) ? body as ResponseEnvelope : undefined
 }
 
 export function urlHint(body: ResponseEnvelope | undefined): string {
@@ -125,9 +132,8 @@ export function rebindProblem(smsCode: string): FormProblem | undefined {
 }
 
 /** The SMS-code answers carry their text in `msg`, shown whatever the status. */
-export function toastSmsAnswer(answer: HttpAnswer | undefined): void {
-  const body = bodyOf(answer)
-  if (body) toastBottom(body.msg)
+export function toastSmsAnswer(body: ResponseEnvelope): void {
+  toastBottom(body.msg)
 }
 
 /** A new picture-captcha address for the SMS-code forms. */

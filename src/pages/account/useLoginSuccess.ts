@@ -8,10 +8,10 @@ import { appRole } from '@/app/config'
 import { commonStoreTypes as T, wuliuStoreTypes as W } from '@/store/storeTypes'
 import { TAB_HOME } from '@/services/tabs'
 import { internalRouteFrom } from '@/app/routes/safeRoute'
-import { accessTokenService, type ResponseEnvelope } from '@/services/http'
+import { accessTokenService, infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import type { PlatUser } from '@/services/user'
 import type { RootState } from '@/store/types'
-import { bodyOf, toastBottom, toastPlain, urlHint } from './forms'
+import { toastBottom, toastPlain, urlHint } from './forms'
 import { appleBinding, wechatBinding } from './pendingBindings'
 import { signInRequests, type SubInvite } from './signInRequests'
 
@@ -45,18 +45,18 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
     if (wechatBinding.needed()) {
       // Cleared at the attempt: a second sign-in must not bind this WeChat identity again.
       wechatBinding.clear()
-      void signInRequests.bindWechat((answer) => {
-        if (bodyOf(answer)?.status === 1) toastBottom('绑定成功', 'success')
-      })
+      signInRequests.bindWechat().then((body) => {
+        if (isOk(body)) toastBottom('绑定成功', 'success')
+      }, () => {})
     } else {
       toastBottom('登录成功', 'success')
     }
     const apple = appleBinding.pending()
     if (apple) {
       appleBinding.clear()
-      void signInRequests.apple(apple, (answer) => {
-        if (bodyOf(answer)?.status === 1) toastBottom('绑定成功', 'success')
-      })
+      signInRequests.apple(apple).then((body) => {
+        if (isOk(body)) toastBottom('绑定成功', 'success')
+      }, () => {})
     }
   }
 
@@ -71,7 +71,7 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
   }
 
   function checkInvitation(): void {
-    void signInRequests.pendingInvite((invite) => {
+    void signInRequests.pendingInvite().then((invite) => {
       if (!invite) {
         void router.replace(CERTIFICATION_ROUTE)
         return
@@ -84,15 +84,15 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
   }
 
   function acceptInvitation(invite: SubInvite): void {
-    void signInRequests.acceptInvite(invite, (answer) => {
-      const body = bodyOf(answer)
-      if (body?.status) {
-        toastPlain(String(body.info ?? '') + ' 请重新登录')
+    signInRequests.acceptInvite(invite).then((body) => {
+      // Only status 1 accepts; "0", -1 or no status at all is a refusal.
+      if (isOk(body)) {
+        toastPlain(infoText(body) + ' 请重新登录')
         setTimeout(() => self.userLogout(), RELOGIN_DELAY_MS)
       } else {
-        toastPlain(body?.info)
+        toastPlain(infoText(body))
       }
-    })
+    }, () => {})
   }
 
   /** Runs the step for a successful answer; false when the answer carries no user. */

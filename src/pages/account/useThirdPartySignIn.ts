@@ -9,9 +9,9 @@ import { internalRouteFrom } from '@/app/routes/safeRoute'
 import {
   askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,
 } from '@/services/native'
-import type { ResponseEnvelope } from '@/services/http'
+import { isOk, type ResponseEnvelope } from '@/services/http'
 import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
-import { bodyOf, consentProblem, passes, toastBottom, toastPlain, toastTop } from './forms'
+import { consentProblem, passes, toastBottom, toastPlain, toastTop } from './forms'
 import { appleBinding, wechatBinding, type AppleIdentity } from './pendingBindings'
 import { signInRequests } from './signInRequests'
 
@@ -100,10 +100,9 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
       if (!granted) return
       ptest.getloginToken((token) => {
         const platform = (devicePlatform() ?? '').toLowerCase() === 'ios' ? 2 : 1
-        void signInRequests.oneKey(String(token), deviceId() ?? '', platform, (answer) => {
-          const body = bodyOf(answer)
-          if (body?.status !== 1) {
-            toastBottom(body?.info)
+        signInRequests.oneKey(String(token), deviceId() ?? '', platform).then((body) => {
+          if (!isOk(body)) {
+            toastBottom(body.info)
             return
           }
           try {
@@ -112,7 +111,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
             console.error(e)
           }
           void router.push('/index')
-        })
+        }, () => {})
       }, (error) => toastBottom('error:' + String(error)))
     })
   }
@@ -149,18 +148,17 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
     }
     if (!wechatAdapter.auth) return
     wechatAdapter.auth(undefined, (code) => {
-      void signInRequests.wechat(code, (answer) => {
-        const body = bodyOf(answer)
-        if (body?.status === 0 && Number(body.bind) === 1) {
+      signInRequests.wechat(code).then((body) => {
+        if (String(body.status) === '0' && Number(body.bind) === 1) {
           wechatBinding.mark()
           toastTop('授权成功，需要绑定账号，登录后即可绑定', 'success')
           toastPlain(body.info)
-        } else if (body?.status === 1) {
+        } else if (isOk(body)) {
           loginsuccess(body)
         } else {
-          toastPlain(body?.info)
+          toastPlain(body.info)
         }
-      })
+      }, () => {})
     }, (reason) => console.log(reason))
   }
 
@@ -173,16 +171,15 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
     try {
       apple.signin({ requestedScopes: [0, 1] }, (result) => {
         const identity: AppleIdentity = { identityToken: String(result?.identityToken ?? ''), user: String(result?.user ?? '') }
-        void signInRequests.apple(identity, (answer) => {
-          const body = bodyOf(answer)
-          if (body?.status === 1) {
+        signInRequests.apple(identity).then((body) => {
+          if (isOk(body)) {
             appleBinding.clear()
             loginsuccess(body)
             return
           }
           appleBinding.remember(identity)
           toastTop('授权成功，需要绑定账号，请登录账号进行绑定', 'success')
-        })
+        }, () => {})
       }, (e) => console.log(e))
     } catch (e) {
       console.log(e)
