@@ -238,7 +238,35 @@ export function uploadEnvelope<T = unknown>(path: string, form: FormData, query?
   return envelopeCall<T>({ method: 'post', data: form }, path, query, opts)
 }
 
-export const http = { loadGet, backGet, loadPost, loadUpload, getEnvelope, postEnvelope, uploadEnvelope, request }
+/**
+ * GET of a path that answers without the envelope (bare lists, numbers, adverts); resolves to the
+ * parsed body as it came, rejects with `RequestFailure` when the request failed.
+ */
+export function getBody<T = unknown>(path: string, query?: Params, opts: EnvelopeOptions = {}): Promise<T> {
+  return bareCall<T>({ method: 'get' }, path, query, opts)
+}
+/** Form-encoded POST of a path that answers without the envelope. */
+export function postBody<T = unknown>(path: string, body: object = {}, query?: Params, opts: EnvelopeOptions = {}): Promise<T> {
+  return bareCall<T>({ method: 'post', data: body }, path, query, opts)
+}
+
+function bareCall<T>(config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions): Promise<T> {
+  const { ajax = true, indicator = true, quiet = false, ...rest } = opts
+  const address = url(path, ajax ? { ajax: 1, ...query } : { ...query })
+  return new Promise<T>((resolve, reject) => {
+    const success: Success = (answer) => {
+      if (answer) resolve(answer.data as T)
+    }
+    const failure: Failure = (f) => {
+      console.warn('request failed:', f.message)
+      if (!quiet && f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+      reject(new RequestFailure(f.message, f.status))
+    }
+    void send({ ...rest, ...config, url: address }, indicator, success, failure)
+  })
+}
+
+export const http = { loadGet, backGet, loadPost, loadUpload, getEnvelope, postEnvelope, uploadEnvelope, getBody, postBody, request }
 export type Http = typeof http
 
 /** On the mobile web site a visitor counts as signed in as the configured guest. */
