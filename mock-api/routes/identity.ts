@@ -3,7 +3,6 @@ import { payPasswordsOf } from './password'
 
 // New replies on the board and unread site messages of each seed user.
 const newReplies: Record<number, number> = { 1001: 2, 1002: 0, 1003: 3, 1004: 0 }
-const unreadMessages: Record<number, number> = { 1001: 4, 1002: 1, 1003: 7, 1004: 0 }
 
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/
 
@@ -27,13 +26,6 @@ export function register(api: MockApi): void {
   api.route('wl/user/advNewReplyCount', (ctx) => {
     const uid = ctx.session.account()?.user.uid
     return ctx.ok({ job: uid === undefined ? 0 : newReplies[uid] ?? 0 })
-  })
-
-  // Answered as a bare number, not an envelope.
-  api.route('ucenter/public/getUnreadMessageNums', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    return ctx.json(unreadMessages[account.user.uid] ?? 0)
   })
 
   // The real-name data; the next profile answer shows them.

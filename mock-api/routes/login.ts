@@ -268,3 +268,8 @@ export function register(api: MockApi): void {
   api.route('ucenter/invite/getOneSubInvite', (ctx) => ctx.json(null))
   api.route('ucenter/index/balance', balance)
 }
+
+/** Whether `typed` answers the picture captcha last shown to this session (other forms reuse it). */
+export function loginCaptchaMatches(ctx: HandlerContext, typed: string): boolean {
+  return captchaMatches(sessionMemory(ctx), 'login', typed.trim())
+}

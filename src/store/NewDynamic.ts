@@ -1,13 +1,6 @@
-import type { Module } from 'vuex'
-import { dynamicState, type DynamicState } from './Dynamic'
-import type { RootState } from './types'
+import { newDynamic } from './Dynamic'
+import type { DynamicState } from './Dynamic'
 
 export type NewDynamicState = DynamicState
 
-const NewDynamic: Module<NewDynamicState, RootState> = {
-  state: dynamicState,
-  mutations: {},
-  actions: {},
-}
-
-export default NewDynamic
+export default newDynamic

@@ -7,6 +7,7 @@ import {
   commonStoreTypes, sendGoodStoreTypes, sharedOrderNames, workspaceStoreTypes, wuliuStoreTypes,
 } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
+import { fakeApi } from '../support/fakeApi'
 
 const ownerOnly = [
   'OrderManage', 'SendGood', 'Consignee', 'Consignor', 'Commongoods', 'Companyevaluate',
@@ -217,9 +218,11 @@ describe('names no module defines', () => {
     [2, 'ownerGetDynamicList', false],
     [2, 'GetDynamicList', true],
   ] as const)('in role %i the notice board name %s is served: %s', async (role, name, served) => {
-    const callback = vi.fn()
-    await createAppStore(role).dispatch(name, { callback })
-    expect(callback).toHaveBeenCalledTimes(served ? 1 : 0)
+    const api = fakeApi({ 'wl/index/newdynamic': { data: { status: 1, info: '', data: { newdynamicList: { article_total: 1, article_list: [{ id: 1 }] } } } } })
+    const store = createAppStore(role)
+    await store.dispatch(name)
+    expect(api.requestsTo('wl/index/newdynamic')).toHaveLength(served ? 1 : 0)
+    expect(store.state.Dynamic.list).toHaveLength(served ? 1 : 0)
     expect(errors).not.toHaveBeenCalled()
   })
 })

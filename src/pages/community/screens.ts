@@ -1,4 +1,24 @@
 // Built screens of this area, by screen name.
 import type { ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen } from '@/app/routes/lazy'
+import { companyVariant } from '@/pages/shared/companyVariant'
 
-export const screens: ScreenEntries = {}
+export const screens: ScreenEntries = {
+  MessageInbox: lazyScreen(() => import('./MessageInbox.vue')),
+  MessageFilter: lazyScreen(() => import('./MessageFilter.vue')),
+  MessageDetail: lazyScreen(() => import('./MessageDetail.vue')),
+  ScanLogin: lazyScreen(() => import('./ScanLogin.vue')),
+  // The company edition asks no camera question.
+  'ScanLogin@wl': lazyScreen(() => import('./ScanLogin.vue').then((m) => companyVariant(m.default, 'ScanLoginWL'))),
+  HelpCenter: lazyScreen(() => import('./HelpCenter.vue')),
+  HelpDetail: lazyScreen(() => import('./HelpDetail.vue')),
+  AboutUs: lazyScreen(() => import('./AboutUs.vue')),
+  AboutUsDetail: lazyScreen(() => import('./AboutUsDetail.vue')),
+  NoticeBoardList: lazyScreen(() => import('./NoticeBoardList.vue')),
+  'NoticeBoardList@wl': lazyScreen(() => import('./NoticeBoardListWL.vue')),
+  NoticeBoardDetail: lazyScreen(() => import('./NoticeBoardDetail.vue')),
+  'NoticeBoardDetail@wl': lazyScreen(() => import('./NoticeBoardDetailWL.vue')),
+  NoticePlatformList: lazyScreen(() => import('./NoticePlatformList.vue')),
+  NoticePlatformDetail: lazyScreen(() => import('./NoticePlatformDetail.vue')),
+  FeedbackForm: lazyScreen(() => import('./FeedbackForm.vue')),
+}

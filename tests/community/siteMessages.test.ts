@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { canReveal, messageDate, messageText, senderName } from '@/services/siteMessages'
+import { feedbackProblem } from '@/services/feedback'
+import { parseScannedLogin, SCAN_LOGIN_ROUTE } from '@/services/scanLogin'
+import { apiBaseUrl } from '@/app/config'
+
+describe('lead notices', () => {
+  it.each([
+    ['a visit notice shows 8 characters, hides 3, keeps the rest', '来访提醒：Halvora会员138123456789', null, '来访提醒：Halvora会员13812345***9'],
+    ['a call notice shows 7', '来电提醒：货主[1396612345]拨打', null, '来电提醒：货主[1396612***]拨打'],
+    ['the longer visit prefix', '来访提醒：Halvora货主会员13900001111', null, '来访提醒：Halvora货主会员13900001***'],
+    ['a short tail still ends in the mark', '来电提醒：货主[12345', null, '来电提醒：货主[12345***'],
+    ['a bought number shows whole', '来访提醒：Halvora会员138123456789', 1, '来访提醒：Halvora会员138123456789'],
+    ['tags go, across lines', '<p\nclass="x">来访提醒：Halvora会员13812345678</p>', null, '来访提醒：Halvora会员13812345***'],
+    ['Chinese characters count one each', '来电提醒：货主[张三李四王五赵六钱七]', null, '来电提醒：货主[张三李四王五赵***]'],
+    ['other messages unchanged', '<b>充值</b>到账', null, '充值到账'],
+  ])('%s', (_name, content, ispay, shown) => {
+    expect(messageText(content, ispay)).toBe(shown)
+  })
+
+  it('offers the reveal only for an unpaid notice whose text as received starts with a prefix', () => {
+    expect(canReveal('来访提醒：Halvora会员13812345678', null)).toBe(true)
+    expect(canReveal('来访提醒：Halvora会员13812345678', '1')).toBe(false)
+    expect(canReveal('<p>来访提醒：Halvora会员13812345678</p>', null)).toBe(false)
+    expect(canReveal('系统通知', null)).toBe(false)
+  })
+
+  it('names the platform as "系统发送" and writes dates without leading zeros', () => {
+    expect(senderName('admin')).toBe('系统发送')
+    expect(senderName('客服')).toBe('客服')
+    expect(messageDate(new Date(2026, 0, 5))).toBe('2026-1-5')
+  })
+})
+
+describe('feedback check', () => {
+  it.each([
+    ['', 'c', '13812345678', '请填写相关信息'],
+    ['t', '', '13812345678', '请填写相关信息'],
+    ['t', 'c', '', '请填写相关信息'],
+    ['t', 'c', '12812345678', '请输入有效的手机号码'],
+    ['t', 'c', ' 13812345678', '请输入有效的手机号码'],
+    ['t', 'c', '1381234567', '请输入有效的手机号码'],
+    ['t', 'c', '19912345678', undefined],
+    ['t', 'c', '16612345678', undefined],
+  ])('%j %j %j → %s', (title, content, contact, message) => {
+    expect(feedbackProblem(title, content, contact)?.message).toBe(message)
+  })
+})
+
+describe('scanned login codes', () => {
+  const host = new URL(apiBaseUrl).host
+  it.each([
+    ['a path code', '/index.php?s=/wl/index/qrcodelogin/code/ABC', { code: 'ABC' }],
+    ['query parameters', '/index.php?s=/wl/index/qrcodelogin&code=A%20B&t=1', { code: 'A B', t: '1' }],
+    ['the full address of the API server', `http://${host}/index.php?s=/wl/index/qrcodelogin/code/Z9`, { code: 'Z9' }],
+    ['a bare route path', '/wl/index/qrcodelogin/code/X', { code: 'X' }],
+  ])('accepts %s', (_name, text, params) => {
+    expect(parseScannedLogin(text)).toEqual({ params })
+  })
+
+  it.each([
+    ['another route naming the login in its query', '/index.php?s=/ucenter/index/delallmessage&x=' + SCAN_LOGIN_ROUTE],
+    ['another host', 'https://evil.example/index.php?s=/wl/index/qrcodelogin/code/A'],
+    ['a protocol-relative host', '//evil.example/index.php?s=/wl/index/qrcodelogin/code/A'],
+    ['another scheme', 'javascript:alert(1)//wl/index/qrcodelogin'],
+    ['a longer route', '/index.php?s=/wl/index/qrcodeloginx/code/A'],
+    ['no route at all', 'hello'],
+    ['nothing', undefined],
+  ])('refuses %s', (_name, text) => {
+    expect(parseScannedLogin(text)).toBeUndefined()
+  })
+})
