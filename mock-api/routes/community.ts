@@ -53,8 +53,8 @@ const row = (m: MockMessage) => {
 }
 
 function balanceOf(ctx: HandlerContext, uid: number): { get(): number, set(fen: number): void } | undefined {
-  const profile = ctx.state.profiles[uid] as { own_info?: { cash?: string } } | undefined
-  const own = profile?.own_info
+  const profile = ctx.state.profiles[uid] as { user_info?: { own_info?: { cash?: string } } } | undefined
+  const own = profile?.user_info?.own_info
   if (!own) return undefined
   return {
     get: () => Math.round(Number(own.cash ?? 0) * 100),
