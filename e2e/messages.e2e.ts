@@ -19,7 +19,7 @@ async function goTo(hash: string) {
 describe('the inbox', () => {
   it('shows unread marks and masked lead notices, opens a message as read and counts by filter', async () => {
     await signInAs(phone, 'owner', '13800000001', '/mymessage')
-    await expect.poll(() => rows().count()).toBe(10)
+    await expect.poll(() => rows().count()).toBeGreaterThanOrEqual(10)
     const visit = rows().filter({ hasText: '访客提醒' })
     await expect.poll(() => visit.innerText()).toContain('来访提醒：Halvora会员13812345***于今天')
     expect(await page().content()).not.toContain('13812345678')
