@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { captchaShown, watchCaptchas } from './support/captcha'
+import { reachAppRoot } from './support/appRoot'
 import { shellCalls, type ShellScript } from './support/fakeShell'
 import type { Edition } from './support/env'
 
@@ -112,6 +113,53 @@ describe('shipper edition', () => {
     await landsOn('/index')
     const attempts = await requests('ucenter/member/login')
     expect(attempts.map((a) => a.body.verify)).toEqual(['', '', code])
+  })
+})
+
+describe('one request at a time', () => {
+  it('three quick taps on "登录" while the answer takes 800 ms send one login request', async () => {
+    await mock.script('ucenter/member/login', { delayMs: 800 })
+    await open('owner')
+    await usePasswordForm()
+    await consent()
+    await field('username').fill('13800000001')
+    await field('password').fill('123456')
+    for (let i = 0; i < 3; i++) await tapLogin()
+    await landsOn('/index')
+    expect(await count('ucenter/member/login')).toBe(1)
+  })
+
+  it('three quick taps on "获取短信" while its answer takes 300 ms send one SMS request; a tap after it sends again', async () => {
+    await mock.script('wl/index/sendsms', { delayMs: 300 })
+    await open('owner')
+    await field('phone').fill('13800000001')
+    const sms = page().getByText('获取短信')
+    for (let i = 0; i < 3; i++) await sms.tap()
+    await expect.poll(toastText).toContain('验证码')
+    expect(await count('wl/index/sendsms')).toBe(1)
+    await sms.tap()
+    await expect.poll(() => count('wl/index/sendsms')).toBe(2)
+  })
+})
+
+describe('logout', () => {
+  it('after a profile answer without own_info ends signed out, with the stored user and access token gone', async () => {
+    await reachAppRoot(page())
+    await mock.script('ucenter/index/information', {
+      body: { status: 1, info: '', data: { user: {}, user_info: { uid: 1001, nickname: '张明', mygold: 5 }, query_user2: {} } },
+    })
+    await open('owner')
+    await usePasswordForm()
+    await consent()
+    await signInByPassword('13800000001')
+    await landsOn('/index')
+    await expect.poll(() => count('ucenter/index/information')).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => stored('requestCookie')).toBeTruthy()
+    await page().evaluate(() => __appRoot.userLogout())
+    await landsOn('/login')
+    await expect.poll(() => stored('userInfo')).toBeUndefined()
+    expect(await stored('requestCookie')).toBeUndefined()
+    expect(await stored('personBasicInfo')).toBeUndefined()
   })
 })
 

@@ -76,3 +76,22 @@ describe('the login password', () => {
     await landsOn('/index')
   })
 })
+
+describe('the pay password', () => {
+  it('a reset answered {status: "0"} shows the failure and stays on the form', async () => {
+    await phone.open('owner', '/login')
+    await signInWith('13800000001', '123456')
+    await landsOn('/index')
+    await goTo('/setting/paypasswordfg')
+    await page().locator('[data-screen="PayPasswordReset"]').waitFor()
+    await expect.poll(() => field('phone').inputValue()).not.toBe('')
+    await mock.script('ucenter/config/forgetpaypwd', { body: { status: '0', info: '短信验证码错误' } })
+    await field('reg_verify').fill('000000')
+    await field('password').fill('654321')
+    await field('password2').fill('654321')
+    await page().getByText('确认重置').tap()
+    await expect.poll(() => page().locator('.van-toast:visible').innerText()).toBe('短信验证码错误')
+    expect(await phone.route()).toBe('/setting/paypasswordfg')
+    expect(await field('password').inputValue()).toBe('654321')
+  })
+})

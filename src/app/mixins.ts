@@ -3,38 +3,15 @@
 import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import type { LocationQueryRaw, RouteParams } from 'vue-router'
-import { showToast } from 'vant'
-import { accessTokenService, isOk, type ResponseEnvelope } from '@/services/http'
-import { pushService } from '@/services/native'
 import { lStore } from '@/services/storage'
-import { readUser, storeUser, USER_KEY, USER_TTL, type PlatUser } from '@/services/user'
+import { localSignOut, serverSignOut, storeSignedInUser } from '@/services/session'
+import { isLogisticsUser, readUser, userHasAnyRole, userHasRole, USER_TTL, type PlatUser } from '@/services/user'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { wechatBinding } from '@/pages/account/pendingBindings'
-import { loginPath } from './config'
 import type { RootState } from '@/store/types'
 
+export { isLogisticsUser, userHasAnyRole, userHasRole } from '@/services/user'
+
 export const PAGE_PROFILE_KEY = 'userPageProfile'
-const LOGOUT_TOAST_MS = 2000
-
-/** A stored user whose `iswuliu` is the number 1 is a logistics-company account. */
-export function isLogisticsUser(user: PlatUser | undefined = readUser()): boolean {
-  return !!user && user.iswuliu === 1
-}
-
-function rolesOf(user: PlatUser | undefined): string[] {
-  return Array.isArray(user?.allroles) ? user.allroles.map(String) : []
-}
-
-/** "7" and "8" pass every role test. */
-export function userHasRole(role: number | string, user: PlatUser | undefined = readUser()): boolean {
-  const roles = rolesOf(user)
-  return roles.includes(String(role)) || roles.includes('7') || roles.includes('8')
-}
-
-export function userHasAnyRole(roles: (number | string)[], user: PlatUser | undefined = readUser()): boolean {
-  const held = rolesOf(user)
-  return roles.some((r) => held.includes(String(r)))
-}
 
 export interface NavigationMethods {
   /** `steps` through the history; -1 is one screen back. The first argument is ignored. */
@@ -82,8 +59,9 @@ export const navigationMixin = {
 
 export const userMixin = {
   methods: {
+    // The session operations live in the session service; screens use it directly.
     setUserInfo(user: PlatUser): void {
-      storeUser(user, USER_TTL)
+      storeSignedInUser(user)
     },
     getUserInfo(): PlatUser | undefined {
       return readUser()
@@ -95,28 +73,10 @@ export const userMixin = {
       return userHasAnyRole(roles)
     },
     setUserLoginout(this: Self): void {
-      lStore.remove(USER_KEY)
-      lStore.remove('personBasicInfo')
-      lStore.remove('personUnreadMessageNum')
-      this.$store.commit(T.logoutChange)
-      this.$store.commit(T.logoutChangeUnread)
-      accessTokenService.cleanCookie()
-      wechatBinding.clear()
+      localSignOut(this.$store)
     },
     userLogout(this: Self): void {
-      this.$store.dispatch(T.personSettingLogout, {
-        callback: (body: ResponseEnvelope) => {
-          if (isOk(body)) {
-            showToast({ message: String(body.info ?? ''), position: 'bottom', duration: LOGOUT_TOAST_MS })
-            this.setUserLoginout()
-            void this.$router.push(loginPath)
-            pushService.stopPush()
-            return
-          }
-          showToast({ message: '出现错误,退出失败', position: 'bottom', duration: LOGOUT_TOAST_MS })
-          setTimeout(() => this.goTo('/'), LOGOUT_TOAST_MS)
-        },
-      }).catch(() => {})
+      void serverSignOut(this.$store, this.$router)
     },
     setUserPageProfile(profile: unknown): void {
       lStore.expireSet(PAGE_PROFILE_KEY, profile, USER_TTL)

@@ -20,6 +20,8 @@ export interface PlatUser {
 }
 
 export const USER_KEY = 'userInfo'
+/** The profile snapshot kept between runs. */
+export const PROFILE_SNAPSHOT_KEY = 'personBasicInfo'
 /** 180 days, the life of a sign-in. */
 export const USER_TTL = 15552000000
 
@@ -33,6 +35,26 @@ export function storeUser(user: PlatUser, ttl: number | undefined = USER_TTL): v
   const { jpass: _digest, ...rest } = user
   void _digest
   lStore.expireSet(USER_KEY, rest, ttl)
+}
+
+/** A stored user whose `iswuliu` is the number 1 is a logistics-company account. */
+export function isLogisticsUser(user: PlatUser | undefined = readUser()): boolean {
+  return !!user && user.iswuliu === 1
+}
+
+function rolesOf(user: PlatUser | undefined): string[] {
+  return Array.isArray(user?.allroles) ? user.allroles.map(String) : []
+}
+
+/** "7" and "8" pass every role test. */
+export function userHasRole(role: number | string, user: PlatUser | undefined = readUser()): boolean {
+  const roles = rolesOf(user)
+  return roles.includes(String(role)) || roles.includes('7') || roles.includes('8')
+}
+
+export function userHasAnyRole(roles: (number | string)[], user: PlatUser | undefined = readUser()): boolean {
+  const held = rolesOf(user)
+  return roles.some((r) => held.includes(String(r)))
 }
 
 export function hasUser(): boolean {

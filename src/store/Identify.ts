@@ -3,14 +3,14 @@
 // operations.
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/app/config'
-import { commonStoreTypes as T } from '@/store/storeTypes'
+import { commonStoreTypes as T, identityResetType } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'
-import { readUser, storeUser } from '@/services/user'
+import { PROFILE_SNAPSHOT_KEY, readUser, storeUser } from '@/services/user'
 import type { RootState } from './types'
 
-export const PROFILE_SNAPSHOT_KEY = 'personBasicInfo'
+export { PROFILE_SNAPSHOT_KEY }
 export const HIDE_SOME_PAGE_KEY = 'hideSomePage'
 const TOKEN_KEY = 'requestCookie'
 
@@ -281,6 +281,9 @@ const Identify: Module<IdentifyState, RootState> = {
       info.mygold = 0
       info.duegold = 0
       info.own_info.cash = 0
+    },
+    [identityResetType](state) {
+      Object.assign(state, initialState())
     },
     [T.ForgetPayPassword](state, payload: ForgotPayPasswordInfo) {
       state.initFgPayWd = { isShowFreeze: payload.isShowFreeze, mid: payload.mid, phone: payload.phone }

@@ -299,3 +299,6 @@ export const sharedOrderNames = {
 
 export type SharedOrderMutation = (typeof sharedOrderNames.mutations)[number]
 export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
+
+/** Our own mutation of `Identify`: back to the state of a fresh start, committed by every logout. */
+export const identityResetType = 'resetIdentity'

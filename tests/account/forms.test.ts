@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { apiBaseUrl } from '@/app/config'
 import {
-  asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, maskedNickname, passwordSignInProblem,
-  registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem,
-  type FormProblem,
-} from '@/pages/account/forms'
+  asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem, type FormProblem,
+} from '@/services/forms'
+import { maskedNickname } from '@/pages/account/signInRules'
 
 describe('the mobile-number pattern', () => {
   it.each([

@@ -9,7 +9,7 @@ import { createAppStore } from '@/app/store'
 import type { ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { readUser, USER_TTL, type PlatUser } from '@/services/user'
-import { appleBinding, wechatBinding } from '@/pages/account/pendingBindings'
+import { appleBinding, STORAGE_FULL, wechatBinding } from '@/services/session'
 import { useLoginSuccess } from '@/pages/account/useLoginSuccess'
 import { envelope, fakeApi } from '../support/fakeApi'
 
@@ -131,6 +131,26 @@ describe('after a sign-in', () => {
     await vi.advanceTimersByTimeAsync(1400)
     expect(step.router.currentRoute.value.name).toBe('luckdraw')
     expect(step.router.currentRoute.value.query).toEqual({ hold_id: '0', catena: '2', orderid: '0', node: 'user_login_ok', status: '6', dev: '1' })
+  })
+
+  it('a user the device cannot store is said, and nothing follows', async () => {
+    const step = await mountStep()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.stubGlobal('localStorage', {
+      getItem: () => null,
+      setItem: () => { throw new DOMException('quota', 'QuotaExceededError') },
+      removeItem: () => {},
+    })
+    try {
+      expect(step.run(answer(shipper()))).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(step.dispatched).toEqual([])
+    expect(step.clearForms).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(step.path()).toMatch(/^\/login/)
+    expect(document.body.querySelector('.van-toast--bottom')?.textContent).toBe(STORAGE_FULL)
   })
 
   it('an answer without a user shows its info and stores nothing', async () => {

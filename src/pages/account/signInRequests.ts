@@ -2,7 +2,7 @@
 // binding a waiting identity, and the sub-account invitation that follows a sign-in.
 import { getEnvelope, http, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { url } from '@/services/urlBuilder'
-import type { AppleIdentity } from './pendingBindings'
+import type { AppleIdentity } from '@/services/session'
 
 export interface SubInvite {
   id: number | string

@@ -1,6 +1,6 @@
 // The step every successful sign-in ends in: bind what waits for binding, store the user, load
 // the profile, the unread count and the order lists, and route on.
-import { getCurrentInstance, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { showConfirmDialog } from 'vant'
@@ -9,10 +9,11 @@ import { commonStoreTypes as T, wuliuStoreTypes as W } from '@/store/storeTypes'
 import { TAB_HOME } from '@/services/tabs'
 import { internalRouteFrom } from '@/app/routes/safeRoute'
 import { accessTokenService, infoText, isOk, type ResponseEnvelope } from '@/services/http'
-import type { PlatUser } from '@/services/user'
+import { userHasAnyRole, userHasRole, type PlatUser } from '@/services/user'
+import { appleBinding, serverSignOut, storeSignedInUser, wechatBinding } from '@/services/session'
 import type { RootState } from '@/store/types'
-import { toastBottom, toastPlain, urlHint } from './forms'
-import { appleBinding, wechatBinding } from './pendingBindings'
+import { toastBottom, toastPlain } from '@/services/forms'
+import { urlHint } from './signInRules'
 import { signInRequests, type SubInvite } from './signInRequests'
 
 export const PRELOAD_STATUSES = ['all', '0', '1', '3', 'over'] as const
@@ -37,7 +38,6 @@ export function platUserOf(body: ResponseEnvelope | undefined): PlatUser | undef
 }
 
 export function useLoginSuccess(options: LoginSuccessOptions) {
-  const self = getCurrentInstance()!.proxy!
   const store = useStore<RootState>()
   const router = useRouter()
 
@@ -88,26 +88,27 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
       // Only status 1 accepts; "0", -1 or no status at all is a refusal.
       if (isOk(body)) {
         toastPlain(infoText(body) + ' 请重新登录')
-        setTimeout(() => self.userLogout(), RELOGIN_DELAY_MS)
+        setTimeout(() => void serverSignOut(store, router), RELOGIN_DELAY_MS)
       } else {
         toastPlain(infoText(body))
       }
     }, () => {})
   }
 
-  /** Runs the step for a successful answer; false when the answer carries no user. */
+  /** Runs the step for a successful answer; false when the answer carries no user or it cannot be stored. */
   function loginsuccess(body: ResponseEnvelope): boolean {
     const user = platUserOf(body)
     if (!user) {
       toastBottom(body.info)
       return false
     }
+    // Nothing follows a sign-in that this device cannot keep.
+    if (!storeSignedInUser(user)) return false
     bindWaitingIdentities()
-    self.setUserInfo(user)
     options.clearForms()
     void store.dispatch(T.personBasicInfo)
     void store.dispatch(T.personMessageGetUnreadNum)
-    void store.dispatch(T.hideSomePage, { isHide: self.checkSpecialRole(['7', '8']) })
+    void store.dispatch(T.hideSomePage, { isHide: userHasAnyRole(['7', '8']) })
     accessTokenService.initRequestCookie()
     preloadOrders(user)
 
@@ -123,7 +124,7 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
     }
 
     const hint = urlHint(body)
-    if (self.checkUserRole(appRole)) {
+    if (userHasRole(appRole)) {
       setTimeout(() => {
         if (hint.includes(CERTIFY_HINT)) {
           void router.push(CERTIFICATION_ROUTE)

@@ -3,7 +3,7 @@
 import { onDeactivated, reactive } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { isOk, type ResponseEnvelope } from '@/services/http'
-import { passes, toastBottom, type FormProblem } from './forms'
+import { passes, toastBottom, type FormProblem } from '@/services/forms'
 
 export interface PasswordFormOptions<F extends Record<string, string>> {
   /** The fields with their empty values. */

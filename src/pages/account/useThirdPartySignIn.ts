@@ -1,6 +1,6 @@
 // The sign-in ways that need the device or another party: one-key carrier login through the
 // app's bridge, WeChat (app, WeChat browser, mini program) and Sign in with Apple. An identity
-// without an account waits (pendingBindings.ts) for the next sign-in to bind it.
+// without an account waits (the session service) for the next sign-in to bind it.
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog } from 'vant'
@@ -11,8 +11,8 @@ import {
 } from '@/services/native'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
-import { consentProblem, passes, toastBottom, toastPlain, toastTop } from './forms'
-import { appleBinding, wechatBinding, type AppleIdentity } from './pendingBindings'
+import { consentProblem, passes, toastBottom, toastPlain, toastTop } from '@/services/forms'
+import { appleBinding, wechatBinding, type AppleIdentity } from '@/services/session'
 import { signInRequests } from './signInRequests'
 
 export interface ThirdPartyOptions {

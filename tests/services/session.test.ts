@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { createAppStore } from '@/app/store'
+import { lStore } from '@/services/storage'
+import { appleBinding, localSignOut, STORAGE_FULL, storeSignedInUser, wechatBinding } from '@/services/session'
+import { readUser, storeUser } from '@/services/user'
+import { envelope, fakeApi } from '../support/fakeApi'
+
+const PROFILE = 'ucenter/index/information'
+const SIGNED_IN_KEYS = ['userInfo', 'personBasicInfo', 'personUnreadMessageNum', 'requestCookie', 'appleInfo']
+
+function signedIn() {
+  storeUser({ uid: 1001, allroles: ['1'], iswuliu: 0 })
+  lStore.set('personUnreadMessageNum', 4)
+  lStore.set('requestCookie', 'tok')
+  appleBinding.remember({ identityToken: 'tok-apple', user: 'apple-1' })
+}
+
+const fullProfile = {
+  user: { pos_province_id: '370000' },
+  alipay: { name: '张明', alipay: '13800000001' },
+  user_info: { uid: 1001, nickname: '张明', mygold: 120, duegold: 20, own_info: { cash: '356.80', frozen: '8.00', imgsrc: 'a.jpg' } },
+  query_user2: { true_name: '张明', id_card_number: '370102199003154211', id_card: 5001, id_card_rev: 5002 },
+  orderbalance: 0.1,
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  wechatBinding.clear()
+})
+afterEach(() => {
+  closeToast(true)
+  vi.restoreAllMocks()
+})
+
+describe('the local sign-out', () => {
+  it.each([
+    ['without user_info', { ...fullProfile, user_info: undefined }],
+    ['with user_info null', { ...fullProfile, user_info: null }],
+    ['with user_info as text', { ...fullProfile, user_info: '张明' }],
+    ['with user_info without own_info', { ...fullProfile, user_info: { uid: 1001, nickname: '张明' } }],
+  ])('after a profile answer %s ends signed out, with every personal value gone', async (_case, data) => {
+    signedIn()
+    const api = fakeApi({ [PROFILE]: envelope(1, '', fullProfile) })
+    const store = createAppStore(1)
+    await store.dispatch('ForgetPayPassword')
+    await store.dispatch('personBasicInfo')
+    api.answer(PROFILE, envelope(1, '', data))
+    await store.dispatch('personBasicInfo')
+    expect(store.state.Identify.BasicInfo.userInfo.own_info).toMatchObject({ cash: 0, frozen: 0 })
+
+    wechatBinding.mark()
+    localSignOut(store)
+    for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
+    expect(wechatBinding.needed()).toBe(false)
+    const id = store.state.Identify
+    expect(id.BasicInfo).toMatchObject({ queryUser2: {}, userAlipay: {}, userAdress: {}, userInfo: { mygold: 0, own_info: { cash: 0 } } })
+    expect(id.identfyImgInfos).toEqual({ idCard: { id: 0, path: '' }, idCardRev: { id: 0, path: '' } })
+    expect([id.HeadImg, id.userName, id.initFgPayWd.phone]).toEqual(['', '', ''])
+    expect(store.state.Basemessage.unreadNum).toBe(0)
+  })
+
+  it('completes, storage first, when a store commit throws', () => {
+    signedIn()
+    const store = createAppStore(1)
+    const commit = vi.spyOn(store, 'commit').mockImplementation(() => { throw new TypeError('broken state') })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => localSignOut(store)).not.toThrow()
+    for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
+    expect(commit).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('storing the signed-in user', () => {
+  it('says so when the device storage is full, and leaves nobody half stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const items = new Map<string, string>()
+    // The value fits, its expiry does not.
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (key.startsWith('__expires__')) throw new DOMException('quota', 'QuotaExceededError')
+        items.set(key, value)
+      },
+      removeItem: (key: string) => items.delete(key),
+    })
+    try {
+      expect(storeSignedInUser({ uid: 1001 })).toBe(false)
+      expect(readUser()).toBeUndefined()
+      expect([...items.keys()]).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    await vi.waitFor(() => expect(document.body.querySelector('.van-toast--bottom')?.textContent).toBe(STORAGE_FULL))
+  })
+
+  it('keeps the user without the password digest otherwise', () => {
+    expect(storeSignedInUser({ uid: 1001, jpass: 'digest' })).toBe(true)
+    expect(readUser()).toEqual({ uid: 1001 })
+  })
+})
