@@ -1,7 +1,6 @@
 // Requests of the sign-in ways that no store module carries: the device and third-party sign-ins,
 // binding a waiting identity, and the sub-account invitation that follows a sign-in.
-import { getEnvelope, http, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { url } from '@/services/urlBuilder'
+import { getBody, getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import type { AppleIdentity } from '@/services/session'
 
 export interface SubInvite {
@@ -28,13 +27,8 @@ export const signInRequests = {
   },
   /** Not an envelope: the answer body is the pending invitation itself, or empty. */
   pendingInvite(): Promise<SubInvite | undefined> {
-    // A failed request is the HTTP layer's to show; the check then ends there.
-    return new Promise((resolve) => {
-      void http.loadGet(url('ucenter/invite/getOneSubInvite', { ajax: 1 }), (answer) => {
-        const body = answer?.data as Partial<SubInvite> | undefined
-        resolve(body && typeof body === 'object' && body.id !== undefined && body.id !== null ? body as SubInvite : undefined)
-      })
-    })
+    return getBody<Partial<SubInvite> | null>('ucenter/invite/getOneSubInvite').then((body) =>
+      body && typeof body === 'object' && body.id !== undefined && body.id !== null ? body as SubInvite : undefined)
   },
   acceptInvite(invite: SubInvite): Promise<ResponseEnvelope> {
     return getEnvelope('ucenter/invite/agreeinvite', { id: invite.id, pid: invite.from_id })

@@ -71,7 +71,7 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
   }
 
   function checkInvitation(): void {
-    void signInRequests.pendingInvite().then((invite) => {
+    signInRequests.pendingInvite().then((invite) => {
       if (!invite) {
         void router.replace(CERTIFICATION_ROUTE)
         return
@@ -80,7 +80,7 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
         () => acceptInvitation(invite),
         () => { void router.replace(CERTIFICATION_ROUTE) },
       )
-    })
+    }, () => {})
   }
 
   function acceptInvitation(invite: SubInvite): void {
