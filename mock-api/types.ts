@@ -1,5 +1,6 @@
 import type { ParsedQs } from 'qs'
 import type { Network } from './fixtures/network'
+import type { CompanyMockState } from './fixtures/companies'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -56,6 +57,8 @@ export interface MockState {
   orders: MockOrders
   /** Companies, parks and lines the search finds (fixtures/network.ts). */
   network: Network
+  /** What visitors did on company profiles: favourites, calls, red packets. */
+  company: CompanyMockState
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

@@ -2,6 +2,7 @@ import type { MockApi } from '../types'
 import * as account from './account'
 import * as app from './app'
 import * as community from './community'
+import * as company from './company'
 import * as identity from './identity'
 import * as login from './login'
 import * as orders from './orders'
@@ -12,5 +13,5 @@ import * as slides from './slides'
 import * as upload from './upload'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides]) area.register(api)
+  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company]) area.register(api)
 }

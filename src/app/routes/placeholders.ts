@@ -64,7 +64,6 @@ export const placeholderScreens: string[] = [
   'CompanyInformationEditor',
   'CompanyOrderList',
   'CompanyPersonCenter',
-  'CompanyProfile',
   'CompanyProfileErrorReport',
   'CompanyProfileEvaluationDetail',
   'CompanyProfileEvaluations',
