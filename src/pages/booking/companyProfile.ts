@@ -1,6 +1,6 @@
 // What the company profile derives from the record: picture addresses, marks, price blocks,
 // copy texts, map-app addresses and the highlighted line titles.
-import { fileBaseUrl, mobileWebHost, siteBaseUrl } from '@/app/config'
+import { fileBaseUrl, mobileWebBaseUrl, siteBaseUrl } from '@/app/config'
 import { mapAppUrls, type MapAppUrls } from '@/services/native'
 import type { CompanyLineRow, CompanyOutletRow, CompanyRecord } from '@/store/SendGood/company'
 
@@ -8,7 +8,7 @@ export const PLACEHOLDER_LICENCE = '2373'
 export const DEFAULT_NOTICE = '展示放假通知、新开线路、特色服务等公告信息，请在后台修改。'
 export const COPY_SIGNATURE = '\n发货找物流，就上【Halvora】\n'
 /** The mobile web site, where shared company pages open. */
-export const mobileSiteBase = 'https://' + mobileWebHost
+export const mobileSiteBase = mobileWebBaseUrl
 
 const https = (address: string) => address.replace('http:', 'https:')
 const picture = (id: string) => fileBaseUrl + '/core/File/pic/id/' + encodeURIComponent(id) + '.jpg'
