@@ -7,7 +7,7 @@ import { parseApiAddress, parseBody, splitPath } from './request'
 import { registerAll } from './routes'
 import { serveStatic } from './static'
 import type {
-  Handler, HandlerContext, MockAnswer, MockApi, MockState, RequestLogEntry, ResponseEnvelope,
+  ControlHandler, Handler, HandlerContext, MockAnswer, MockApi, MockState, RequestLogEntry, ResponseEnvelope,
   ScriptedAnswer, Session, SessionHandle,
 } from './types'
 
@@ -129,7 +129,12 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
 
   const handlers = new Map<string, Handler>()
   const pictures = new Set<string>()
+  const areaControls = new Map<string, ControlHandler>()
   const api: MockApi = {
+    control(name, handler) {
+      if (areaControls.has(name)) throw new Error(`mock-api: control "${name}" is registered twice`)
+      areaControls.set(name, handler)
+    },
     route(path, handler, routeOptions) {
       const key = pathKey(path)
       if (handlers.has(key)) throw new Error(`mock-api: "${path}" is registered twice`)
@@ -302,8 +307,17 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
         return sendJson(res, 200, { ok: true })
       case 'sms-codes':
         return sendJson(res, 200, { ok: true, codes: control.smsCodes() })
-      default:
-        return sendJson(res, 404, { ok: false, error: `unknown control "${action}"` })
+      default: {
+        const areaControl = areaControls.get(action)
+        if (!areaControl) return sendJson(res, 404, { ok: false, error: `unknown control "${action}"` })
+        let result: unknown
+        try {
+          result = areaControl(input, state)
+        } catch (error) {
+          return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
+        }
+        return sendJson(res, 200, { ok: true, ...(result && typeof result === 'object' ? result : {}) })
+      }
     }
   }
 

@@ -46,8 +46,29 @@ export interface Session {
   uid?: number
 }
 
+export type MockPaymentState = 'pending' | 'paid' | 'failed'
+
+/** A top-up the mock has prepared; the payment app's answer never settles it, only a control does. */
+export interface MockPayment {
+  id: number
+  uid: number
+  channel: 'wechat' | 'alipay'
+  /** amount in fen */
+  fen: number
+  state: MockPaymentState
+}
+
+export interface MockWallet {
+  payments: MockPayment[]
+  /** What happens at once to every payment prepared from now on: left pending (the default), paid or failed. */
+  settleAs: MockPaymentState
+  /** Bidding-coupon balance of each user, yuan text. */
+  coupons: Record<number, string>
+}
+
 export interface MockState {
   accounts: MockAccount[]
+  wallet: MockWallet
   /** Profile answers ("ucenter/index/information" data) by uid. */
   profiles: Record<number, Record<string, unknown>>
   sessions: Map<string, Session>
@@ -190,9 +211,14 @@ export interface RouteOptions {
   picture?: boolean
 }
 
+/** A test's control action ("/__mock/<name>", JSON in and out) that an area adds. */
+export type ControlHandler = (input: Record<string, unknown>, state: MockState) => unknown
+
 export interface MockApi {
   /** Registers the handler of a module/controller/action path (case-insensitive). */
   route(path: string, handler: Handler, options?: RouteOptions): void
+  /** Registers a control action of an area; it answers `{ ok: true, ...result }`, or 400 with the error's message. */
+  control?(name: string, handler: ControlHandler): void
 }
 
 /** A per-path answer set by a test; fields combine (e.g. a delay before the real answer). */

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MOBILE_WEB_HOST?: string
   readonly VITE_MOBILE_WEB_BASE_URL?: string
   readonly VITE_NOTICE_NAVI_TARGET?: string
+  readonly VITE_WECHAT_APP_ID_WULIU?: string
   readonly VITE_GUEST_PROFILE?: string
   readonly VITE_SUPERVISION_HOTLINE?: string
   readonly VITE_SERVICE_MOBILE?: string

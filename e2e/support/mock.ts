@@ -1,5 +1,5 @@
 // The browser tests' handle on the mock API's control paths.
-import type { RequestLogEntry, ScriptedAnswer } from '../../mock-api/types'
+import type { MockPayment, MockPaymentState, RequestLogEntry, ScriptedAnswer } from '../../mock-api/types'
 import { origin } from './env'
 
 async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
@@ -17,4 +17,9 @@ export const mock = {
   requests: async (path?: string) => (await control<{ requests: RequestLogEntry[] }>('requests', { path })).requests,
   clearRequests: () => control('clear-requests'),
   smsCodes: async () => (await control<{ codes: Record<string, string> }>('sms-codes')).codes,
+  /** Top-ups prepared so far; with `settleAs`, how the ones prepared from now on settle at once. */
+  payments: async (settleAs?: MockPaymentState) => (await control<{ payments: MockPayment[] }>('payments', { settleAs })).payments,
+  /** Completes or fails a pending top-up (the latest one without `id`), as the provider's notice would. */
+  settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
+    (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
 }

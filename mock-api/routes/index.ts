@@ -11,6 +11,7 @@ import * as publicApi from './public'
 import * as search from './search'
 import * as slides from './slides'
 import * as upload from './upload'
+import * as wallet from './wallet'
 
 export function registerAll(api: MockApi): void {
   for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company]) area.register(api)

@@ -53,6 +53,8 @@ function readNaviTarget(raw: string | undefined): NaviTarget {
 }
 /** The place behind the navigation button of one notice article: JSON {name, lat, lng}. */
 export const noticeNaviTarget: NaviTarget = readNaviTarget(env.VITE_NOTICE_NAVI_TARGET)
+/** WeChat app id of the company app, named in its WeChat Pay top-up path. */
+export const wuliuWechatAppId = text(env.VITE_WECHAT_APP_ID_WULIU, 'wx00000000halvora')
 export const supervisionHotline = text(env.VITE_SUPERVISION_HOTLINE, '')
 export const serviceMobile = text(env.VITE_SERVICE_MOBILE, '')
 /** Hosts an update package may be downloaded from (comma separated). */

@@ -18,30 +18,46 @@ export interface PaymentHandOff {
 
 export interface PaymentResult {
   outcome: PayOutcome
-  /** The payment app's own text for a failure or cancellation. */
+  /** The payment app's own text for a failure or cancellation, or `UNCONFIRMED`. */
   message?: string
+  /** The adapter's failure as it came (a text or an error value); absent when the app reported success. */
+  reason?: unknown
 }
+
+/** The app reported success but the server does not (yet) know of the payment. */
+export const UNCONFIRMED = '支付结果未确认，请稍后查看'
 
 const CANCELLED = /取消|cancel/i
 
-function runApp(channel: PayChannel, prepare: () => Promise<unknown>): Promise<{ ok: true } | { ok: false, reason: string }> {
+type AppAnswer = { ok: true } | { ok: false, reason: unknown, prepared: boolean }
+
+function runApp(channel: PayChannel, prepare: () => Promise<unknown>): Promise<AppAnswer> {
   return new Promise((resolve) => {
+    let prepared = false
+    const preparing = () => prepare().then((data) => {
+      prepared = true
+      return data
+    })
     const done = () => resolve({ ok: true })
-    const failed = (reason: unknown) => resolve({ ok: false, reason: reasonText(reason) })
+    const failed = (reason: unknown) => resolve({ ok: false, reason, prepared })
     if (channel === 'wechat') {
       if (!wechatAdapter.pay) return failed(WECHAT_NOT_INSTALLED)
-      wechatAdapter.pay(prepare, done, failed)
+      wechatAdapter.pay(preparing, done, failed)
     } else {
       if (!alipayAdapter.pay) return failed(ALIPAY_MISSING)
-      alipayAdapter.pay(prepare, done, failed)
+      alipayAdapter.pay(preparing, done, failed)
     }
   })
 }
 
 export async function handOffPayment(handOff: PaymentHandOff): Promise<PaymentResult> {
   const app = await runApp(handOff.channel, handOff.prepare)
+  // Without a preparation handed to the app no money can have moved: nothing to ask the server.
+  if (!app.ok && !app.prepared) return { outcome: 'failed', message: reasonText(app.reason), reason: app.reason }
+  // Asked even after a failure: an app that lost its answer may still have paid.
   const paid = await handOff.confirm().catch(() => false)
   if (paid) return { outcome: 'paid' }
-  if (app.ok) return { outcome: 'failed', message: '支付结果未确认，请稍后查看' }
-  return { outcome: CANCELLED.test(app.reason) ? 'cancelled' : 'failed', message: app.reason }
+  if (app.ok) return { outcome: 'failed', message: UNCONFIRMED }
+  const message = reasonText(app.reason)
+  return { outcome: CANCELLED.test(message) ? 'cancelled' : 'failed', message, reason: app.reason }
 }

@@ -1,12 +1,14 @@
-// The wallet's shared state and requests. Only the balance is in place so far.
+// The wallet's shared state and requests: balance, statements, the bidding-coupon ledger, payout
+// cards and withdrawal records. Only an answer with status 1 changes anything here.
 import { showToast } from 'vant'
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { http } from '@/services/http'
-import { url } from '@/services/urlBuilder'
+import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import type { Params } from '@/services/urlBuilder'
 import type { RootState } from './types'
 
 type Amount = number | string
+type Row = Record<string, unknown>
 
 /** The account as the balance answer gives it (`own_info`); more fields may come along. */
 export interface BalanceAccount {
@@ -30,38 +32,284 @@ export interface BalanceUserInfo {
   [field: string]: unknown
 }
 
+/** One list fetched page by page: `curPage` is the next page to ask, `total` the server's row count. */
+export interface LedgerPage {
+  curPage: number
+  total: number
+  list: Row[]
+}
+
+/** A stored filter value; the number 0 (or absent) means none is stored. */
+type FilterValue = Amount | undefined
+
+export interface StatementList extends LedgerPage {
+  ftype?: FilterValue
+  stime?: FilterValue
+  etime?: FilterValue
+}
+
+export interface PickerChoice {
+  label: string
+  value: string | number
+}
+
+export interface WithdrawState {
+  curPage: number
+  total: number
+  fundWithdrawList: Row[]
+  /** picker choices {label: bank_name, value: card id} of the bank cards */
+  fundCards: PickerChoice[]
+  /** the answer's `fundCards` record as it came; its `bank` list holds the full card rows */
+  fundCardsAllinfo: Row
+  getedData: boolean
+}
+
 export interface FinancialState {
   MyBalance: BalanceAccount
   Coupon: CouponAccount
+  FilterFinancialList: StatementList
+  BiddingcouponList: LedgerPage
+  /** banks a new card may belong to */
+  AddFundCards: PickerChoice[]
+  /** the real-name record (`query_user2`) of the bank-choice answer; an empty list until then */
+  user2: Row | unknown[]
+  Withdraw: WithdrawState
+}
+
+/** A statement or coupon filter as a screen passes it; each part optional. */
+export interface LedgerFilter {
+  ftype?: Amount
+  stime?: Amount
+  etime?: Amount
+}
+
+export type AnswerCallback = (body: ResponseEnvelope) => void
+
+export interface CardPayload {
+  id?: Amount
+  username?: string
+  Bank?: Amount
+  cardNumber?: Amount
+  callback?: AnswerCallback
+}
+
+export interface WithdrawPayload {
+  moneyNumber?: Amount
+  cardId?: Amount
+  cardType?: string
+  callback?: AnswerCallback
+}
+
+export interface DepositPayload {
+  moneyNumber?: Amount
+  /** "Recharge" to pay in, "Thaw" to thaw */
+  atype?: string
+  callback?: AnswerCallback
 }
 
 export const BALANCE_FAILED = '网络不稳定稍后重试0'
 
-function record<V>(value: unknown): V | undefined {
+function record<V = Row>(value: unknown): V | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? value as V : undefined
 }
 
+/** A total that may arrive as text, read as a whole number (0 when it is none). */
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+function failureToast(): void {
+  showToast({ message: BALANCE_FAILED, position: 'bottom', duration: 2000 })
+}
+
+/** A failed request has been reported by the HTTP layer; the action then resolves to nothing. */
+function settled<B>(call: Promise<B>): Promise<B | undefined> {
+  return call.catch((err: unknown) => {
+    if (err instanceof RequestFailure) return undefined
+    throw err
+  })
+}
+
+/** Appends a page's rows and moves to the next page while the server holds more rows. */
+function appendPage(page: { curPage: number, total: number }, list: Row[], rows: unknown, total: unknown): void {
+  page.total = wholeNumber(total)
+  if (Array.isArray(rows)) for (const row of rows) list.push(row as Row)
+  if (list.length < page.total) page.curPage += 1
+}
+
+const hasStored = (value: FilterValue) => value !== undefined && value !== null && value !== 0
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The statement query: a filter stored by an earlier page wins over the payload's. */
+export function statementQuery(list: StatementList, payload: LedgerFilter = {}): Params {
+  const ftype = hasStored(list.ftype) ? list.ftype : given(payload.ftype) ? payload.ftype : 0
+  const stime = hasStored(list.stime) && list.stime !== '' ? list.stime : given(payload.stime) ? payload.stime : ''
+  const etime = hasStored(list.etime) && list.etime !== '' ? list.etime : given(payload.etime) ? payload.etime : ''
+  return withDates({ page: list.curPage, ftype }, stime, etime)
+}
+
+function withDates(query: Params, stime: unknown, etime: unknown): Params {
+  if (stime === '' && etime === '') return query
+  return { ...query, stime, etime }
+}
+
+const freshStatements = (): StatementList => ({ curPage: 1, total: 1, list: [] })
+const freshLedger = (): LedgerPage => ({ curPage: 1, total: 1, list: [] })
+
 const Financial: Module<FinancialState, RootState> = {
-  state: (): FinancialState => ({ MyBalance: {}, Coupon: {} }),
+  state: (): FinancialState => ({
+    MyBalance: {},
+    Coupon: {},
+    FilterFinancialList: freshStatements(),
+    BiddingcouponList: freshLedger(),
+    AddFundCards: [],
+    user2: [],
+    Withdraw: {
+      curPage: 1, total: 1, fundWithdrawList: [], fundCards: [], fundCardsAllinfo: {}, getedData: false,
+    },
+  }),
   mutations: {
     [T.financialMybalance](state, payload: { ownInfo?: BalanceAccount, userInfo?: BalanceUserInfo }) {
       state.MyBalance = payload.ownInfo ?? {}
       state.Coupon = record<CouponAccount>(payload.userInfo?.parent) ?? {}
     },
-  },
-  actions: {
-    [T.financialMybalance]({ commit }) {
-      return http.loadGet(url('ucenter/index/balance', { ajax: 1 }), (answer) => {
-        const body = record<{ status?: unknown, data?: unknown }>(answer?.data)
-        const userInfo = record<BalanceUserInfo>(record<{ user_info?: unknown }>(body?.data)?.user_info)
-        if (body?.status !== 1) {
-          showToast({ message: BALANCE_FAILED, position: 'bottom', duration: 2000 })
-          return
-        }
-        if (userInfo) commit(T.financialMybalance, { ownInfo: record<BalanceAccount>(userInfo.own_info), userInfo })
-      })
+    [T.financialIoList](state, payload: { financialList?: { total?: unknown, list?: unknown }, getData: Params }) {
+      const list = state.FilterFinancialList
+      appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
+      list.ftype = payload.getData.ftype as FilterValue
+      list.stime = payload.getData.stime as FilterValue
+      list.etime = payload.getData.etime as FilterValue
+    },
+    [T.biddingcouponIoList](state, payload: { financialList?: { total?: unknown, list?: unknown } }) {
+      const list = state.BiddingcouponList
+      appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
+    },
+    [T.financialAddFundCard](state, payload: { allowBanks?: unknown, user2?: unknown }) {
+      const banks = record<Record<string, unknown>>(payload.allowBanks)
+      if (banks) state.AddFundCards = Object.keys(banks).map((key) => ({ label: String(banks[key] ?? ''), value: key }))
+      if (payload.user2 !== undefined) state.user2 = payload.user2 as Row
+    },
+    [T.WithDrawdeposit](state, payload: { total?: unknown, fundWithdrawList?: unknown, fundCards?: unknown }) {
+      const w = state.Withdraw
+      const cards = record(payload.fundCards)
+      if (payload.fundCards !== undefined) {
+        const bank = Array.isArray(cards?.bank) ? cards.bank as Row[] : []
+        w.fundCards = bank.map((card) => ({ label: String(card.bank_name ?? ''), value: card.id as string | number }))
+        w.fundCardsAllinfo = cards ?? {}
+      }
+      if (payload.total !== undefined || payload.fundWithdrawList !== undefined) {
+        if (w.curPage === 1) w.fundWithdrawList = []
+        appendPage(w, w.fundWithdrawList, payload.fundWithdrawList, payload.total)
+      }
+      w.getedData = true
+    },
+    [T.initfinancialIoList](state) {
+      state.FilterFinancialList = { ...freshStatements(), total: 0, ftype: 0, stime: 0, etime: 0 }
+    },
+    [T.initPageNumber](state) {
+      Object.assign(state.FilterFinancialList, { curPage: 1, total: 1, list: [] })
+      state.BiddingcouponList = freshLedger()
+    },
+    [T.initbiddingcouponIoList](state) {
+      state.BiddingcouponList = freshLedger()
+    },
+    [T.initWithDrawdeposit](state) {
+      Object.assign(state.Withdraw, { curPage: 1, total: 1, fundWithdrawList: [] })
     },
   },
+  actions: {
+    async [T.financialMybalance]({ commit }) {
+      const body = await settled(getEnvelope<{ user_info?: unknown }>('ucenter/index/balance'))
+      if (!body) return undefined
+      if (!isOk(body)) {
+        failureToast()
+        return body
+      }
+      const userInfo = record<BalanceUserInfo>(record<{ user_info?: unknown }>(body.data)?.user_info)
+      if (userInfo) commit(T.financialMybalance, { ownInfo: record<BalanceAccount>(userInfo.own_info), userInfo })
+      return body
+    },
+
+    async [T.financialIoList]({ commit, state }, payload: LedgerFilter = {}) {
+      const query = statementQuery(state.FilterFinancialList, payload)
+      const body = await settled(getEnvelope<{ financial_list?: unknown }>('ucenter/index/fundmanage', query))
+      if (!body) return undefined
+      if (!isOk(body)) {
+        failureToast()
+        return body
+      }
+      commit(T.financialIoList, { financialList: record(record(body.data)?.financial_list), getData: query })
+      return body
+    },
+
+    async [T.biddingcouponIoList]({ commit, state }, payload: LedgerFilter = {}) {
+      const stime = given(payload.stime) ? payload.stime : ''
+      const etime = given(payload.etime) ? payload.etime : ''
+      const ftype = given(payload.ftype) ? payload.ftype : 0
+      const query = withDates({ page: state.BiddingcouponList.curPage, ftype }, stime, etime)
+      const body = await settled(getEnvelope('wl/FundCoupon/couponbidding', query))
+      if (!body) return undefined
+      if (!isOk(body)) {
+        failureToast()
+        return body
+      }
+      commit(T.biddingcouponIoList, { financialList: record(record(body.data)?.data) })
+      return body
+    },
+
+    async [T.financialAddFundCard]({ commit }) {
+      const body = await settled(getEnvelope('ucenter/index/financial'))
+      if (!isOk(body)) return body
+      const data = record(body.data)
+      if (data) commit(T.financialAddFundCard, { allowBanks: data.allow_banks, user2: data.query_user2 })
+      return body
+    },
+
+    async [T.PostAddFundCard](_ctx, p: CardPayload = {}) {
+      return answer(postEnvelope('ucenter/index/financial', {
+        addType: 'bank', cardId: p.id, trueName: p.username, bankName: p.Bank, cardNumber: p.cardNumber,
+      }), p.callback)
+    },
+
+    async [T.fundcardInfo](_ctx, p: CardPayload = {}) {
+      return answer(getEnvelope('ucenter/index/fundcard', { card_id: p.id }), p.callback)
+    },
+
+    async [T.financialDelFundCard](_ctx, p: CardPayload = {}) {
+      return answer(postEnvelope('ucenter/index/delfundcard', { card_id: p.id, card_type: 'bank' }), p.callback)
+    },
+
+    async [T.WithDrawdeposit]({ commit, state }) {
+      const body = await settled(getEnvelope('ucenter/index/withdrawdeposit', { page: state.Withdraw.curPage }))
+      if (!isOk(body)) return body
+      const data = record(body.data) ?? {}
+      const withdraw = record(data.fund_withdraw)
+      commit(T.WithDrawdeposit, {
+        total: withdraw?.withdraw_total,
+        fundWithdrawList: withdraw?.withdraw_list,
+        fundCards: data.fundCards,
+      })
+      return body
+    },
+
+    async [T.PostWithDrawdeposit](_ctx, p: WithdrawPayload = {}) {
+      return answer(postEnvelope('ucenter/index/withdrawdeposit', {
+        money_number: p.moneyNumber, card_id: p.cardId, card_type: p.cardType,
+      }), p.callback)
+    },
+
+    async [T.PostWithDeposit](_ctx, p: DepositPayload = {}) {
+      return answer(postEnvelope('wl/logistics_page/deposit', { number: p.moneyNumber, type: p.atype, in_frame: 1 }), p.callback)
+    },
+  },
+}
+
+/** Send-and-hand-over: the caller judges the answer; a failed request reaches no callback. */
+async function answer(call: Promise<ResponseEnvelope>, callback?: AnswerCallback) {
+  const body = await settled(call)
+  if (body) callback?.(body)
+  return body
 }
 
 export default Financial

@@ -1,8 +1,6 @@
 // Screens not built yet; each issue that builds one takes it out of this list.
 export const placeholderScreens: string[] = [
   'AcceptOrderForm',
-  'AccountCharge',
-  'AccountCharge@wl',
   'AccountSettings',
   'AccountSettings@wl',
   'AddBankCard',
@@ -46,7 +44,6 @@ export const placeholderScreens: string[] = [
   'CarAssign',
   'CarEdit',
   'CarList',
-  'ChargeSuccess',
   'ChatList',
   'ChatScreen',
   'CityPicker',
@@ -94,8 +91,6 @@ export const placeholderScreens: string[] = [
   'FaqEdit',
   'FaqList',
   'FillOrder',
-  'FinancialManagement',
-  'FinancialManagement@wl',
   'FreezeLogList',
   'FreightEstimate',
   'GoldDeposits',
@@ -109,7 +104,6 @@ export const placeholderScreens: string[] = [
   'IoDetailSearch@wl',
   'JoinedDiscounts',
   'LegacyChatDetail',
-  'LegacyFinancialPages',
   'LegacyIdentity',
   'LegacyInbox',
   'LegacyInvite',

@@ -1,0 +1,100 @@
+// The wallet: each user's balance (kept in the profile, so both answers agree) and balance
+// top-ups. A prepared top-up stays pending until a control settles it, as a real one waits for
+// the payment provider's notice; the payment app's own answer changes nothing here.
+import { randomBytes } from 'node:crypto'
+import type { HandlerContext, MockApi, MockPayment, MockPaymentState, MockState } from '../types'
+
+const MAX_TOP_UP_FEN = 1_000_000
+const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/** Yuan text or number as whole fen; `undefined` for anything else. */
+function toFen(value: unknown): number | undefined {
+  const m = AMOUNT.exec(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '')
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined
+}
+
+const fenText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
+type Rec = Record<string, unknown>
+
+function ownInfoOf(state: MockState, uid: number): Rec {
+  const profile = (state.profiles[uid] ??= {}) as Rec
+  const userInfo = (profile.user_info ??= {}) as Rec
+  return (userInfo.own_info ??= { cash: '0.00', frozen: '0.00' }) as Rec
+}
+
+function settle(state: MockState, payment: MockPayment, outcome: MockPaymentState): void {
+  if (payment.state !== 'pending' || outcome === 'pending') return
+  payment.state = outcome
+  if (outcome !== 'paid') return
+  const own = ownInfoOf(state, payment.uid)
+  own.cash = fenText((toFen(own.cash) ?? 0) + payment.fen)
+}
+
+/** What the payment apps are handed: WeChat's request record, Alipay's signed order text. */
+function gopayData(ctx: HandlerContext, payment: MockPayment): unknown {
+  const nonce = randomBytes(8).toString('hex')
+  if (payment.channel === 'wechat') {
+    return {
+      appid: ctx.params.appid || 'wx00000000halvora',
+      partnerid: '1900000109',
+      prepayid: `wx${payment.id}${nonce}`,
+      package: 'Sign=WXPay',
+      noncestr: nonce,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+    }
+  }
+  const biz = encodeURIComponent(JSON.stringify({ out_trade_no: `R${payment.id}`, total_amount: fenText(payment.fen), subject: '平台余额充值' }))
+  return `app_id=2021000000000000&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${nonce}`
+}
+
+const OUTCOMES: MockPaymentState[] = ['pending', 'paid', 'failed']
+
+export function register(api: MockApi): void {
+  api.route('ucenter/index/balance', (ctx) => {
+    const account = ctx.session.account()
+    if (!account) return ctx.fail('需要登录')
+    const uid = account.user.uid
+    const userInfo = ((ctx.state.profiles[uid] ?? {}) as Rec).user_info as Rec | undefined
+    const parent = { ...((userInfo?.parent as Rec | undefined) ?? { pid: 0 }), coupon: ctx.state.wallet.coupons[uid] ?? '0.00' }
+    return ctx.ok({ user_info: { own_info: { ...ownInfoOf(ctx.state, uid) }, parent } })
+  })
+
+  // "core/payment/recharge/paytype/<wechat|alipay>/from/app/ajax/1[/appid/<id>]": answered as the
+  // server does, with `gopayData` beside status and info.
+  api.route('core/payment/recharge', (ctx) => {
+    const account = ctx.session.account()
+    if (!account) return ctx.fail('需要登录')
+    const channel = ctx.params.paytype
+    if (ctx.method !== 'POST' || (channel !== 'wechat' && channel !== 'alipay')) return ctx.fail('支付方式错误')
+    if (ctx.body.pay_type !== channel) return ctx.fail('支付方式错误')
+    const fen = toFen(ctx.body.money)
+    if (fen === undefined || fen <= 0 || fen > MAX_TOP_UP_FEN) return ctx.fail('充值金额错误')
+    const wallet = ctx.state.wallet
+    const payment: MockPayment = { id: wallet.payments.length + 1, uid: account.user.uid, channel, fen, state: 'pending' }
+    wallet.payments.push(payment)
+    settle(ctx.state, payment, wallet.settleAs)
+    return ctx.json({ status: 1, info: '', gopayData: gopayData(ctx, payment) })
+  })
+
+  /** `{ settleAs? }`: how payments prepared from now on settle; answers every payment so far. */
+  api.control?.('payments', (input, state) => {
+    if (input.settleAs !== undefined) {
+      if (!OUTCOMES.includes(input.settleAs as MockPaymentState)) throw new Error('settleAs: pending, paid or failed')
+      state.wallet.settleAs = input.settleAs as MockPaymentState
+    }
+    return { payments: state.wallet.payments, settleAs: state.wallet.settleAs }
+  })
+
+  /** `{ id?, outcome }`: completes or fails one pending payment (the latest one without `id`). */
+  api.control?.('settle-payment', (input, state) => {
+    const outcome = input.outcome as MockPaymentState
+    if (outcome !== 'paid' && outcome !== 'failed') throw new Error('outcome: paid or failed')
+    const pending = state.wallet.payments.filter((p) => p.state === 'pending')
+    const payment = input.id === undefined ? pending.at(-1) : pending.find((p) => p.id === Number(input.id))
+    if (!payment) throw new Error('no such pending payment')
+    settle(state, payment, outcome)
+    return { payment }
+  })
+}
