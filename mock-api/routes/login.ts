@@ -1,6 +1,6 @@
 // Signing in and registering: passwords, SMS codes (revealed to tests through the control API),
 // a picture captcha demanded after repeated failures, one-key, WeChat and Apple identities bound
-// to accounts, the user agreement and the balance.
+// to accounts and the user agreement. The balance lives in wallet.ts.
 import { createHash, randomInt } from 'node:crypto'
 import type { ParsedQs } from 'qs'
 import { profileFor } from '../fixtures/profiles'
@@ -234,20 +234,6 @@ const appleLogin: Handler = (ctx) => {
   return account ? signedIn(ctx, account) : ctx.fail('该Apple账号尚未绑定')
 }
 
-const PAY_TYPES = [
-  { key: 'platform', name: '余额支付' },
-  { key: 'wechat', name: '微信支付' },
-  { key: 'alipay', name: '支付宝支付' },
-]
-
-const balance: Handler = (ctx) => {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const userInfo = (ctx.state.profiles[account.user.uid]?.user_info ?? {}) as Record<string, unknown>
-  const parent = { ...(userInfo.parent as Record<string, unknown> | undefined), coupon: '0.00' }
-  return ctx.ok({ allowPaytypes: PAY_TYPES, user_info: { ...userInfo, parent } })
-}
-
 export function register(api: MockApi): void {
   api.route('ucenter/member/login', passwordLogin)
   api.route('ucenter/login/login', passwordLogin)
@@ -266,7 +252,6 @@ export function register(api: MockApi): void {
   api.route('wl/login/appleLogin', appleLogin)
   // Nobody has a pending sub-account invitation: the answer body is empty.
   api.route('ucenter/invite/getOneSubInvite', (ctx) => ctx.json(null))
-  api.route('ucenter/index/balance', balance)
 }
 
 /** Whether `typed` answers the picture captcha last shown to this session (other forms reuse it). */

@@ -51,14 +51,21 @@ function gopayData(ctx: HandlerContext, payment: MockPayment): unknown {
 
 const OUTCOMES: MockPaymentState[] = ['pending', 'paid', 'failed']
 
+const PAY_TYPES = [
+  { key: 'platform', name: '余额支付' },
+  { key: 'wechat', name: '微信支付' },
+  { key: 'alipay', name: '支付宝支付' },
+]
+
 export function register(api: MockApi): void {
   api.route('ucenter/index/balance', (ctx) => {
     const account = ctx.session.account()
     if (!account) return ctx.fail('需要登录')
     const uid = account.user.uid
-    const userInfo = ((ctx.state.profiles[uid] ?? {}) as Rec).user_info as Rec | undefined
-    const parent = { ...((userInfo?.parent as Rec | undefined) ?? { pid: 0 }), coupon: ctx.state.wallet.coupons[uid] ?? '0.00' }
-    return ctx.ok({ user_info: { own_info: { ...ownInfoOf(ctx.state, uid) }, parent } })
+    const own = { ...ownInfoOf(ctx.state, uid) }
+    const userInfo = ((ctx.state.profiles[uid] ?? {}) as Rec).user_info as Rec
+    const parent = { ...((userInfo.parent as Rec | undefined) ?? { pid: 0 }), coupon: ctx.state.wallet.coupons[uid] ?? '0.00' }
+    return ctx.ok({ allowPaytypes: PAY_TYPES, user_info: { ...userInfo, own_info: own, parent } })
   })
 
   // "core/payment/recharge/paytype/<wechat|alipay>/from/app/ajax/1[/appid/<id>]": answered as the
