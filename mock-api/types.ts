@@ -56,6 +56,8 @@ export interface MockPayment {
   /** amount in fen */
   fen: number
   state: MockPaymentState
+  /** what the answer handed to the app, so a test can compare what the app was given */
+  gopayData?: unknown
 }
 
 export interface MockWallet {

@@ -81,8 +81,9 @@ export function register(api: MockApi): void {
     const wallet = ctx.state.wallet
     const payment: MockPayment = { id: wallet.payments.length + 1, uid: account.user.uid, channel, fen, state: 'pending' }
     wallet.payments.push(payment)
+    payment.gopayData = gopayData(ctx, payment)
     settle(ctx.state, payment, wallet.settleAs)
-    return ctx.json({ status: 1, info: '', gopayData: gopayData(ctx, payment) })
+    return ctx.json({ status: 1, info: '', gopayData: payment.gopayData })
   })
 
   /** `{ settleAs? }`: how payments prepared from now on settle; answers every payment so far. */
