@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -106,6 +106,12 @@ async function mountWallet(start: string, edition: 1 | 2 = 1) {
     pay: () => tapText('确认充值'),
   }
 }
+
+// The screens' first imports compile them; on a busy machine that alone can outlast a test.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await Promise.all(Object.values(screens).map((load) => (load as () => Promise<unknown>)()))
+}, 60000)
 
 beforeEach(() => {
   localStorage.clear()
