@@ -14,5 +14,5 @@ import * as upload from './upload'
 import * as wallet from './wallet'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company]) area.register(api)
+  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet]) area.register(api)
 }
