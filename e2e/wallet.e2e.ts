@@ -92,11 +92,26 @@ describe('top-up in the shell, shipper edition', () => {
     await amount().fill('50')
     await tick()
     await pay()
-    await expect.poll(toast).toBe(text)
+    await expect.poll(toast, { timeout: 8000 }).toBe(text)
     expect(await phone.route()).toBe('/financialmanagement/charge')
     expect(await amount().inputValue()).toBe('50')
     expect((await mock.payments()).map((p) => p.state)).toEqual([settleAs])
     expect(await (await walletCash()).innerText()).toBe('356.80')
+  })
+})
+
+describe('a late notice of the provider', () => {
+  it('the app reports success before the server knows: the screen asks again and lands once the payment is settled', async () => {
+    await chargeScreen('owner')
+    await amount().fill('25')
+    await tick()
+    await pay()
+    // The first confirmation finds the payment still pending; then the provider's notice arrives.
+    await expect.poll(balanceAsked).toBeGreaterThanOrEqual(2)
+    expect(await phone.route()).toBe('/financialmanagement/charge')
+    await mock.settlePayment('paid')
+    await landsOn('/financialmanagement/chargesuccess?type=weixin&money=25')
+    expect(await (await walletCash()).innerText()).toBe('381.80')
   })
 })
 

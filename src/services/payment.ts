@@ -12,8 +12,11 @@ export interface PaymentHandOff {
   channel: PayChannel
   /** Asks the server for the payment preparation; resolves to what the payment app is given. */
   prepare: () => Promise<unknown>
-  /** Asks the server whether the payment went through (reloads the balance or the order). */
-  confirm: () => Promise<boolean>
+  /**
+   * Asks the server whether the payment went through (reloads the balance or the order); told
+   * whether the app reported success, after which the provider's notice may still be on its way.
+   */
+  confirm: (appReportedSuccess: boolean) => Promise<boolean>
 }
 
 export interface PaymentResult {
@@ -55,7 +58,7 @@ export async function handOffPayment(handOff: PaymentHandOff): Promise<PaymentRe
   // Without a preparation handed to the app no money can have moved: nothing to ask the server.
   if (!app.ok && !app.prepared) return { outcome: 'failed', message: reasonText(app.reason), reason: app.reason }
   // Asked even after a failure: an app that lost its answer may still have paid.
-  const paid = await handOff.confirm().catch(() => false)
+  const paid = await handOff.confirm(app.ok).catch(() => false)
   if (paid) return { outcome: 'paid' }
   if (app.ok) return { outcome: 'failed', message: UNCONFIRMED }
   const message = reasonText(app.reason)

@@ -37,7 +37,7 @@ describe('the payment hand-off', () => {
     const result = await handOffPayment({ channel, prepare: async () => prepared, confirm })
     expect(result).toEqual({ outcome: 'paid' })
     expect(fake.callsOf(plugin, method)[0].args[0]).toBe(prepared)
-    expect(confirm).toHaveBeenCalledOnce()
+    expect(confirm.mock.calls).toEqual([[true]])
   })
 
   it.each([
@@ -61,7 +61,8 @@ describe('the payment hand-off', () => {
     const result = await handOffPayment({ channel, prepare: async () => (channel === 'wechat' ? GOPAY : ORDER), confirm })
     expect(result).toMatchObject({ outcome, message })
     expect(result.reason).toBeDefined()
-    expect(confirm).toHaveBeenCalledOnce()
+    // Told that the app did not report success, so it asks once and does not wait for a notice.
+    expect(confirm.mock.calls).toEqual([[false]])
   })
 
   it('a payment the server confirms counts even when the app reported a failure', async () => {

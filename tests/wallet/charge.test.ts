@@ -176,10 +176,30 @@ describe('recharge, shipper edition', () => {
     await app.type('50')
     await app.tick()
     await app.pay()
-    await vi.waitFor(() => expect(toast()).toEqual({ text: '支付结果未确认，请稍后查看', bottom: true }))
+    await vi.waitFor(() => expect(toast()).toEqual({ text: '支付结果未确认，请稍后查看', bottom: true }), { timeout: 8000 })
     expect(app.route()).toBe('/financialmanagement/charge')
     expect((app.amount().element as HTMLInputElement).value).toBe('50')
     expect(b.api.requestsTo('ucenter/index/information')).toHaveLength(0)
+    // Once before the payment, then three times for the provider's notice.
+    expect(b.api.requestsTo('ucenter/index/balance')).toHaveLength(4)
+  })
+
+  it('a provider notice that reaches the server a little after the app still counts', async () => {
+    phoneShell()
+    const b = bank()
+    b.unpaid()
+    let reads = 0
+    b.api.answer('ucenter/index/balance', () => {
+      reads += 1
+      const cash = reads >= 3 ? '150.00' : '100.00'
+      return envelope(1, '', { user_info: { own_info: { cash }, parent: {} } })
+    })
+    const app = await mountWallet('/financialmanagement/charge')
+    await app.type('50')
+    await app.tick()
+    await app.pay()
+    await vi.waitFor(() => expect(app.route()).toBe('/financialmanagement/chargesuccess?type=weixin&money=50'), { timeout: 8000 })
+    expect(reads).toBe(3)
   })
 
   it.each([

@@ -11,6 +11,8 @@ import { commonStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 
 const CATCH_ALL = '/:pathMatch'
+export const CONFIRM_ATTEMPTS = 3
+export const CONFIRM_PAUSE_MS = 1000
 
 /** `redirect` as a route of this edition's table; an address, a scheme or an unknown path gives nothing. */
 export function returnRoute(router: Router, value: unknown): { path: string, query: LocationQuery } | undefined {
@@ -60,9 +62,15 @@ export function payTopUp(store: Store<RootState>, way: PayWay, fen: number, role
       if (before === undefined) throw BALANCE_FAILED
       return prepareRecharge(channel, fen, role)
     },
-    confirm: async () => {
-      const after = await readCash()
-      return after !== undefined && before !== undefined && after - before >= fen
+    confirm: async (appReportedSuccess) => {
+      // The provider tells the server a little after it tells the app: ask again a few times.
+      const attempts = appReportedSuccess ? CONFIRM_ATTEMPTS : 1
+      for (let attempt = 1; ; attempt++) {
+        const after = await readCash()
+        if (after !== undefined && before !== undefined && after - before >= fen) return true
+        if (attempt >= attempts) return false
+        await new Promise((resolve) => setTimeout(resolve, CONFIRM_PAUSE_MS))
+      }
     },
   })
 }
