@@ -181,6 +181,31 @@ describe('outside the native shell', () => {
   })
 })
 
+describe('the wallet home on the mobile web site', () => {
+  it('"充值" hands over to the web pay page without an amount', async () => {
+    let opened = ''
+    await page().route('https://m.halvora.localhost/**', (route) => {
+      opened = route.request().url()
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
+    })
+    await phone.open('owner', '/index', { host: 'm.halvora.localhost', user: { uid: 1001, iswuliu: 0, allroles: ['1'] } })
+    // The page's own session, on the mobile web host.
+    const status = await page().evaluate(async () => {
+      const res = await fetch('/index.php?s=/ucenter/login/login&ajax=1', {
+        method: 'POST', credentials: 'include',
+        headers: { 'Custom-Access-Header': '0000000000000000', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'username=13800000001&password=123456',
+      })
+      return (await res.json() as { status: number }).status
+    })
+    expect(status).toBe(1)
+    const cash = await walletCash()
+    await expect.poll(() => cash.innerText()).toBe('356.80')
+    await page().locator('.van-cell', { hasText: '充值' }).tap()
+    await expect.poll(() => opened).toBe('https://m.halvora.localhost/index.php?s=/wap/user/hcharge')
+  })
+})
+
 describe('company edition', () => {
   it('tops up by WeChat Pay under its app id and ends on the success screen, ignoring a purchase query', async () => {
     await mock.payments('paid')

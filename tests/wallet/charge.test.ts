@@ -68,6 +68,7 @@ async function mountWallet(start: string, edition: 1 | 2 = 1) {
       { path: '/financialmanagement/charge', component: pick('AccountCharge') },
       { path: '/financialmanagement/chargesuccess', name: 'chargesuccess', component: pick('ChargeSuccess') },
       { path: '/financialmanagement/iodetail', component: Blank },
+      ...['charge', 'iodetail', 'withdrawals'].map((p) => ({ path: '/financialmanage/' + p, component: pick('LegacyFinancialPages') })),
       { path: '/vipintroduce', component: Blank },
       { path: '/mycoins/golddeposits', component: Blank },
       { path: '/:pathMatch(.*)*', redirect: '/index' },
@@ -123,6 +124,7 @@ afterEach(() => {
   uninstallFakeShells()
   shell = undefined
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('recharge, shipper edition', () => {
@@ -360,5 +362,31 @@ describe('the wallet home', () => {
     expect(app.wrapper.text()).toContain('赠送竞价[查看详情]')
     await app.tapText('充值')
     await vi.waitFor(() => expect(app.route()).toBe('/financialmanagement/charge'))
+  })
+})
+
+describe('the old wallet pages', () => {
+  it.each([
+    ['/financialmanage/charge', '充值'], ['/financialmanage/iodetail', '收支明细'], ['/financialmanage/withdrawals', '提现'],
+  ])('%s is titled %s and asks the server nothing', async (path, title) => {
+    const b = bank()
+    const app = await mountWallet(path)
+    expect(app.wrapper.get('.van-nav-bar__title').text()).toBe(title)
+    expect(b.api.seen).toHaveLength(0)
+  })
+
+  it('the recharge button leaves for a third party unless the platform payment is chosen, which sends nothing', async () => {
+    const b = bank()
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const app = await mountWallet('/financialmanage/charge')
+    expect(app.wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(['平台支付', '微信支付'])
+    await app.tapText('立即充值金币')
+    expect(alert).toHaveBeenCalledWith('页面跳转到第三方支付')
+    await app.tapText('平台支付')
+    expect(app.wrapper.find('input[type="password"]').exists()).toBe(true)
+    await app.tapText('立即充值金币')
+    expect(alert).toHaveBeenCalledOnce()
+    expect(b.api.seen).toHaveLength(0)
   })
 })
