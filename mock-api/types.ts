@@ -1,6 +1,7 @@
 import type { ParsedQs } from 'qs'
 import type { Network } from './fixtures/network'
 import type { CompanyMockState } from './fixtures/companies'
+import type { BookingState } from './fixtures/booking'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -76,6 +77,8 @@ export interface MockState {
   sessions: Map<string, Session>
   /** Latest SMS code sent to each mobile number. */
   smsCodes: Record<string, string>
+  /** Address books, common goods and booking-form tokens. */
+  booking: BookingState
   /** Every order of the platform; each side sees its own through `owner_uid` and `company_uid`. */
   orders: MockOrders
   /** Companies, parks and lines the search finds (fixtures/network.ts). */

@@ -3,6 +3,7 @@ import * as account from './account'
 import * as app from './app'
 import * as community from './community'
 import * as company from './company'
+import * as booking from './booking'
 import * as identity from './identity'
 import * as login from './login'
 import * as orders from './orders'
@@ -14,5 +15,5 @@ import * as upload from './upload'
 import * as wallet from './wallet'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet]) area.register(api)
+  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, booking]) area.register(api)
 }

@@ -1,13 +1,19 @@
-import type { Module } from 'vuex'
-import type { RootState } from './types'
+// `Consignor`: the parties that send goods.
+import { addressBookModule, type AddressBookState } from './addressBook'
+import { sendGoodStoreTypes as T } from './storeTypes'
 
-// filled in with its screens
-export type ConsignorState = Record<string, never>
+export type ConsignorState = AddressBookState
 
-const Consignor: Module<ConsignorState, RootState> = {
-  state: (): ConsignorState => ({}),
-  mutations: {},
-  actions: {},
-}
+const Consignor = addressBookModule({
+  load: T.ownerGetConsignorList,
+  reset: T.initConsignorList,
+  del: T.ownerDelOneConsingnor,
+  setEdit: T.ownerEditConsignorList,
+  save: T.ownerSetOneConsingnor,
+  listPath: 'wl/owner_customer/consignorlist',
+  delPath: 'wl/owner_customer/consignordel',
+  savePath: 'wl/owner_customer/consignoredit',
+  party: 'consignor',
+})
 
 export default Consignor
