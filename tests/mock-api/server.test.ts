@@ -261,12 +261,12 @@ describe('request log', () => {
   it('records query, headers and the raw and parsed form body', async () => {
     const first = await call('wl/index/getRequestCookie')
     const cookie = first.setCookie.split(';')[0]
-    await call('wl/choice/doform/line_id/12', { query: 'ajax=1&q=%E6%B5%8E%E5%8D%97', form: 'a%5B0%5D=1&a%5B1%5D=2&b%5Bc%5D=x&n=', cookie })
+    await call('wl/nosuch/record/line_id/12', { query: 'ajax=1&q=%E6%B5%8E%E5%8D%97', form: 'a%5B0%5D=1&a%5B1%5D=2&b%5Bc%5D=x&n=', cookie })
 
-    const [entry] = (await control('requests', { path: 'wl/choice/doform' })).requests
+    const [entry] = (await control('requests', { path: 'wl/nosuch/record' })).requests
     expect(entry).toMatchObject({
       method: 'POST',
-      path: 'wl/choice/doform/line_id/12',
+      path: 'wl/nosuch/record/line_id/12',
       params: { line_id: '12' },
       query: { ajax: '1', q: '济南' },
       rawBody: 'a%5B0%5D=1&a%5B1%5D=2&b%5Bc%5D=x&n=',

@@ -3,4 +3,15 @@ import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
 
 export const screens: ScreenEntries = {
   CompanyProfile: lazyScreen(() => import('./CompanyProfile.vue')),
+  FreightEstimate: lazyScreen(() => import('./FreightEstimate.vue')),
+  BookingGoodsEdit: lazyScreen(() => import('./BookingGoodsEdit.vue')),
+  BookingInsured: lazyScreen(() => import('./BookingInsured.vue')),
+  BookingCollectOnDelivery: lazyScreen(() => import('./BookingCollectOnDelivery.vue')),
+  BookingMyGoods: lazyScreen(() => import('./BookingMyGoods.vue')),
+  BookingLightHeavyNotice: lazyScreen(() => import('./BookingLightHeavyNotice.vue')),
+  BookingDangerGoodsNotice: lazyScreen(() => import('./BookingDangerGoodsNotice.vue')),
+  BookingAgreement: lazyScreen(() => import('./BookingAgreement.vue')),
+  FillOrder: lazyScreen(() => import('./FillOrder.vue')),
+  BookingConsigneePicker: lazyScreen(() => import('./BookingConsigneePicker.vue')),
+  BookingConsignorPicker: lazyScreen(() => import('./BookingConsignorPicker.vue')),
 }
