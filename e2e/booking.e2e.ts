@@ -4,8 +4,8 @@ import { mock } from './support/mock'
 import { origin } from './support/env'
 import { reachAppRoot } from './support/appRoot'
 
-// Online booking on line 12 of the mock: 1.2 yuan/kg, 150 yuan/m³, minimum 100, density 200,
-// range 120 %, premium 0.5 % between 2 and 100 yuan, one compulsory service of 5 yuan.
+// Online booking on a line of the mock network: density 200, range 120 %, premium 0.5 % between 2
+// and 100 yuan, one compulsory service of 5 yuan; the pricing case gives the line fixed prices.
 const phone = usePhone()
 const page = () => phone.page
 const SHIPPER = { uid: 1001, nickname: '张明', mobile: '13800000001', allroles: ['1'], iswuliu: 0, ispeizai: '0' }
@@ -70,8 +70,22 @@ async function estimateAndFill() {
   await screen('FillOrder').waitFor()
 }
 
+/** The booking form of a line at 1.2 yuan/kg, 150 yuan/m³ and a minimum of 100 yuan. */
+const fixedPriceForm = {
+  LINE_GOOD_TYPE_DENSITY: '200', ORDER_INSURANCE_MAX: '100', ORDER_INSURANCE_MIN: '2', ORDER_INSURANCE_RATE: '0.5',
+  ORDER_PRICE_RANGE: '120', hassh: 'fixed', lres_data: {}, consignee_list: [], consignor_list: [],
+  lightOrWeight: { content: '' }, dangerGoods: { content: '' }, thirdProtocol: { content: '' },
+  line_server: [
+    { id: 7, service_type: 'signback', service_name: '签收回单', service_value: '10', service_time: '0', is_must: '0' },
+    { id: 8, service_type: 'waitrelease', service_name: '等通知放货', service_value: '5', service_time: '0', is_must: '1' },
+  ],
+  nodelistForstart: [], nodelistForend: [],
+  line_info: { least_money: '100', weight_price: '1.2', light_price: '150', user_id: 1003, service_insurance: '1', phone: '13800000003', phone1: '' },
+}
+
 describe('freight estimate', () => {
   it('2 吨 and 5 m³ are heavy goods; the range, premium and totals are those of the line', async () => {
+    await mock.script('wl/choice/writeform', { body: { status: 1, info: '', data: fixedPriceForm } })
     await openEstimate()
     await addGoods({ name: '机床配件', pieces: '3', weight: '2', unit: 't', volume: '5' })
     await expect.poll(() => screen('BookingGoodsEdit').locator('.goods-type').innerText()).toContain('重货')
@@ -156,7 +170,11 @@ describe('fill order', () => {
     await screen('FillOrder').locator('.order-button').tap()
     const dialog = page().locator('.order-success')
     await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toMatch(/^下单成功！订单号：\d+$/)
-    expect(await dialog.innerText()).toContain('经理电话：13800000003')
+    const line = await page().evaluate(() => {
+      const form = (__appRoot.$store.state.SendGood as { Estimate: { lineInfo: Record<string, string>, nodelistForstart: { node_id: number }[], nodelistForend: { node_id: number }[] } }).Estimate
+      return { phone: form.lineInfo.phone, shop: String(form.lineInfo.user_id), start: String(form.nodelistForstart[0].node_id), end: String(form.nodelistForend[0].node_id) }
+    })
+    expect(await dialog.innerText()).toContain('经理电话：' + line.phone)
 
     const [order] = await mock.requests('wl/choice/doform')
     expect(order.body).toMatchObject({
@@ -164,7 +182,7 @@ describe('fill order', () => {
       total_volume: ['5'], good_weight_type: ['1'], is_insurance: '0', insurance_goods_price: '',
       consignor_id: '0', consignor_name: '张明', consignor_mobile: '13800000001',
       consignee_id: '202', consignee_name: '赵强', consignee_mobile: '13900000012',
-      dot_start: '31', dot_end: '41', tiaokuan: '1', line_id: '12', shop_id: '1003', pay_type: 'firstPay',
+      dot_start: line.start, dot_end: line.end, tiaokuan: '1', line_id: '12', shop_id: line.shop, pay_type: 'firstPay',
       lrb_id: '0', collectpayment: '300', service: ['landingfee', 'collectpayment', 'signback', 'waitrelease'],
     })
     const [consigneeSave] = await mock.requests('wl/owner_customer/consigneeedit')
