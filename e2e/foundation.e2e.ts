@@ -64,11 +64,14 @@ describe('route tables', () => {
     ['wuliu', flattenRoutes([...wuliuRoutes, ...commonRoutes]), company],
   ]
 
+  // Screens that leave at once when opened without the query their openers pass.
+  const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12' }
+
   it.each(editions)('every route of the %s edition opens its screen', async (edition, routes, user) => {
     await phone.open(edition, '/index', { user })
     const wrong: string[] = []
     for (const r of routes) {
-      const path = r.path.replace(':status', '1')
+      const path = r.path.replace(':status', '1') + (queryNeeded[r.path] ?? '')
       // Opening "/login" signs the user out; put the user back before each route.
       await signInSession(user)
       await phone.page.evaluate(([p, u]) => { localStorage.setItem('userInfo', JSON.stringify(u)); location.hash = '#' + p }, [path, user] as const)

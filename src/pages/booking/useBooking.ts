@@ -1,7 +1,8 @@
 // What the booking screens share: the booking side of `SendGood`, and the entries of a cached screen
 // with the screen the app came from.
 import { computed, onActivated, onUnmounted } from 'vue'
-import { useRouter, type RouteLocationNormalized } from 'vue-router'
+import { useRouter, type RouteLocationNormalized, type Router } from 'vue-router'
+import { TOAST_MS } from '@/services/forms'
 import { useStore } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { SendGoodBookingState } from '@/store/SendGood/booking'
@@ -39,4 +40,11 @@ export function useEntries(path: string, entered: (from: string) => void): void 
   })
   onUnmounted(off)
   onActivated(() => entered(from))
+}
+
+/** After the toast, leaves for `target`; not when the shipper has already left the screen. */
+export function leaveLater(router: Router, from: string, target: string): void {
+  setTimeout(() => {
+    if (samePath(router.currentRoute.value.path, from)) void router.push(target)
+  }, TOAST_MS)
 }

@@ -1,0 +1,97 @@
+// @vitest-environment node
+// The mock's booking paths: the form of a network line, the order it creates, and the address book.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import qs from 'qs'
+import { createMockServer, type MockServer } from '../../mock-api/server'
+
+const ACCESS = '0000000000000000'
+let server: MockServer
+
+beforeAll(async () => {
+  server = await createMockServer({ port: 0, accessHeader: ACCESS })
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(() => server.control.reset())
+
+type Envelope = { status: number, info: unknown, data: Record<string, unknown> }
+
+async function call(path: string, cookie = '', form?: Record<string, unknown>, query = '') {
+  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
+  if (cookie) headers.Cookie = cookie
+  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, {
+    method: form ? 'POST' : 'GET', body: form ? qs.stringify(form) : undefined, headers,
+  })
+  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: await res.json() as Envelope }
+}
+
+async function signIn(mobile = '13800000001') {
+  const { cookie } = await call('wl/index/getRequestCookie')
+  await call('ucenter/login/login', cookie, { username: mobile, password: '123456' })
+  return cookie
+}
+
+function order(form: Record<string, unknown>, over: Record<string, unknown> = {}) {
+  const line = form.line_info as Record<string, unknown>
+  const start = form.nodelistForstart as { node_id: number }[]
+  return {
+    hassh: form.hassh, good_id: [0], good_name: ['机床配件'], good_image_value: [0], good_num: [3], good_weight: [2000],
+    total_volume: [5], good_weight_type: [1], is_insurance: 1, insurance_goods_price: '1234',
+    consignor_id: 0, consignor_name: '张明', consignor_mobile: '13800000001', consignor_address: '',
+    consignee_id: 202, consignee_name: '赵强', consignee_mobile: '13900000012', consignee_address: '',
+    dot_start: start[0].node_id, dot_end: 0, motorcoach_number_id: 0, tiaokuan: 1, line_id: line.id, shop_id: line.user_id,
+    pay_type: 'lastPay', lrb_id: 0, collectpayment: '', service: ['signback'], ...over,
+  }
+}
+
+describe('online booking in the mock', () => {
+  it('a line\'s form leads to one priced order that the shipper\'s order list shows; its token serves once', async () => {
+    const cookie = await signIn()
+    const { body: formAnswer } = await call('wl/choice/writeform', cookie, undefined, '&line_id=12')
+    expect(formAnswer.status).toBe(1)
+    const form = formAnswer.data
+    const line = form.line_info as Record<string, string>
+    const { body: placed } = await call('wl/choice/doform', cookie, order(form))
+    expect(placed.status).toBe(1)
+    const created = server.state.orders.ordinary.at(-1)!
+    expect(created).toMatchObject({ id: placed.info, owner_uid: 1001, line_id: 12, pay_type: 'lastPay', order_status: '0' })
+    const freight = Math.max(Math.round(Number(line.weight_price) * 2000 * 100), Math.round(Number(line.least_money) * 100))
+    // freight + premium 6.17 + 签收回单 10 + the compulsory 5
+    expect(created.final_price).toBe(((freight + 617 + 1000 + 500) / 100).toFixed(2))
+    expect(created.Insurance_data).toEqual({ price: '6.17' })
+
+    const { body: list } = await call('wl/owner_order/orderlist', cookie, undefined, '&status=all&page=1')
+    expect(JSON.stringify(list.data)).toContain(String(placed.info))
+
+    const { body: again } = await call('wl/choice/doform', cookie, order(form))
+    expect(again).toMatchObject({ status: 0, info: '表单已过期，请重新下单' })
+  })
+
+  it.each([
+    [{ consignee_mobile: '23900000012' }, '请输入有效的手机号码'],
+    [{ good_weight: [0], total_volume: [0] }, '货物重量和体积不正确'],
+    [{ tiaokuan: 0 }, '您必须同意<<物流运输条款>>才能下单'],
+    [{ good_name: [] }, '请至少添加一种货物'],
+  ])('refuses an order with %j', async (over, info) => {
+    const cookie = await signIn()
+    const { body } = await call('wl/choice/writeform', cookie, undefined, '&line_id=12')
+    const { body: refused } = await call('wl/choice/doform', cookie, order(body.data, over))
+    expect(refused).toMatchObject({ status: 0, info })
+  })
+
+  it('keeps each shipper\'s address book: a save with id 0 adds a row, a known id updates it', async () => {
+    const cookie = await signIn()
+    await call('wl/owner_customer/consigneeedit', cookie, { consignee_name: '孙丽', consignee_mobile: '13900000099', consignee_address: '', consignee_id: 0 }, '&consignee_id=0')
+    await call('wl/owner_customer/consigneeedit', cookie, { consignee_name: '赵强', consignee_mobile: '13900000012', consignee_address: '上海市', consignee_id: 202 }, '&consignee_id=202')
+    const { body } = await call('wl/owner_customer/consigneelist', cookie, undefined, '&page=1')
+    const rows = body.data.consignee_list as { name: string, address: string }[]
+    expect(rows.map((r) => r.name)).toEqual(['王芳', '赵强', '孙丽'])
+    expect(rows[1].address).toBe('上海市')
+    expect(body.data.consignee_total).toBe('3')
+    const other = await signIn('13800000002')
+    const { body: theirs } = await call('wl/owner_customer/consigneelist', other, undefined, '&page=1')
+    expect((theirs.data.consignee_list as { name: string }[]).map((r) => r.name)).toEqual(['钱伟'])
+  })
+})
