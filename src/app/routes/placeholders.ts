@@ -81,7 +81,6 @@ export const placeholderScreens: string[] = [
   'FaqAdd',
   'FaqEdit',
   'FaqList',
-  'FillOrder',
   'FreezeLogList',
   'GoldDeposits',
   'GoldSuccess',
