@@ -28,6 +28,8 @@ export interface ChatEndpoint {
   drop(uid?: unknown): number
   /** While on, connection attempts fail before they open. */
   refuse(on: boolean): void
+  /** While on, connections open and are cut at the login frame, before it is answered. */
+  dropAtLogin(on: boolean): void
   reset(): void
   close(): void
 }
@@ -60,6 +62,7 @@ export function attachChatSocket(server: Server): ChatEndpoint {
   let messages: ChatFrame[] = []
   let attempts = 0
   let refusing = false
+  let dropping = false
 
   const onUpgrade = (req: IncomingMessage, socket: Socket, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://mock.invalid').pathname
@@ -91,6 +94,12 @@ export function attachChatSocket(server: Server): ChatEndpoint {
       if (frame.ctype === 'login') {
         client.login = frame
         client.uid = frame.uid
+        if (dropping) {
+          ws.terminate()
+          return
+        }
+        // The chat server confirms a sign-in; the client counts the connection as made only then.
+        ws.send(JSON.stringify({ ctype: 'login', status: 1, uid: frame.uid }))
       } else if (frame.ctype === 'msg' && client.login) {
         messages.push(frame)
         const text = JSON.stringify({ ...frame, self: false })
@@ -118,10 +127,14 @@ export function attachChatSocket(server: Server): ChatEndpoint {
     refuse(on) {
       refusing = on
     },
+    dropAtLogin(on) {
+      dropping = on
+    },
     reset() {
       messages = []
       attempts = 0
       refusing = false
+      dropping = false
     },
     close() {
       for (const ws of clients.keys()) ws.terminate()

@@ -1,8 +1,7 @@
 // The one client of the chat server in a run: signs in with the record the API hands out, passes
 // incoming frames on unparsed, and reconnects after a drop.
 import { chatSocketUrl } from '@/app/config'
-import { loadGet } from './http'
-import { url as apiUrl } from './urlBuilder'
+import { getEnvelope, isOk, RequestFailure } from './http'
 
 /** A JSON text frame of the chat socket, either way: ctype "login" or "msg", other fields the server's. */
 export interface ChatSocketFrame {
@@ -34,6 +33,15 @@ export function createChatSocket(address: string = chatSocketUrl, reconnectDelay
   let activeclose = false
   let failures = 0
   let retry: ReturnType<typeof setTimeout> | undefined
+  /** The socket whose login frame went out and has had no answer yet. */
+  let signingIn: WebSocket | undefined
+
+  function closeForGood(asking: WebSocket | undefined): void {
+    activeclose = true
+    clearTimeout(retry)
+    retry = undefined
+    ;(asking ?? socket)?.close()
+  }
 
   const isLive = (s: WebSocket | undefined) =>
     !!s && (s.readyState === WebSocket.OPEN || s.readyState === WebSocket.CONNECTING)
@@ -63,10 +71,15 @@ export function createChatSocket(address: string = chatSocketUrl, reconnectDelay
       const ws = new WebSocket(self.url)
       socket = ws
       const listener = self.msgCallback
-      ws.onopen = () => {
-        failures = 0
-        self.sendApiRequest()
-      }
+      ws.onopen = () => self.sendApiRequest()
+      // Only a server that answers the login frame counts as reached: one that accepts and drops
+      // must run out of attempts. Not `onmessage`, which the chat screen may replace.
+      ws.addEventListener('message', () => {
+        if (signingIn === ws) {
+          signingIn = undefined
+          failures = 0
+        }
+      })
       if (listener) ws.onmessage = listener
       // A failed attempt is followed by its close, which decides about the next one.
       ws.onerror = () => {}
@@ -97,17 +110,18 @@ export function createChatSocket(address: string = chatSocketUrl, reconnectDelay
 
     sendApiRequest() {
       const asking = socket
-      loadGet(apiUrl(self.apiEndpoint, { ajax: 1 }), (answer) => {
-        const body = answer?.data as { status?: unknown, data?: { data?: unknown } } | undefined
-        const record = body && typeof body === 'object' ? body.data?.data : undefined
-        if (body?.status === 1 && record && typeof record === 'object' && !Array.isArray(record)) {
+      // In the background: reconnections must not flash the loading indicator.
+      getEnvelope<{ data?: unknown }>(self.apiEndpoint, undefined, { indicator: false }).then((body) => {
+        const record = body.data && typeof body.data === 'object' ? body.data.data : undefined
+        if (isOk(body) && record && typeof record === 'object' && !Array.isArray(record)) {
+          if (asking && asking === socket && asking.readyState === WebSocket.OPEN) signingIn = asking
           self.sendMessage({ ...(record as Record<string, unknown>), ctype: 'login' })
           return
         }
-        activeclose = true
-        clearTimeout(retry)
-        retry = undefined
-        ;(asking ?? socket)?.close()
+        closeForGood(asking)
+      }, (err: unknown) => {
+        // An unreadable answer is a refusal; a failed request leaves the socket open unsigned.
+        if (err instanceof RequestFailure && err.malformed) closeForGood(asking)
       })
     },
   }

@@ -95,16 +95,33 @@ function parseAddress(address: string): URL | undefined {
   }
 }
 
+/** The App Store's own addresses, on the web and in its app scheme. */
+const APP_STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com']
+const APP_STORE_SCHEMES = ['https:', 'itms-apps:', 'itms-appss:']
+
+/** A configured update host; an entry without a port means the default https port only. */
+function onUpdateHost(u: URL): boolean {
+  return updateHosts.some((h) => h.toLowerCase() === u.host.toLowerCase())
+}
+
 /** Only an https address on a configured update host may deliver the package. */
 export function isUpdatePackageUrl(address: string): boolean {
   const u = parseAddress(address)
   if (!u || u.protocol !== 'https:' || u.username || u.password) return false
-  return updateHosts.some((h) => h.toLowerCase() === u.hostname.toLowerCase())
+  return onUpdateHost(u)
+}
+
+/** The iOS update opens only the App Store or a configured update host, never any other page. */
+export function isStorePageUrl(address: string): boolean {
+  const u = parseAddress(address)
+  if (!u || u.username || u.password) return false
+  if (APP_STORE_SCHEMES.includes(u.protocol) && APP_STORE_HOSTS.includes(u.hostname.toLowerCase()) && !u.port) return true
+  return u.protocol === 'https:' && onUpdateHost(u)
 }
 
 function openStorePage(address: string): void {
   const u = parseAddress(address)
-  if (!u || !['https:', 'itms-apps:'].includes(u.protocol)) fail('获取新版本地址失败')
+  if (!u || !isStorePageUrl(address)) fail('获取新版本地址失败')
   const browser = plugin<InAppBrowser>(PLUGINS.inAppBrowser)
   // The parsed form escapes what a URI may not hold, without escaping existing escapes again.
   if (browser?.open) browser.open(u.href, '_blank', 'location=yes')
@@ -119,7 +136,9 @@ function downloadPackage(address: string): Promise<void> {
   if (!isUpdatePackageUrl(address)) fail('获取新版本地址失败')
   const transfer = plugin<FileTransferPlugin>(PLUGINS.fileTransfer)
   const folders = plugin<FileFolders>(PLUGINS.file)
-  const folder = folders?.externalDataDirectory || folders?.dataDirectory
+  // The app's own data folder: the external one is writable by other apps, which could swap the
+  // package between download and installation.
+  const folder = folders?.dataDirectory
   if (!transfer || !folder) fail('获取下载插件失败')
   const target = folder.replace(/\/*$/, '/') + PACKAGE_NAME
   return new Promise<void>((resolve, reject) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { safeHtml } from '@/services/safeHtml'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openExternalLink, safeHtml } from '@/services/safeHtml'
 
 describe('safeHtml', () => {
   it('keeps the agreement\'s text markup and links', () => {
@@ -16,11 +16,50 @@ describe('safeHtml', () => {
     ['<iframe src="https://evil.example"></iframe><p>b</p>', '<p>b</p>'],
     ['<form action="https://evil.example"><input name="pwd"></form>', ''],
     ['<svg><g onload="window.x = 1"></g></svg>', ''],
+    ['<div class="van-overlay">a</div>', '<div>a</div>'],
+    ['<a href="/index" target="_top">a</a>', '<a href="/index">a</a>'],
   ])('%s becomes %s', (dirty, clean) => {
     expect(safeHtml(dirty)).toBe(clean)
   })
 
   it.each([[undefined], [null], [''], [12]])('%j becomes empty text', (value) => {
     expect(safeHtml(value)).toBe('')
+  })
+})
+
+describe('links of sanitised HTML', () => {
+  const here = location.origin
+
+  afterEach(() => {
+    delete (window as unknown as { cordova?: unknown }).cordova
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['another origin', 'https://evil.example/x', true],
+    ['plain http elsewhere', 'http://news.example/a', true],
+    ['this page\'s origin', here + '/index', false],
+    ['an in-app path', '/logisticsdynamic/logisticdetail?id=325', false],
+    ['a phone number', 'tel:01005550199', false],
+  ])('to %s open outside the web view: %s', (_case, href, external) => {
+    const html = safeHtml(`<a href="${href}">x</a>`)
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a')!
+    expect(link.getAttribute('target')).toBe(external ? '_blank' : null)
+    expect(link.getAttribute('rel')).toBe(external ? 'noopener noreferrer' : null)
+  })
+
+  it.each([
+    ['another origin goes to the system browser', 'https://evil.example/x', [['https://evil.example/x', '_system']]],
+    ['an in-app link is left to the page', '/index', []],
+  ])('a tap on a link to %s', (_case, href, opened) => {
+    const open = vi.fn()
+    ;(window as unknown as { cordova: unknown }).cordova = { InAppBrowser: { open } }
+    document.body.innerHTML = `<div>${safeHtml(`<p><a href="${href}"><strong>看</strong></a></p>`)}</div>`
+    const box = document.body.firstElementChild as HTMLElement
+    box.addEventListener('click', openExternalLink)
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    document.querySelector('strong')!.dispatchEvent(tap)
+    expect(open.mock.calls).toEqual(opened)
+    expect(tap.defaultPrevented).toBe(opened.length > 0)
   })
 })

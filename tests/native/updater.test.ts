@@ -163,16 +163,23 @@ describe('downloadUpdate on Android', () => {
     await expect(downloadUpdate()).resolves.toBeUndefined()
     expect(seen).toEqual(['/index.php?s=/core/public/getAppDownloadUrl&platform=android&appname=owner'])
     expect(calls).toEqual([
-      { plugin: 'FileTransfer.download', args: [GOOD_URL, EXTERNAL + 'NewRelease.apk', false] },
-      { plugin: 'fileOpener2.open', args: [EXTERNAL + 'NewRelease.apk', 'application/vnd.android.package-archive'] },
+      { plugin: 'FileTransfer.download', args: [GOOD_URL, INTERNAL + 'NewRelease.apk', false] },
+      { plugin: 'fileOpener2.open', args: [INTERNAL + 'NewRelease.apk', 'application/vnd.android.package-archive'] },
     ])
   })
 
-  it('uses the internal data folder when there is no external one, and encodes the address', async () => {
+  it('encodes the address, and keeps the package out of the shared external folder', async () => {
     replies = { getAppDownloadUrl: { body: 'https://download.halvora.localhost/app/新 版.apk' } }
-    const { downloadUpdate } = await load({ platform: 'Android', folders: { externalDataDirectory: null, dataDirectory: INTERNAL } })
+    const { downloadUpdate } = await load({ platform: 'Android', folders: { externalDataDirectory: EXTERNAL, dataDirectory: INTERNAL } })
     await downloadUpdate()
     expect(calls[0].args).toEqual(['https://download.halvora.localhost/app/%E6%96%B0%20%E7%89%88.apk', INTERNAL + 'NewRelease.apk', false])
+  })
+
+  it('without the app\'s own data folder downloads nothing', async () => {
+    replies = { getAppDownloadUrl: { body: GOOD_URL } }
+    const { downloadUpdate } = await load({ platform: 'Android', folders: { externalDataDirectory: EXTERNAL, dataDirectory: null } })
+    await expect(downloadUpdate()).rejects.toThrow('获取下载插件失败')
+    expect(calls).toEqual([])
   })
 
   it.each([
@@ -180,6 +187,7 @@ describe('downloadUpdate on Android', () => {
     ['another host', 'https://cdn.example.com/NewRelease.apk'],
     ['a host that only starts like ours', 'https://download.halvora.localhost.example.com/NewRelease.apk'],
     ['credentials in the address', 'https://x@download.halvora.localhost/NewRelease.apk'],
+    ['our host on another port', 'https://download.halvora.localhost:8443/NewRelease.apk'],
     ['a local file', 'file:///sdcard/Download/NewRelease.apk'],
     ['no address at all', ''],
   ])('refuses %s with "获取新版本地址失败" and downloads nothing', async (_n, address) => {
@@ -212,6 +220,30 @@ describe('downloadUpdate on iOS', () => {
       plugin: 'InAppBrowser.open',
       args: ['https://apps.apple.com/cn/app/halvora%20%E8%B4%A7%E4%B8%BB/id1000000000', '_blank', 'location=yes'],
     }])
+  })
+
+  it.each([
+    ['the App Store app', 'itms-apps://itunes.apple.com/app/id1000000000', 'itms-apps://itunes.apple.com/app/id1000000000'],
+    ['a configured update host', 'https://download.halvora.localhost/ios/owner.html', 'https://download.halvora.localhost/ios/owner.html'],
+  ])('opens %s', async (_n, address, opened) => {
+    replies = { getAppDownloadUrl: { body: address } }
+    const { downloadUpdate } = await load({ platform: 'iOS' })
+    await downloadUpdate()
+    expect(calls).toEqual([{ plugin: 'InAppBrowser.open', args: [opened, '_blank', 'location=yes'] }])
+  })
+
+  it.each([
+    ['any other https page', 'https://evil.example/halvora'],
+    ['a look-alike of the App Store', 'https://apps.apple.com.evil.example/app/id1'],
+    ['the App Store on another port', 'https://apps.apple.com:8443/app/id1'],
+    ['the update host on another port', 'https://download.halvora.localhost:8443/ios.html'],
+    ['plain http', 'http://apps.apple.com/app/id1'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses %s and opens nothing', async (_n, address) => {
+    replies = { getAppDownloadUrl: { body: address } }
+    const { downloadUpdate } = await load({ platform: 'iOS' })
+    await expect(downloadUpdate()).rejects.toThrow('获取新版本地址失败')
+    expect(calls).toEqual([])
   })
 
   it('opens nothing when the server gives no address', async () => {

@@ -99,13 +99,13 @@ describe('WeChat shares', () => {
   const company = 'https://m.halvora.test/index.php?s=/wap/logistics_info/index/logistics_id/'
 
   it.each([
-    ['a chat share with ver 1 becomes a card of any page', record(), 'pages/sharepage/sharepage?shareUrl=' + encodeURIComponent('https://m.halvora.test/a?b=1&c=2')],
+    ['a chat share with ver 1 becomes a card of any page', record(), 'pages/sharepage/sharepage?shareUrl=https://m.halvora.test/a?b=1&c=2'],
     ['a company page', record({ data: { url: company + '123', from: 'line 7' } }), 'pages/company/company?id=123&from=line%207'],
     ['a company page without a source', record({ data: { url: company + '123' } }), 'pages/company/company?id=123'],
     ['a seven-digit company id is read whole', record({ data: { url: company + '1234567' } }), 'pages/company/company?id=1234567'],
     ['an id ends at the first non-digit', record({ data: { url: company + '88/type/2' } }), 'pages/company/company?id=88'],
-    ['a sign before the id is no company id', record({ data: { url: company + '-12' } }), 'pages/sharepage/sharepage?shareUrl=' + encodeURIComponent(company + '-12')],
-    ['a space before the id is no company id', record({ data: { url: company + ' 12' } }), 'pages/sharepage/sharepage?shareUrl=' + encodeURIComponent(company + ' 12')],
+    ['a sign before the id is no company id', record({ data: { url: company + '-12' } }), 'pages/sharepage/sharepage?shareUrl=' + company + '-12'],
+    ['a space before the id is no company id', record({ data: { url: company + ' 12' } }), 'pages/sharepage/sharepage?shareUrl=' + company + ' 12'],
   ])('%s', async (_case, share, path) => {
     const { wechat } = await loadNative()
     const fake = wechatShell()

@@ -38,7 +38,11 @@ async function peer(uid: number): Promise<{ ws: NodeWebSocket, frames: Record<st
   const ws = new NodeWebSocket(socketUrl)
   peers.push(ws)
   const frames: Record<string, unknown>[] = []
-  ws.on('message', (d) => frames.push(JSON.parse(String(d))))
+  ws.on('message', (d) => {
+    const frame = JSON.parse(String(d)) as Record<string, unknown>
+    // The server's answer to the peer's own login is not what the tests look for.
+    if (frame.ctype !== 'login') frames.push(frame)
+  })
   await new Promise((r) => ws.once('open', r))
   ws.send(JSON.stringify({ ctype: 'login', uid }))
   await waitFor(() => expect(signedInUids()).toContain(uid))
@@ -81,8 +85,10 @@ describe('chatSocket against the chat endpoint', () => {
     const other = await peer(1002)
     const frame = { ctype: 'msg', chatid: 7, uid: 1002, type: 'text', content: '在吗', id: 31 }
     other.ws.send(JSON.stringify(frame))
-    await waitFor(() => expect(received).toHaveLength(1))
-    expect(JSON.parse(received[0])).toMatchObject(frame)
+    // The chat server's answer to the login frame comes first.
+    await waitFor(() => expect(received).toHaveLength(2))
+    expect(JSON.parse(received[0])).toMatchObject({ ctype: 'login', status: 1 })
+    expect(JSON.parse(received[1])).toMatchObject(frame)
 
     s.sendMessage({ ctype: 'msg', chatid: 7, uid: 1001, type: 'text', content: '在', id: 32, self: true })
     await waitFor(() => expect(other.frames).toHaveLength(1))
@@ -155,6 +161,28 @@ describe('chatSocket against the chat endpoint', () => {
     await waitFor(() => expect(chat.attempts() - again).toBe(MAX_RECONNECTS))
     await sleep(DELAY * 4)
     expect(chat.attempts() - again).toBe(MAX_RECONNECTS)
+  })
+
+  it(`a server that accepts and drops before answering the login frame gets ${MAX_RECONNECTS} attempts, not endless ones`, async () => {
+    const s = newSocket()
+    s.init()
+    await waitFor(() => expect(signedInUids()).toEqual([1001]))
+    const before = chat.attempts()
+    chat.dropAtLogin(true)
+    chat.drop()
+    await waitFor(() => expect(chat.attempts() - before).toBe(MAX_RECONNECTS))
+    await sleep(DELAY * 4)
+    expect(chat.attempts() - before).toBe(MAX_RECONNECTS)
+    expect(loginCount()).toBe(1 + MAX_RECONNECTS)
+  })
+
+  it('asks for the login record without the loading indicator', async () => {
+    const { showLoadingToast } = await import('vant')
+    vi.mocked(showLoadingToast).mockClear()
+    const s = newSocket()
+    s.init()
+    await waitFor(() => expect(signedInUids()).toEqual([1001]))
+    expect(showLoadingToast).not.toHaveBeenCalled()
   })
 
   it('stays closed after a deliberate close, and opens again on a later init', async () => {

@@ -4,15 +4,36 @@
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const CONTROL = /[\u0000-\u001f\u007f]/
 
+function plainPath(text: string): boolean {
+  if (text[0] !== '/' || text[1] === '/') return false
+  if (text.includes('\\') || CONTROL.test(text)) return false
+  // "." and ".." segments let "/..//evil.example" become "//evil.example" once resolved.
+  const path = text.split(/[?#]/, 1)[0]
+  return !path.split('/').some((segment) => segment === '.' || segment === '..')
+}
+
 /**
  * True for an in-app route path: a text beginning with one "/", not "//" (another host), no
- * backslash (browsers read "/\" as "//"), no control characters. A scheme cannot precede the
+ * backslash (browsers read "/\" as "//"), no control characters and no dot segments, as typed
+ * and once decoded ("/%2F%2Fevil.example", "/%5Cevil.example"). A scheme cannot precede the
  * leading "/", so "javascript:" and "https:" addresses fail too.
  */
 export function isInternalRoute(value: unknown): value is string {
   if (typeof value !== 'string' || value === '') return false
-  if (value[0] !== '/' || value[1] === '/') return false
-  return !value.includes('\\') && !CONTROL.test(value)
+  let text = value
+  // Decoded until it stays the same, so that encoding it twice hides nothing.
+  for (let round = 0; round < 5; round++) {
+    if (!plainPath(text)) return false
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(text)
+    } catch {
+      return false
+    }
+    if (decoded === text) return true
+    text = decoded
+  }
+  return false
 }
 
 /**

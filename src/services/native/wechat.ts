@@ -95,7 +95,8 @@ export function miniCardPath(url: string, from?: string): string {
     const id = companyIdOf(url)
     if (!Number.isNaN(id)) return 'pages/company/company?id=' + id + (from ? '&from=' + encodeURIComponent(from) : '')
   }
-  return 'pages/sharepage/sharepage?shareUrl=' + encodeURIComponent(url)
+  // The mini program reads the address exactly as it stands after "shareUrl=": not encoded.
+  return 'pages/sharepage/sharepage?shareUrl=' + url
 }
 
 export function buildWechatMessage(share: ShareRecord, target: ShareTarget): WechatMessage {
