@@ -6,6 +6,7 @@ import { shellCalls, type ShellScript } from './support/fakeShell'
 const phone = usePhone()
 
 const EXTERNAL = 'file:///storage/emulated/0/Android/data/com.halvora.owner/files/'
+const INTERNAL = 'file:///data/user/0/com.halvora.owner/files/'
 const shell: ShellScript = {
   device: { platform: 'Android' },
   appVersion: '3.3.9',
@@ -21,10 +22,10 @@ const dialog = () => phone.page.locator('.van-dialog:visible')
 
 async function openInShell() {
   // The file plugin's folders are values, not methods, so they go in before the fake shell.
-  await phone.page.addInitScript((folder) => {
+  await phone.page.addInitScript((folders) => {
     const w = window as unknown as { cordova?: Record<string, unknown> }
-    w.cordova = { ...(w.cordova ?? {}), file: { externalDataDirectory: folder, dataDirectory: null } }
-  }, EXTERNAL)
+    w.cordova = { ...(w.cordova ?? {}), file: { externalDataDirectory: folders[0], dataDirectory: folders[1] } }
+  }, [EXTERNAL, INTERNAL])
   const started = Date.now()
   await phone.open('owner', '/index', { shell })
   return started
@@ -35,7 +36,7 @@ beforeEach(async () => {
 })
 
 describe('the update check at start', () => {
-  it('offers a newer server version about 3 s after start; OK downloads the package, opens it and tells a failure', async () => {
+  it('offers a newer server version about 3 s after start; OK downloads the package into the app\'s own folder, opens it and tells a failure', async () => {
     await mock.script('core/public/getAppVersionByName', { raw: '3.4.0' })
     const started = await openInShell()
     await dialog().waitFor({ state: 'visible', timeout: 8000 })
@@ -48,9 +49,9 @@ describe('the update check at start', () => {
       .toEqual(expect.arrayContaining(['FileTransfer.download', 'cordova.plugins.fileOpener2.open']))
     const calls = await shellCalls(phone.page)
     const download = calls.find((c) => c.plugin === 'FileTransfer')!
-    expect(download.args).toEqual(['https://download.halvora.localhost/app/owner/NewRelease.apk', EXTERNAL + 'NewRelease.apk', false])
+    expect(download.args).toEqual(['https://download.halvora.localhost/app/owner/NewRelease.apk', INTERNAL + 'NewRelease.apk', false])
     const open = calls.find((c) => c.plugin === 'cordova.plugins.fileOpener2')!
-    expect(open.args.slice(0, 2)).toEqual([EXTERNAL + 'NewRelease.apk', 'application/vnd.android.package-archive'])
+    expect(open.args.slice(0, 2)).toEqual([INTERNAL + 'NewRelease.apk', 'application/vnd.android.package-archive'])
     expect((await mock.requests('core/public/getAppDownloadUrl'))[0].query).toEqual({ platform: 'android', appname: 'owner' })
     const toast = phone.page.locator('.van-toast:visible')
     await expect.poll(() => toast.innerText()).toBe('打开安装文件失败')
