@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { origin } from './support/env'
-import type { ShellScript } from './support/fakeShell'
+import { shellCalls, type ShellScript } from './support/fakeShell'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -19,6 +19,8 @@ const CHENGXIN = 9
 const JINQIAO = 7
 /** member, 17 lines with one number each */
 const HENGTONG = 11
+/** lapsed, no licence on file (certification reminder), 11 outlets, waybill tracking */
+const YONGSHUN = 16
 const THREE_DAYS = 259200000
 
 type Intro = { info: Record<string, unknown> & { companyName: string, comyear: number, line: { list: { id: number }[] } } }
@@ -227,6 +229,9 @@ describe('calls from the profile', () => {
     await page().locator(`[data-popup="${followUp}"]`).getByText(followUp === 'survey' ? '不确定' : '以后再评').tap()
     await page().clock.runFor(14000)
     await page().locator('[data-popup="red-packet"]').waitFor()
+    await page().locator('.red-packet-open').tap()
+    await expect.poll(() => page().locator('.red-packet-result').innerText()).toMatch(/^\d+\.\d{2}元\s*请在支付宝查询$/)
+    expect(await mock.requests('wl/luckdraw/dodialingredpacket')).toHaveLength(1)
   })
 
   it('from 18:00 the appointment is for tomorrow; a touch within the second books none', async () => {
@@ -259,5 +264,87 @@ describe('calls from the profile', () => {
     await landsOn('/login')
     const [report] = await mock.requests('wap/choice/smsmessage')
     expect(report.query).toMatchObject({ type: 'appcom', uid: String((await introOf(HENGTONG)).uid) })
+  })
+})
+
+describe('the rest of the profile', () => {
+  it('the favourite asks a guest to sign in and marks the company for a signed-in shipper', async () => {
+    await openProfile(CHENGXIN)
+    await profile().locator('.company-collect').tap()
+    await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('需要登录后查看')
+    await page().locator('.van-dialog__confirm').tap()
+    await landsOn('/login')
+
+    const user = await asUser('13800000001')
+    await page().goBack()
+    await page().reload()
+    await profile().locator('.company-name').waitFor()
+    await profile().locator('.company-collect').tap()
+    await expect.poll(toastText).toBe('收藏成功')
+    const [sent] = await requests('wl/logistics_info/collect')
+    expect(sent.body).toEqual({ uid: String(user.uid), logistics_id: String(CHENGXIN) })
+    expect(sent.query).toMatchObject({ logistics_id: String(CHENGXIN) })
+  })
+
+  it('the certification notice goes out once a day per company', async () => {
+    await openProfile(YONGSHUN)
+    const tip = page().locator('[data-tip="certify"]')
+    await tip.waitFor()
+    expect(await profile().locator('.company-marks').innerText()).toContain('未认证')
+    await tip.getByText('通知认证').tap()
+    await expect.poll(toastText).toBe('已通知该企业')
+    expect(await requests('wap/logistics_info/notify')).toHaveLength(1)
+    await page().reload()
+    await tip.waitFor()
+    await tip.getByText('通知认证').tap()
+    await expect.poll(toastText).toBe('已提交过认证通知')
+    expect(await requests('wap/logistics_info/notify')).toHaveLength(1)
+  })
+
+  it('navigates to an outlet through the map-app sheet with the names encoded', async () => {
+    await openProfile(CHENGXIN)
+    const dialled = await watchNavigations()
+    const row = profile().locator('[data-outlet="record"]').filter({ has: page().getByText('导航') }).first()
+    const name = await row.locator('.outlet-name').innerText()
+    await row.getByText('导航').tap()
+    await page().getByText('百度一键导航').tap()
+    await expect.poll(() => dialled.find((u) => u.startsWith('bdapp://'))).toBeDefined()
+    const address = dialled.find((u) => u.startsWith('bdapp://'))!
+    expect(address).toContain('&title=' + encodeURIComponent(name) + '&content=')
+    expect(address).toMatch(/^bdapp:\/\/map\/marker\?location=\d+\.\d+,\d+\.\d+&/)
+  })
+
+  it('copies an outlet card; a long press copies its address, a short one nothing', async () => {
+    await openProfile(CHENGXIN, { shell: { plugins: { 'cordova.plugins.clipboard': { copy: {} } } } })
+    const copies = async () => (await shellCalls(page())).filter((c) => c.method === 'copy').map((c) => String(c.args[0]))
+    const first = profile().locator('[data-outlet="record"]').first()
+    await first.getByText('复制').tap()
+    await expect.poll(toastText).toBe('已复制成功')
+    expect((await copies())[0]).toMatch(/\n地址：.*\n电话：.*\n发货找物流，就上【Halvora】\n/)
+
+    const address = first.locator('.outlet-address')
+    await address.dispatchEvent('touchstart')
+    await page().waitForTimeout(300)
+    await address.dispatchEvent('touchend')
+    await page().waitForTimeout(700)
+    expect(await copies()).toHaveLength(1)
+    await address.dispatchEvent('touchstart')
+    await expect.poll(copies, { timeout: 2000 }).toHaveLength(2)
+    expect(await toastText()).toMatch(/^已复制：/)
+    expect((await copies())[1]).not.toContain('<b>')
+  })
+
+  it('shares the company inside the app shell once the storage consent is given', async () => {
+    await phone.open('owner', `/searchline/company?lid=${CHENGXIN}`, {
+      shell: { appVersion: '3.3.6', plugins: { Wechat: { isInstalled: { success: true } }, QQSDK: { checkClientInstalled: { success: true } } } },
+    })
+    await profile().locator('.company-name').waitFor()
+    await page().locator('.header-right-button').tap()
+    await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('存储设备上图片和媒体文件权限')
+    await page().locator('.van-dialog__confirm').tap()
+    await expect.poll(() => page().getByText('朋友圈').isVisible()).toBe(true)
+    expect(await page().evaluate(() => localStorage.getItem('hgstorage'))).not.toBeNull()
+    const [asked] = await requests('wl/poster/getSharePic')
+    expect(asked.query).toMatchObject({ lid: String(CHENGXIN) })
   })
 })
