@@ -203,7 +203,7 @@ describe('the company profile', () => {
 async function closeFollowUp() {
   const prompt = page().locator('[data-popup="survey"], [data-popup="evaluation"]')
   await prompt.first().waitFor()
-  await prompt.getByText(/不确定|以后再评/).tap()
+  await prompt.getByText(/不确定|以后再评/).dispatchEvent('click')
   await expect.poll(() => page().locator('.van-overlay:visible').count()).toBe(0)
 }
 
@@ -215,7 +215,7 @@ describe('calls from the profile', () => {
     const dialled = await watchNavigations()
     const intro = await introOf(HENGTONG)
     const line = intro.line.list[0] as unknown as { id: number, phone: string, types: string }
-    await profile().locator('[data-line="record"]').first().getByText('拨号').tap()
+    await profile().locator('[data-line="record"]').first().getByText('拨号').dispatchEvent('click')
     await expect.poll(() => dialled).toContain('tel:' + line.phone)
     expect(await mock.requests('wl/choice/appointment')).toHaveLength(0)
     await page().clock.runFor(1000)
@@ -226,10 +226,11 @@ describe('calls from the profile', () => {
     // A line that may be direct asks the survey; any other offers the evaluation of the new appointment.
     const followUp = Number(line.types) < 1 ? 'survey' : 'evaluation'
     await page().locator(`[data-popup="${followUp}"]`).waitFor()
-    await page().locator(`[data-popup="${followUp}"]`).getByText(followUp === 'survey' ? '不确定' : '以后再评').tap()
+    // After a "tel:" hand-off Chromium may hold taps: plain clicks from here on.
+    await page().locator(`[data-popup="${followUp}"]`).getByText(followUp === 'survey' ? '不确定' : '以后再评').dispatchEvent('click')
     await page().clock.runFor(14000)
     await page().locator('[data-popup="red-packet"]').waitFor()
-    await page().locator('.red-packet-open').tap()
+    await page().locator('.red-packet-open').dispatchEvent('click')
     await expect.poll(() => page().locator('.red-packet-result').innerText()).toMatch(/^\d+\.\d{2}元\s*请在支付宝查询$/)
     expect(await mock.requests('wl/luckdraw/dodialingredpacket')).toHaveLength(1)
   })

@@ -98,6 +98,7 @@ describe('route tables', () => {
     await phone.page.evaluate(() => { location.hash = '#/searchline/company?lid=4' })
     await landsOn('/searchline/company?lid=4')
     await expect(screen.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).resolves.toBe(42)
-    await expect(phone.page.locator('.placeholder-route').first().textContent()).resolves.toBe('/searchline/company?lid=4')
+    // The one instance shows the company of the new query.
+    await expect.poll(async () => (await mock.requests('wl/logistics_info/intro')).map((r) => r.query.logistics_id)).toEqual(['3', '4'])
   })
 })
