@@ -27,8 +27,8 @@ export const plainProblem = (message: string): FormProblem => ({ message, placem
 
 export const TOAST_MS = 2000
 
-export function toastBottom(message: unknown, type?: 'success'): void {
-  showToast({ message: String(message ?? ''), position: 'bottom', duration: TOAST_MS, type: type ?? 'text' })
+export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
+  showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })
 }
 
 export function toastTop(message: unknown, type?: 'success'): void {

@@ -73,3 +73,22 @@ describe('probing one-key sign-in', () => {
     expect(shell.callsOf('cordova').map((c) => c.args[3])).toEqual(['oneKeyAccess'])
   })
 })
+
+describe('one exchange with the server at a time', () => {
+  it('two Apple identities handed over while the first exchange is out send one request', async () => {
+    const ways = await detect(phoneUa)
+    const { envelope, fakeApi, requestsSettled } = await import('../support/fakeApi')
+    const api = fakeApi({ 'wl/login/appleLogin': envelope(0, '需要绑定') })
+    installFakeShell({
+      device: { platform: 'iOS', version: '14.2' },
+      plugins: { 'cordova.plugins.SignInWithApple': { signin: { success: { identityToken: 'tok-1', user: 'apple-1' } } } },
+    }).ready()
+    ways.appleSignIn()
+    ways.appleSignIn()
+    await requestsSettled()
+    expect(api.requestsTo('wl/login/appleLogin')).toHaveLength(1)
+    ways.appleSignIn()
+    await requestsSettled()
+    expect(api.requestsTo('wl/login/appleLogin')).toHaveLength(2)
+  })
+})

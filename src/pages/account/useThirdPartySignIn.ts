@@ -10,6 +10,7 @@ import {
   askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,
 } from '@/services/native'
 import { isOk, type ResponseEnvelope } from '@/services/http'
+import { useSubmit } from '@/composables/useSubmit'
 import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
 import { consentProblem, passes, toastBottom, toastPlain, toastTop } from '@/services/forms'
 import { appleBinding, wechatBinding, type AppleIdentity } from '@/services/session'
@@ -66,6 +67,8 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
   const iswechat = ref(false)
   const isinstallwechat = ref(false)
   const appleversion = ref(0)
+  // One exchange with the server at a time, whichever way started it.
+  const { busy: wayBusy, submit: submitWay } = useSubmit()
 
   function miniProgramHandOff(): void {
     navigateMiniProgram(miniProgramAuthPath())
@@ -100,7 +103,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
       if (!granted) return
       ptest.getloginToken((token) => {
         const platform = (devicePlatform() ?? '').toLowerCase() === 'ios' ? 2 : 1
-        signInRequests.oneKey(String(token), deviceId() ?? '', platform).then((body) => {
+        void submitWay(() => signInRequests.oneKey(String(token), deviceId() ?? '', platform).then((body) => {
           if (!isOk(body)) {
             toastBottom(body.info)
             return
@@ -111,7 +114,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
             console.error(e)
           }
           void router.push('/index')
-        }, () => {})
+        }))
       }, (error) => toastBottom('error:' + String(error)))
     })
   }
@@ -148,7 +151,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
     }
     if (!wechatAdapter.auth) return
     wechatAdapter.auth(undefined, (code) => {
-      signInRequests.wechat(code).then((body) => {
+      void submitWay(() => signInRequests.wechat(code).then((body) => {
         if (String(body.status) === '0' && Number(body.bind) === 1) {
           wechatBinding.mark()
           toastTop('授权成功，需要绑定账号，登录后即可绑定', 'success')
@@ -158,7 +161,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
         } else {
           toastPlain(body.info)
         }
-      }, () => {})
+      }))
     }, (reason) => console.log(reason))
   }
 
@@ -171,7 +174,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
     try {
       apple.signin({ requestedScopes: [0, 1] }, (result) => {
         const identity: AppleIdentity = { identityToken: String(result?.identityToken ?? ''), user: String(result?.user ?? '') }
-        signInRequests.apple(identity).then((body) => {
+        void submitWay(() => signInRequests.apple(identity).then((body) => {
           if (isOk(body)) {
             appleBinding.clear()
             loginsuccess(body)
@@ -179,7 +182,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
           }
           appleBinding.remember(identity)
           toastTop('授权成功，需要绑定账号，请登录账号进行绑定', 'success')
-        }, () => {})
+        }))
       }, (e) => console.log(e))
     } catch (e) {
       console.log(e)
@@ -187,7 +190,7 @@ export function useThirdPartySignIn({ consented, loginsuccess }: ThirdPartyOptio
   }
 
   return {
-    showOneKey, iswechat, isinstallwechat, appleversion,
+    showOneKey, iswechat, isinstallwechat, appleversion, wayBusy,
     detectWays, probeOneKey, oneKeySignIn, wechatSignIn, appleSignIn, miniProgramHandOff,
   }
 }
