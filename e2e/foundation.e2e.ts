@@ -68,6 +68,9 @@ describe('route tables', () => {
   const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12' }
 
   it.each(editions)('every route of the %s edition opens its screen', async (edition, routes, user) => {
+    // Outside the shell the shipper's recharge screen hands the page over to the web pay page;
+    // a "204 No Content" answer to that navigation keeps the walk on the app.
+    await phone.page.route('https://m.halvora.localhost/**', (route) => route.fulfill({ status: 204 }))
     await phone.open(edition, '/index', { user })
     const wrong: string[] = []
     for (const r of routes) {
