@@ -1,20 +1,345 @@
-import type { Module } from 'vuex'
-import { wuliuStoreTypes } from '@/store/storeTypes'
-import { answerCallback, sharedOrderHandlers, type SharedOrderState } from './placeholders'
+// The logistics company's side of the orders (both builds): its appointment and ordinary orders by
+// status key, the order a detail screen shows, what the accept and refuse forms need, and the
+// company's order requests.
+import { showToast } from 'vant'
+import type { ActionContext, Module } from 'vuex'
+import { fileBaseUrl } from '@/app/config'
+import { wuliuStoreTypes as W } from '@/store/storeTypes'
+import { envelopeOrNone, getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import {
+  emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists, WL_APT_ORDER_KEYS,
+  type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
+  type PagedList, type WLAptOrderKey,
+} from '@/services/orders'
+import { url } from '@/services/urlBuilder'
+import { answerCallback, standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
 
-// filled in with its screens
-export type OrderManageWLState = SharedOrderState
+type Id = string | number
+type Query = Record<string, unknown>
+export type EnvelopeCallback = (body?: ResponseEnvelope) => void
 
-const shared = sharedOrderHandlers<OrderManageWLState>()
+/** One of the company's own lines, as the list answers give them. */
+export interface CompanyLineRow {
+  id: Id
+  province_start?: string
+  city_start?: string
+  county_start?: string
+  province_end?: string
+  city_end?: string
+  county_end?: string
+}
+
+/** A departure offered for an order. */
+export interface DepartureRow {
+  id: Id
+  /** Unix seconds */
+  departure_time?: Id
+  line_info?: { virtual_name?: string }
+}
+
+export interface ApplyOrderData {
+  /** the order as the accept check returned it */
+  lineInfo: OrderRecord | Record<string, never>
+  lmn: DepartureRow[]
+  /** the order's freight at the time of the check, yuan */
+  totalMoney: number | string
+  /** the lowest freight the company may set is `totalMoney` × `orderMax` / 10 */
+  orderMax?: number | string
+}
+
+export type OrderManageWLState =
+  & OrderStatusLists<'OrderInfo', OrderKey, OrderRecord>
+  & OrderStatusLists<'aptOrderInfo', WLAptOrderKey, AptOrderRecord>
+  & {
+    /** the company's lines as the last list answer gave them; absent before the first */
+    line?: CompanyLineRow[]
+    /** the query of the last appointment search, with which the "se" list reloads and pages */
+    searchQuery: Query
+    OrderDetail: OrderRecord | Record<string, never>
+    OrderDetailFlag: boolean
+    aptOrderDetail: AptOrderRecord | Record<string, never>
+    aptOrderDetailFlag: boolean
+    ApplyOrder: ApplyOrderData
+    ApplyOrderPrice: Omit<ApplyOrderData, 'orderMax'>
+    /** the refusal reasons offered, and the id of the order being refused (in `lmn`) */
+    RefuseOrder: { refuseInfo: unknown, lmn: unknown }
+  }
+
+export interface ListPayload {
+  status: string
+  /** the page to ask; the list's `curPage` when left out */
+  page?: number
+}
+
+interface PagePayload<T> {
+  OrderInfo: OrderPage<T> | null | undefined
+  line?: CompanyLineRow[]
+  status: string
+  /** a search's query (key "se") */
+  query?: Query
+}
+
+export interface CheckPayload {
+  id: Id
+  successCallback?: () => void
+  faileCallback?: (info: string) => void
+}
+
+export interface ConfirmApplyPayload {
+  postData: { total_price: Id, order_id: Id }
+  /** the departure chosen */
+  mid?: Id
+  delivery?: unknown
+  pickup?: unknown
+  callback?: EnvelopeCallback
+}
+
+type Ctx = ActionContext<OrderManageWLState, RootState>
+type Prefix = 'OrderInfo' | 'aptOrderInfo'
+
+const listOf = (state: OrderManageWLState, prefix: Prefix, key: string) =>
+  (state as unknown as Record<string, PagedList<{ id: Id }> | undefined>)[prefix + key]
+
+function setList(state: OrderManageWLState, prefix: Prefix, key: string, list: PagedList<{ id: Id }>) {
+  if (listOf(state, prefix, key)) (state as unknown as Record<string, PagedList<{ id: Id }>>)[prefix + key] = list
+}
+
+const emptyApply = (): ApplyOrderData => ({ lineInfo: {}, lmn: [], totalMoney: 0 })
+
+const rowsOrEmpty = <T>(value: unknown): T[] => (Array.isArray(value) ? value as T[] : [])
+
+/** 60x60 thumbnail address of a picture id. */
+const thumbnail = (id: unknown) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 60, h: 60 })
+
+function toastInfo(body: ResponseEnvelope) {
+  showToast({ message: infoText(body), position: 'bottom', duration: 2000 })
+}
+
+// A detail that cannot be shown leaves its screen.
+function leaveDetail(body: ResponseEnvelope) {
+  toastInfo(body)
+  globalThis.history?.back()
+}
+
+const callbackOf = (p: { callback?: EnvelopeCallback } | undefined) => (body: ResponseEnvelope | undefined) => {
+  if (body) p?.callback?.(body)
+  return body
+}
+
+/** Only status 1 lets a check pass; any other answer goes to `faileCallback` with its info. */
+async function check(request: Promise<ResponseEnvelope>, p: CheckPayload, passed: (body: ResponseEnvelope) => void) {
+  const body = await envelopeOrNone(request)
+  if (!body) return body
+  if (isOk(body)) {
+    passed(body)
+    p.successCallback?.()
+  } else {
+    p.faileCallback?.(infoText(body))
+  }
+  return body
+}
+
+async function loadList(ctx: Ctx, prefix: Prefix, p: ListPayload) {
+  const key = p.status
+  const page = p.page ?? listOf(ctx.state, prefix, key)?.curPage ?? 1
+  const apt = prefix === 'aptOrderInfo'
+  const query: Query = apt && key === 'se'
+    ? { ...ctx.state.searchQuery, page }
+    : { ...(apt ? {} : { status: key }), ajax: 1, page, ...statusFilter(key) }
+  const path = key === 're' ? 'wl/logistics_order/returnorderlist'
+    : apt ? 'wl/logistics_order/aptorderlist' : 'wl/logistics_order/orderlist'
+  const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<never>, line?: CompanyLineRow[] }>(path, query))
+  if (isOk(body)) {
+    const payload = { OrderInfo: body.data?.order, status: key, ...(apt && key === 'se' ? {} : { line: body.data?.line }) }
+    ctx.commit(apt ? W.GetaptOrderInfosWL : W.GetOrderInfosWL, payload)
+  }
+  return body
+}
+
+const standIns = standInOrderHandlers<OrderManageWLState>(
+  [W.afterDeleteOrderList, W.orderPayShowpage, W.GetedorderPayShowpage, W.afterPaySuccess],
+  [W.ApplyReturngoods, W.ComplaintOrder, W.orderValuate, W.deleteOrder, W.payforMyOrder, W.orderPayShowpage,
+    W.orderPayPostpage, W.afterPaySuccess],
+)
 
 const OrderManageWL: Module<OrderManageWLState, RootState> = {
-  state: (): OrderManageWLState => ({ sharedCommits: [] }),
-  mutations: { ...shared.mutations },
+  state: (): OrderManageWLState => ({
+    ...statusLists<'OrderInfo', OrderKey, OrderRecord>('OrderInfo', ORDER_KEYS),
+    ...statusLists<'aptOrderInfo', WLAptOrderKey, AptOrderRecord>('aptOrderInfo', WL_APT_ORDER_KEYS),
+    line: undefined,
+    searchQuery: {},
+    OrderDetail: {},
+    OrderDetailFlag: false,
+    aptOrderDetail: {},
+    aptOrderDetailFlag: false,
+    ApplyOrder: emptyApply(),
+    ApplyOrderPrice: { lineInfo: {}, lmn: [], totalMoney: 0 },
+    RefuseOrder: { refuseInfo: {}, lmn: [] },
+  }),
+  mutations: {
+    ...standIns.mutations,
+    [W.GetOrderInfosWL](state, p: PagePayload<OrderRecord>) {
+      state.line = p.line
+      const held = listOf(state, 'OrderInfo', p.status)
+      if (held) setList(state, 'OrderInfo', p.status, mergeOrderPage(held, p.OrderInfo))
+    },
+    [W.InitGetOrderInfosWL](state, p: { status: string }) {
+      setList(state, 'OrderInfo', p.status, emptyPagedList())
+    },
+    [W.resetSearchPage](state) {
+      state.OrderInfose.curPage = 1
+    },
+    [W.GetaptOrderInfosWL](state, p: PagePayload<AptOrderRecord>) {
+      if ('line' in p) state.line = p.line
+      if (p.query) state.searchQuery = p.query
+      const held = listOf(state, 'aptOrderInfo', p.status)
+      if (held) setList(state, 'aptOrderInfo', p.status, mergeOrderPage(held, p.OrderInfo))
+    },
+    [W.InitGetaptOrderInfosWL](state, p: { status: string }) {
+      setList(state, 'aptOrderInfo', p.status, emptyPagedList())
+    },
+    [W.GetedOrderDetail](state) {
+      state.OrderDetailFlag = false
+    },
+    [W.GetOrderDetailWL](state, p: { OrderDetail: OrderRecord }) {
+      state.OrderDetail = p.OrderDetail
+      state.OrderDetailFlag = true
+    },
+    [W.GetedaptOrderDetail](state) {
+      state.aptOrderDetailFlag = false
+    },
+    [W.GetaptOrderDetail](state, p: { OrderDetail: AptOrderRecord }) {
+      state.aptOrderDetail = p.OrderDetail
+      state.aptOrderDetailFlag = true
+    },
+    [W.WuliuApplyOrder](state, p: { lineInfo: OrderRecord, lmn?: DepartureRow[], orderMax?: number | string }) {
+      state.ApplyOrder = {
+        lineInfo: p.lineInfo ?? {}, totalMoney: p.lineInfo?.total_price as number ?? 0, lmn: rowsOrEmpty(p.lmn), orderMax: p.orderMax,
+      }
+    },
+    [W.WuliuApplyOrderPrice](state, p: { lineInfo: OrderRecord, lmn?: DepartureRow[] }) {
+      state.ApplyOrderPrice = { lineInfo: p.lineInfo ?? {}, totalMoney: p.lineInfo?.total_price as number ?? 0, lmn: rowsOrEmpty(p.lmn) }
+    },
+    [W.WuliuRefuseOrder](state, p: { refuseInfo: unknown, lmn?: unknown }) {
+      state.RefuseOrder = { refuseInfo: p.refuseInfo, lmn: p.lmn ?? [] }
+    },
+    [W.WuliuRefuseaptOrder](state, p: { refuseInfo: unknown, lmn?: unknown }) {
+      state.RefuseOrder = { refuseInfo: p.refuseInfo, lmn: p.lmn ?? [] }
+    },
+  },
   actions: {
-    ...shared.actions,
+    ...standIns.actions,
     // kept under its retired name so that "aptorderValuate" reaches OrderManage only
-    [wuliuStoreTypes.aptorderValuate_abolished]: answerCallback,
+    [W.aptorderValuate_abolished]: answerCallback,
+    [W.GetOrderInfosWL](ctx, p: ListPayload) {
+      return loadList(ctx, 'OrderInfo', p)
+    },
+    [W.GetaptOrderInfosWL](ctx, p: ListPayload) {
+      return loadList(ctx, 'aptOrderInfo', p)
+    },
+    async [W.searchOrderList]({ commit, state }, p: {
+      keyname: string, submessage: string, val1: Id, val2: Id, val3: Id, callback?: () => void
+    }) {
+      const query: Query = { ajax: 1, val1: p.val1, val2: p.val2, val3: p.val3, page: state.OrderInfose.curPage, [p.keyname]: p.submessage }
+      const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/logistics_order/aptorderlist', query))
+      if (!isOk(body)) return body
+      commit(W.GetaptOrderInfosWL, { OrderInfo: body.data?.order, status: 'se', query })
+      p.callback?.()
+      return body
+    },
+    async [W.GetOrderDetailWL]({ commit }, p: { orderId: Id }) {
+      commit(W.GetedOrderDetail)
+      const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/logistics_order/orderinfo', { order_id: p.orderId }))
+      if (!body) return body
+      if (!isOk(body) || !body.data?.data) {
+        leaveDetail(body)
+        return body
+      }
+      const order = body.data.data
+      const goods = rowsOrEmpty<Record<string, unknown>>(order.order_goods).map((g) => ({ ...g, goods_image: thumbnail(g.goods_image) }))
+      commit(W.GetOrderDetailWL, { OrderDetail: { ...order, order_goods: goods } })
+      return body
+    },
+    async [W.GetaptOrderDetail]({ commit }, p: { orderId: Id }) {
+      commit(W.GetedaptOrderDetail)
+      const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/logistics_order/aptorderinfo', { order_id: p.orderId }))
+      if (!body) return body
+      if (!isOk(body) || !body.data?.data) leaveDetail(body)
+      else commit(W.GetaptOrderDetail, { OrderDetail: body.data.data })
+      return body
+    },
+    [W.WuliuApplyOrder]({ commit }, p: CheckPayload) {
+      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), p, (body) => {
+        const data = body.data as { data?: OrderRecord, lmn?: { list?: DepartureRow[] }, orderMax?: number } | undefined
+        commit(W.WuliuApplyOrder, { lineInfo: data?.data, lmn: data?.lmn?.list, orderMax: data?.orderMax })
+      })
+    },
+    [W.WuliuApplyOrderPrice]({ commit }, p: CheckPayload) {
+      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), p, (body) => {
+        const data = body.data as { data?: OrderRecord, lmn?: { list?: DepartureRow[] } } | undefined
+        commit(W.WuliuApplyOrderPrice, { lineInfo: data?.data, lmn: data?.lmn?.list })
+      })
+    },
+    [W.WuliuRefuseOrder]({ commit }, p: CheckPayload) {
+      return check(getEnvelope('wl/logisticsOrder/rejectorderwl', { order_id: p.id }), p, (body) => {
+        commit(W.WuliuRefuseOrder, { refuseInfo: (body.data as { rejectdata?: unknown } | undefined)?.rejectdata, lmn: p.id })
+      })
+    },
+    [W.WuliuApplyaptOrder](_ctx, p: CheckPayload & { in_frame: 1 | 2 }) {
+      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: p.in_frame }), p, () => {})
+    },
+    [W.WuliuRefuseaptOrder]({ commit }, p: CheckPayload) {
+      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: 2 }), p, (body) => {
+        commit(W.WuliuRefuseaptOrder, { refuseInfo: (body.data as { rejectdata?: unknown } | undefined)?.rejectdata, lmn: p.id })
+      })
+    },
+    // One after the other, and the first answer that is not a success is the one reported: the
+    // order is accepted only once all four have passed.
+    async [W.ConfirmToApplyOrder](_ctx, p: ConfirmApplyPayload) {
+      const orderId = p.postData.order_id
+      const steps = [
+        () => postEnvelope('wl/logistics_order/orderedit', p.postData),
+        () => postEnvelope('wl/logistics_order/orderwledit', { motorcoach_number_id: p.mid, order_id: orderId }),
+        () => postEnvelope('wl/logistics_order/ordereditservice', { order_id: orderId, service: { value: { delivery: p.delivery, pickup: p.pickup } } }),
+        () => getEnvelope('wl/logistics_order/orderreceiving', { order_id: orderId }),
+      ]
+      let first: ResponseEnvelope | undefined
+      for (const step of steps) {
+        const body = await envelopeOrNone(step())
+        if (!body) return body
+        first ??= body
+        if (!isOk(body)) {
+          p.callback?.(body)
+          return body
+        }
+      }
+      p.callback?.(first)
+      return first
+    },
+    [W.ConfirmToApplyOrderPrice](_ctx, p: ConfirmApplyPayload) {
+      return envelopeOrNone(postEnvelope('wl/logistics_order/orderedit', p.postData)).then(callbackOf(p))
+    },
+    [W.ConfirmToRefuseOrder](_ctx, p: { postData: { reject: string, order_id: Id }, callback?: EnvelopeCallback }) {
+      return envelopeOrNone(postEnvelope('wl/logistics_order/rejectorderwl', p.postData)).then(callbackOf(p))
+    },
+    [W.TransferOfGoods](_ctx, p: { id: Id, callback?: EnvelopeCallback }) {
+      return envelopeOrNone(getEnvelope('wl/logistics_order/associategoods', { order_id: p.id })).then(callbackOf(p))
+    },
+    [W.goodsConfirmput](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
+      return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }),
+        { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
+    },
+    [W.PickUpGoods](_ctx, p: { id: Id, data: object, callback?: EnvelopeCallback }) {
+      return envelopeOrNone(postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id })).then(callbackOf(p))
+    },
+    [W.lastPayHasPrivacity](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
+      return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }),
+        { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
+    },
+    [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1', callback?: EnvelopeCallback }) {
+      return envelopeOrNone(getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status })).then(callbackOf(p))
+    },
   },
 }
 

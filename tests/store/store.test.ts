@@ -7,7 +7,7 @@ import {
   commonStoreTypes, sendGoodStoreTypes, sharedOrderNames, workspaceStoreTypes, wuliuStoreTypes,
 } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
-import { fakeApi } from '../support/fakeApi'
+import { envelope, fakeApi } from '../support/fakeApi'
 
 const ownerOnly = [
   'OrderManage', 'SendGood', 'Consignee', 'Consignor', 'Commongoods', 'Companyevaluate',
@@ -68,33 +68,84 @@ describe('type-name tables', () => {
   })
 })
 
+// Where each shared action lands: the path OrderManage asks, and the one OrderManageWL asks (none
+// for names whose screens come later, which only call back).
+const sharedActionPaths: Record<string, [string | null, string | null]> = {
+  searchOrderList: ['wl/owner_order/aptorder', 'wl/logistics_order/aptorderlist'],
+  ComplaintOrder: ['wl/owner_order/complain', null],
+  orderPayShowpage: ['core/payment/firstpay', null],
+  orderPayPostpage: ['core/payment/firstpay', null],
+  ApplyReturngoods: [null, null],
+  orderValuate: [null, null],
+  deleteOrder: [null, null],
+  payforMyOrder: [null, null],
+  afterPaySuccess: [null, null],
+}
+const orderPaths = ['wl/owner_order/aptorder', 'wl/logistics_order/aptorderlist', 'wl/owner_order/complain', 'core/payment/firstpay']
+const sharedPayload = (callback: () => void) => ({
+  callback, keyname: 'order_name', submessage: '1', val1: 1, val2: '1', val3: -1, id: 7, orderId: 7, payType: 'balance', payPassword: '1',
+})
+
 describe('shipper build: names both order modules define', () => {
-  it.each(sharedOrderNames.actions)('a plain dispatch of %s runs OrderManage once', async (name) => {
-    const store = createAppStore(1)
-    const callback = vi.fn()
-    await store.dispatch(name, { callback })
-    expect(callback).toHaveBeenCalledTimes(1)
-    expect(store.state.OrderManage?.sharedCommits).toHaveLength(1)
-    expect(store.state.OrderManageWL.sharedCommits).toEqual([])
+  const asked = (api: ReturnType<typeof fakeApi>) => orderPaths.filter((path) => api.requestsTo(path).length > 0)
+
+  it('every shared action has its expected landing', () => {
+    expect(Object.keys(sharedActionPaths).sort()).toEqual([...sharedOrderNames.actions].sort())
   })
 
-  it.each(sharedOrderNames.actions)('wlName(%s) runs OrderManageWL once and its commit stays in it', async (name) => {
-    const store = createAppStore(1)
+  it.each(sharedOrderNames.actions)('a plain dispatch of %s runs OrderManage only', async (name) => {
+    const api = fakeApi()
     const callback = vi.fn()
-    await store.dispatch(wlName(name), { callback })
-    expect(callback).toHaveBeenCalledTimes(1)
-    expect(store.state.OrderManageWL.sharedCommits).toHaveLength(1)
-    expect(store.state.OrderManage?.sharedCommits).toEqual([])
+    await createAppStore(1).dispatch(name, sharedPayload(callback))
+    const [owner] = sharedActionPaths[name]
+    expect(asked(api)).toEqual(owner ? [owner] : [])
+    if (!owner) expect(callback).toHaveBeenCalledTimes(1)
   })
 
-  it.each(sharedOrderNames.mutations)('commit %s: the plain name reaches OrderManage, wlName OrderManageWL', (name) => {
+  it.each(sharedOrderNames.actions)('wlName(%s) runs OrderManageWL only', async (name) => {
+    const api = fakeApi()
+    const callback = vi.fn()
+    await createAppStore(1).dispatch(wlName(name), sharedPayload(callback))
+    const [, wuliu] = sharedActionPaths[name]
+    expect(asked(api)).toEqual(wuliu ? [wuliu] : [])
+    if (!wuliu) expect(callback).toHaveBeenCalledTimes(1)
+  })
+
+  it('a routed search fills the company list and leaves the shipper list alone, and the other way round', async () => {
+    const page = { list: [{ id: 5 }], now_page: 1, total_page: 1, total: 1 }
+    fakeApi({
+      'wl/owner_order/aptorder': envelope(1, '', { order: page }),
+      'wl/logistics_order/aptorderlist': envelope(1, '', { order: page }),
+    })
     const store = createAppStore(1)
-    store.commit(name)
-    expect(store.state.OrderManage?.sharedCommits).toEqual([name])
-    expect(store.state.OrderManageWL.sharedCommits).toEqual([])
-    store.commit(wlName(name))
-    expect(store.state.OrderManageWL.sharedCommits).toEqual([name])
-    expect(store.state.OrderManage?.sharedCommits).toEqual([name])
+    await store.dispatch(wlName('searchOrderList'), sharedPayload(() => {}))
+    expect(store.state.OrderManageWL.aptOrderInfose.list).toEqual([{ id: 5 }])
+    expect(store.state.OrderManage?.AptOrderInfose.list).toEqual([])
+    await store.dispatch('searchOrderList', sharedPayload(() => {}))
+    expect(store.state.OrderManage?.AptOrderInfose.list).toEqual([{ id: 5 }])
+  })
+
+  it('shared mutations: the plain name reaches OrderManage, wlName OrderManageWL', () => {
+    const store = createAppStore(1)
+    const owner = () => store.state.OrderManage!
+    store.commit('orderPayShowpage', { uAccount: {}, services: [], order: {}, data: {} })
+    expect(owner().payOrderInfo.getedData).toBe(true)
+    store.commit(wlName('GetedorderPayShowpage'))
+    expect(owner().payOrderInfo.getedData).toBe(true)
+    store.commit('GetedorderPayShowpage')
+    expect(owner().payOrderInfo.getedData).toBe(false)
+
+    store.commit('GetOrderDetailWL', { OrderDetail: { id: 1 } })
+    store.commit('GetedOrderDetail')
+    expect(store.state.OrderManageWL.OrderDetailFlag).toBe(true)
+    store.commit(wlName('GetedOrderDetail'))
+    expect(store.state.OrderManageWL.OrderDetailFlag).toBe(false)
+
+    store.commit('GetOrderInfos', { OrderInfo: { list: [{ id: 1 }], now_page: 1, total: 1, total_page: 1 }, status: 'all', GetData: {} })
+    store.commit(wlName('afterPaySuccess'))
+    expect(owner().OrderInfoall.list).toHaveLength(1)
+    store.commit('afterPaySuccess')
+    expect(owner().OrderInfoall.list).toHaveLength(0)
   })
 
   it('wlName routes only the shared names, and only in the shipper build', () => {
@@ -106,9 +157,11 @@ describe('shipper build: names both order modules define', () => {
   })
 
   it('aptorderValuate reaches OrderManage only; the company module keeps its action under the retired name', async () => {
+    const api = fakeApi()
     const owner = vi.fn()
-    await createAppStore(1).dispatch('aptorderValuate', { callback: owner })
+    await createAppStore(1).dispatch('aptorderValuate', { id: 3, callback: owner })
     expect(owner).toHaveBeenCalledTimes(1)
+    expect(api.requestsTo('wl/owner_order/aptorderevaluation')).toHaveLength(1)
 
     const wuliu = createAppStore(2)
     const plain = vi.fn()
@@ -122,17 +175,19 @@ describe('shipper build: names both order modules define', () => {
 
 describe('company build', () => {
   it.each(sharedOrderNames.actions)('a plain dispatch of %s reaches OrderManageWL', async (name) => {
-    const store = createAppStore(2)
+    const api = fakeApi()
     const callback = vi.fn()
-    await store.dispatch(wlName(name, 2), { callback })
-    expect(callback).toHaveBeenCalledTimes(1)
-    expect(store.state.OrderManageWL.sharedCommits).toHaveLength(1)
+    await createAppStore(2).dispatch(name, sharedPayload(callback))
+    const [, wuliu] = sharedActionPaths[name]
+    expect(orderPaths.filter((path) => api.requestsTo(path).length > 0)).toEqual(wuliu ? [wuliu] : [])
+    if (!wuliu) expect(callback).toHaveBeenCalledTimes(1)
   })
 
-  it.each(sharedOrderNames.mutations)('a plain commit of %s reaches OrderManageWL', (name) => {
+  it('a plain commit of GetedOrderDetail reaches OrderManageWL', () => {
     const store = createAppStore(2)
-    store.commit(name)
-    expect(store.state.OrderManageWL.sharedCommits).toEqual([name])
+    store.commit('GetOrderDetailWL', { OrderDetail: { id: 1 } })
+    store.commit('GetedOrderDetail')
+    expect(store.state.OrderManageWL.OrderDetailFlag).toBe(false)
   })
 })
 
