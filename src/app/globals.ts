@@ -7,6 +7,9 @@ declare module 'vue' {
     readonly $http: Http
     readonly $lStore: LStore
   }
+  interface GlobalComponents {
+    RouteTabBar: typeof import('./RouteTabBar.vue')['default']
+  }
 }
 
 /** What every screen gets: `$http` and `$lStore` as read-only properties (the kit is auto-imported per component). */

@@ -13,6 +13,7 @@ import { installGlobals } from './globals'
 import { registerSharedWidgets } from '@/components/register'
 import { installFilters } from './filters'
 import { installMixins } from './mixins'
+import RouteTabBar from './RouteTabBar.vue'
 
 // A failed request has been shown by the HTTP layer already; a screen that let its rejection go
 // needs no second report.
@@ -24,6 +25,8 @@ const app = createApp(App)
 app.use(appRouter)
 app.use(appStore)
 registerSharedWidgets(app)
+// Tab screens opened as routes draw the host's bar through it; they cannot import the tab table.
+app.component('RouteTabBar', RouteTabBar)
 installGlobals(app, { http, lStore })
 installMixins(app)
 installFilters(app)

@@ -4,7 +4,7 @@ import {
   type ModuleTree, type MutationTree, type Payload, type Store,
 } from 'vuex'
 import { appRole } from '@/app/config'
-import { sharedOrderNames } from '@/store/storeTypes'
+import { sharedOrderNames, wlName, wlPrefix } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 import aboutus from '@/store/aboutus'
 import advices from '@/store/advices'
@@ -84,13 +84,7 @@ export function routeSharedNames<S, R>(module: Module<S, R>, names: NameLists, p
   return { ...module, mutations, actions }
 }
 
-const wlPrefix = 'OrderManageWL:'
-const sharedNames = new Set<string>([...sharedOrderNames.mutations, ...sharedOrderNames.actions])
-
-/** The name under which `OrderManageWL` serves `name` in the given build. */
-export function wlName(name: string, role: 1 | 2 = appRole): string {
-  return role === 1 && sharedNames.has(name) ? wlPrefix + name : name
-}
+export { wlName }
 
 export const ownerStoreModules = {
   Identify, Login, Logistics, SlidePage, SendGood, Replenishment, Companyevaluate, Consignee,

@@ -1,5 +1,6 @@
 // Every mutation and action name of the central store, spelled once. A module takes its names
 // from one table; screens write the same strings out in their commit and dispatch calls.
+import { appRole } from '@/app/config'
 
 export const commonStoreTypes = {
   // Login
@@ -302,3 +303,11 @@ export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 
 /** Our own mutation of `Identify`: back to the state of a fresh start, committed by every logout. */
 export const identityResetType = 'resetIdentity'
+
+export const wlPrefix = 'OrderManageWL:'
+const sharedNames = new Set<string>([...sharedOrderNames.mutations, ...sharedOrderNames.actions])
+
+/** The name under which `OrderManageWL` serves `name` in the given build: company screens dispatch this. */
+export function wlName(name: string, role: 1 | 2 = appRole): string {
+  return role === 1 && sharedNames.has(name) ? wlPrefix + name : name
+}

@@ -13,7 +13,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 const queryOf = (req: SeenRequest) => Object.fromEntries(new URLSearchParams(req.query))
 const bodyOf = (req: SeenRequest) => Object.fromEntries(new URLSearchParams(String(req.body ?? '')))
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: String(from + i) }))
-const pageOf = (now: number | string, total: number | string, totalPage: number | string, list: unknown) =>
+const pageOf = (now: number | string, total: number | string, totalPage: number | string, list: { id: string }[] | null) =>
   ({ now_page: now, total, total_page: totalPage, list })
 const listPage = (total: number, size = 10) => (req: SeenRequest) => {
   const page = Number(queryOf(req).page)

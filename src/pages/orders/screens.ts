@@ -1,4 +1,12 @@
-// Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
+// Built screens of this area, by screen name. The two order tabs are part of the tab host's first
+// screen; every other screen is its own chunk.
+import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import CompanyAptOrderList from './CompanyAptOrderList.vue'
+import MyAptOrderList from './MyAptOrderList.vue'
 
-export const screens: ScreenEntries = {}
+export const screens: ScreenEntries = {
+  MyAptOrderList,
+  MyAptOrderSearch: lazyScreen(() => import('./MyAptOrderSearch.vue')),
+  CompanyAptOrderList,
+  CompanyAptOrderSearch: lazyScreen(() => import('./CompanyAptOrderSearch.vue')),
+}
