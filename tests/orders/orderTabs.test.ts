@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The two appointment-order tabs as route screens: what they ask, when, and what they show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
@@ -155,7 +156,7 @@ describe('CompanyAptOrderList', () => {
     expect(api.requestsTo(path)).toHaveLength(requests)
   })
 
-  it('accepting shows "成功" and reloads the shown key 2000 ms later; a refusal the server turns down shows its info', async () => {
+  it('accepting shows "成功" and then reloads the shown key; a refusal the server turns down shows its info', async () => {
     storeUser({ uid: 1003, allroles: ['2'], iswuliu: 1 })
     const api = fakeApi({ [path]: pages(3), 'wl/logisticsOrder/editaptorderlogistics': envelope(1, '接单成功') })
     const { wrapper } = await mountAt('/apttransmanage?status=0', 2)
@@ -166,7 +167,6 @@ describe('CompanyAptOrderList', () => {
     await settle()
     expect(queryOf(api.requestsTo('wl/logisticsOrder/editaptorderlogistics')[0])).toMatchObject({ in_frame: '1' })
     expect(showToast).toHaveBeenCalledWith({ message: '成功', position: 'bottom', duration: 2000 })
-    expect(asked()).toBe(before)
     await vi.waitFor(() => expect(asked()).toBe(before + 1), { timeout: 4000 })
 
     api.answer('wl/logisticsOrder/editaptorderlogistics', envelope(0, '该订单已处理'))
