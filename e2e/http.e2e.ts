@@ -46,10 +46,11 @@ describe('HTTP layer in the browser', () => {
 
   it.each([
     ['a signed-in user', { uid: 1001 }, '/login', true],
-    ['the guest', { uid: '705' }, '/index', false],
+    ['the guest', { uid: '705' }, '/test', false],
   ])('a need-login answer with %s stored', async (_, user, route, kept) => {
     await mock.script('wl/index/anything', { needLogin: true })
-    const page = await phone.open('harness', '/index', { user })
+    // Away from the tab host, whose order tab asks the server for the stored user at once.
+    const page = await phone.open('harness', '/test', { user })
     const info = await page.evaluate(() => new Promise((done) => {
       __harness.http.loadGet(__harness.url('wl/index/anything', { ajax: 1 }), (a: { data: { info: string } }) => done(a.data.info))
     }))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
-import { origin, type Edition } from './support/env'
+import type { Edition } from './support/env'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -10,13 +10,8 @@ const zhang = { uid: 1001, username: '13800000001', mobile: '13800000001', role_
 const li = { uid: 1002, username: '13800000002', mobile: '13800000002', role_id: '1', allroles: ['1', '2'], iswuliu: 1 }
 const hengda = { uid: 1003, username: '13800000003', mobile: '13800000003', role_id: '2', allroles: ['2'], iswuliu: 1 }
 
-/** Signs the mock session in and stores the user, as a finished sign-in leaves them. */
+/** The seed user stored and its session signed in, as a finished sign-in leaves them. */
 async function openAs(user: typeof zhang, edition: Edition, hash: string) {
-  const res = await page().request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
-    form: { username: user.mobile, password: '123456' },
-    headers: { 'Custom-Access-Header': '0000000000000000' },
-  })
-  expect(((await res.json()) as { status: number }).status).toBe(1)
   await phone.open(edition, hash, { user })
 }
 

@@ -12,7 +12,7 @@ const company = (allroles: string[]) => ({ uid: 1003, username: '13800000003', m
 const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 ToutiaoMicroApp/2.1.0'
 
 const bar = () => phone.page.locator('.van-tabbar-item').allInnerTexts()
-const shownScreen = () => phone.page.locator('.tab-host-pane:visible .placeholder-screen').getAttribute('data-screen')
+const shownScreen = () => phone.page.locator('.tab-host-pane:visible > [data-screen]').getAttribute('data-screen')
 const item = (label: string) => phone.page.getByRole('tab', { name: label, exact: true })
 const dotted = () => phone.page.locator('.van-tabbar-item:has(.van-badge--dot)').allInnerTexts()
 

@@ -3,7 +3,8 @@ import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium } from './chromium'
-import { appUrl, type Edition } from './env'
+import { appUrl, origin, type Edition } from './env'
+import { seedAccounts } from '../../mock-api/fixtures/users'
 import { installFakeShell, type ShellScript } from './fakeShell'
 import { mock } from './mock'
 
@@ -19,7 +20,9 @@ export interface Phone {
 }
 
 export interface OpenOptions {
+  /** Stored as "userInfo"; a seed account's session signs in at the mock too, unless `signIn` is false. */
   user?: Record<string, unknown>
+  signIn?: boolean
   storage?: Record<string, unknown>
   shell?: ShellScript
   userAgent?: string
@@ -76,6 +79,14 @@ export function usePhone(): Phone {
       }
       const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
       if (opts.user) storage.userInfo = opts.user
+      // The tab screens ask the server at once: a stored user needs a signed-in session as after a real sign-in.
+      const seed = opts.user && opts.signIn !== false ? seedAccounts().find((a) => String(a.user.uid) === String(opts.user?.uid)) : undefined
+      if (seed) {
+        await context.request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
+          form: { username: seed.user.mobile, password: seed.password },
+          headers: { 'Custom-Access-Header': '0000000000000000' },
+        })
+      }
       if (Object.keys(storage).length) {
         await page.addInitScript((entries) => {
           // Only on the first load of this page, so a reload keeps what the app stored.

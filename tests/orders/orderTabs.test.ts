@@ -130,7 +130,11 @@ describe('MyAptOrderList', () => {
     expect(rowIds(wrapper)).toHaveLength(12)
   })
 
-  it('a guest sees the login prompt, loads nothing, and a tab opens "/login"', async () => {
+  it.each([
+    ['nobody', undefined],
+    ['the mobile web site\'s visitor profile', { uid: '705', allroles: ['1', '6', '2'] }],
+  ])('with %s stored: the login prompt, nothing loaded, and a tab opens "/login"', async (_case, user) => {
+    if (user) storeUser(user)
     const api = fakeApi()
     const { wrapper, router } = await mountAt('/aptordermanage')
     expect(wrapper.find('.login-prompt').text()).toBe('请先登录')
