@@ -174,6 +174,7 @@ describe('CompanyAptOrderList', () => {
     await vi.waitFor(() => expect(asked()).toBe(before + 1), { timeout: 4000 })
 
     api.answer('wl/logisticsOrder/editaptorderlogistics', envelope(0, '该订单已处理'))
+    await settle()
     await wrapper.findAll('.order-action').find((b) => b.text() === '拒单')!.trigger('click')
     await settle()
     expect(showToast).toHaveBeenLastCalledWith({ message: '该订单已处理', position: 'bottom', duration: 2000 })
