@@ -48,7 +48,7 @@ describe('Login: what step 1 collected travels to step 2', () => {
   const step2 = { password: 'abc123', password2: 'abc123', invitecode: 'INV9', agree: 'on', nickname: '' }
 
   it('registration sends the values of step 1 and user_theme 1, and is emptied again afterwards', async () => {
-    const api = fakeApi()
+    const api = fakeApi({ 'wl/index/register': envelope(0, '') })
     const store = createAppStore(2)
     store.commit('PersonRegisterStep1', { username: '13900000011', verify: 'K7P2', reg_verify: '408812' })
     store.commit('PersonRegisterStep1', { username: '13900000012', verify: 'Q3M5', reg_verify: '110022' })
@@ -63,13 +63,13 @@ describe('Login: what step 1 collected travels to step 2', () => {
   })
 
   it('registration before step 1 sends the three fields empty', async () => {
-    const api = fakeApi()
+    const api = fakeApi({ 'wl/index/register': envelope(0, '') })
     await createAppStore(1).dispatch('PersonRegisterStep2', { ...step2, callback: () => {} })
     expect(api.seen[0].body).toMatch(/^username=&verify=&reg_verify=&password=abc123/)
   })
 
   it('the forgotten-password reset sends its own step 1 and user_theme "1"', async () => {
-    const api = fakeApi()
+    const api = fakeApi({ 'wl/index/forgetpwd': envelope(0, '') })
     const store = createAppStore(1)
     store.commit('PersonRegisterStep1', { username: '13900000011', verify: 'X', reg_verify: 'Y' })
     store.commit('ResetLogincode0', { username: '13800000001', verify: 'AB12', reg_verify: '777000' })

@@ -52,7 +52,14 @@ beforeEach(() => {
   localStorage.clear()
   wechatBinding.clear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
-  api = fakeApi({ 'ucenter/invite/getOneSubInvite': { data: null } })
+  api = fakeApi({
+    'ucenter/invite/getOneSubInvite': { data: null },
+    // What every sign-in asks afterwards; the tests here look at what was asked, not at the answers.
+    'ucenter/index/information': envelope(0, ''),
+    'ucenter/public/getUnreadMessageNums': envelope(0, ''),
+    'wl/index/getRequestCookie': { data: {} },
+    'wl/login/appleLogin': envelope(0, ''),
+  })
 })
 afterEach(() => {
   closeToast(true)

@@ -325,6 +325,7 @@ describe('the forgotten pay password', () => {
   })
 
   it('different passwords are refused with the UI kit defaults; leaving empties codes and passwords', async () => {
+    api.answer('ucenter/config/forgetpaypwd', bound('13800000001'))
     const app = await mountApp('/setting/paypasswordfg')
     await app.fill({ verify: 'K7P2', reg_verify: '408812', password: '654321', password2: '654320' })
     await app.tap('确认重置')

@@ -49,7 +49,13 @@ let api: ReturnType<typeof fakeApi>
 
 beforeEach(() => {
   localStorage.clear()
-  api = fakeApi({ 'wl/index/needVerify': { data: { status: 1, login: 0, mobilelogin: 0 } } })
+  api = fakeApi({
+    'wl/index/needVerify': { data: { status: 1, login: 0, mobilelogin: 0 } },
+    // Asked by the screen at creation and after a sign-in or registration.
+    'wl/index/getRequestCookie': { data: {} },
+    'ucenter/system/wllogout': envelope(1, '退出成功'),
+    'ucenter/index/balance': envelope(0, ''),
+  })
 })
 afterEach(() => {
   closeToast(true)

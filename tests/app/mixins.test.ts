@@ -205,7 +205,7 @@ describe('logout toasts', () => {
 describe('page profile', () => {
   it('is kept for 180 days; asking for a missing one loads the profile and answers nothing', async () => {
     storeUser(user())
-    const api = fakeApi()
+    const api = fakeApi({ 'ucenter/index/information': envelope(0, '') })
     const { vm } = await mountProbe()
     expect(vm.getUserPageProfile()).toBeUndefined()
     await settle()

@@ -181,7 +181,7 @@ describe('TabHost', () => {
   })
 
   it('counts new replies when a tab request selects "物流圈"', async () => {
-    const api = fakeApi()
+    const api = fakeApi({ 'wl/user/advNewReplyCount': envelope(1, '', { job: 0 }) })
     await openHost()
     await visit('/other')
     store.commit('setSelectTab', { selected: '物流圈' })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { showConfirmDialog, showToast } from 'vant'
 import App from '@/App.vue'
 import { checkNewVersion, compare, downloadUpdate } from '@/services/updater'
+import { fakeApi } from '../support/fakeApi'
 
 vi.mock('@/services/updater', () => ({ checkNewVersion: vi.fn(), compare: vi.fn(), downloadUpdate: vi.fn() }))
 vi.mock('vant', async (original) => ({
@@ -25,6 +26,8 @@ function start(s: Script) {
   vi.mocked(compare).mockResolvedValue(s.newer ?? false)
   vi.mocked(showConfirmDialog).mockImplementation((() => (s.confirmed ? Promise.resolve('confirm') : Promise.reject(new Error('cancel')))) as never)
   vi.mocked(downloadUpdate).mockImplementation(s.download ?? (() => Promise.resolve()))
+  // The root's area popup loads the district tables at creation.
+  fakeApi({ 'publicapi/index/district': { data: [] } })
   return mount(App, { global: { stubs: { 'router-view': true } } })
 }
 

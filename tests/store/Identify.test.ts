@@ -244,7 +244,7 @@ describe('server logout', () => {
     vi.doMock('@/app/config', async (original) => ({ ...(await original<typeof import('@/app/config')>()), appRole: 2 }))
     const { createAppStore: createStore2 } = await import('@/app/store')
     const { fakeApi: fake2 } = await import('../support/fakeApi')
-    const api = fake2()
+    const api = fake2({ [LOGOUT]: envelope(1, '退出成功') })
     await createStore2(2).dispatch('personSettingLogout', { callback: vi.fn() })
     expect(api.requestsTo(LOGOUT)[0].query).toBe('ajax=1&appname=logistics')
     vi.doUnmock('@/app/config')

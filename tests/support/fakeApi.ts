@@ -1,6 +1,7 @@
 // Answers the HTTP layer's requests in unit tests, by API path, with what the server would send.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { request } from '@/services/http'
+import { noteUnanswered } from './unanswered'
 
 export interface FakeReply {
   /** HTTP status, 200 by default */
@@ -33,7 +34,6 @@ function split(config: InternalAxiosRequestConfig): SeenRequest {
   }
 }
 
-/** Installs the fake on the shared client; unknown paths answer {status: 1}. */
 let inFlight = 0
 
 /** Waits until no request of the fake is open, however slow the machine (chains of requests included). */
@@ -45,13 +45,21 @@ export async function requestsSettled(): Promise<void> {
   }
 }
 
+/**
+ * Installs the fake on the shared client. A path without an answer fails loudly: the request is
+ * refused and the test fails afterwards (tests/setup.ts), so a missing stub never looks like a pass.
+ */
 export function fakeApi(answers: Record<string, Answer> = {}) {
   const seen: SeenRequest[] = []
   const table = { ...answers }
   const adapter: AxiosAdapter = (config) => {
     const req = split(config)
     seen.push(req)
-    const entry = table[req.path] ?? { data: { status: 1, info: '' } }
+    const entry = table[req.path]
+    if (!entry) {
+      noteUnanswered(req.path)
+      return Promise.reject(new Error(`fakeApi: no answer for "${req.path}"`))
+    }
     const reply = typeof entry === 'function' ? entry(req) : entry
     inFlight++
     return new Promise((resolve, reject) => {
