@@ -20,6 +20,8 @@ export interface MockServerOptions {
   staticDirs?: Record<string, string>
   /** Expected "Custom-Access-Header"; defaults to env MOCK_ACCESS_HEADER, then 16 zeros. */
   accessHeader?: string
+  /** Token the control paths require in "X-Mock-Token"; a fresh random one per run by default. */
+  controlToken?: string
 }
 
 export interface MockControl {
@@ -34,6 +36,8 @@ export interface MockControl {
 
 export interface MockServer {
   url: string
+  /** What "/__mock/…" requests carry in "X-Mock-Token"; pages of the app never know it. */
+  controlToken: string
   close(): Promise<void>
   state: MockState
   control: MockControl
@@ -43,6 +47,7 @@ const SESSION_COOKIE = 'PHPSESSID'
 const MAX_BODY = 20 * 1024 * 1024
 const MAX_LOGGED_BODY = 64 * 1024
 const MAX_LOG = 2000
+export const CONTROL_TOKEN_HEADER = 'x-mock-token'
 const NEED_LOGIN: ResponseEnvelope = { status: 0, info: '需要登录', data: null }
 const MALFORMED_BODY = '{"status":1,"info":"'
 
@@ -78,19 +83,29 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large')
+  }
+}
+
+/** The body, up to MAX_BODY; past it the rest is not read and BodyTooLarge is thrown. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
       if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
+        req.off('data', onData)
+        // Left unread: the connection closes once the 413 is out.
+        req.pause()
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(chunk)
-    })
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
@@ -104,14 +119,17 @@ function readCookie(header: string | undefined, name: string): string | undefine
   return undefined
 }
 
-function send(res: ServerResponse, httpStatus: number, contentType: string, body: string): void {
+function send(res: ServerResponse, httpStatus: number, contentType: string, body: string, close = false): void {
   if (res.writableEnded || res.destroyed) return
-  res.writeHead(httpStatus, { 'Content-Type': contentType, 'Cache-Control': 'no-store' })
-  res.end(body)
+  const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': 'no-store' }
+  if (close) headers.Connection = 'close'
+  res.writeHead(httpStatus, headers)
+  // A request body left unread: close the connection only once the answer has gone out.
+  res.end(body, close ? () => res.socket?.destroy() : undefined)
 }
 
-function sendJson(res: ServerResponse, httpStatus: number, value: unknown): void {
-  send(res, httpStatus, 'application/json; charset=utf-8', JSON.stringify(value))
+function sendJson(res: ServerResponse, httpStatus: number, value: unknown, close = false): void {
+  send(res, httpStatus, 'application/json; charset=utf-8', JSON.stringify(value), close)
 }
 
 function scriptedBody(script: ScriptedAnswer): MockAnswer | undefined {
@@ -126,6 +144,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
   const host = options.host ?? '127.0.0.1'
   const accessHeader = options.accessHeader || process.env.MOCK_ACCESS_HEADER || '0000000000000000'
   const staticDirs = options.staticDirs ?? {}
+  const controlToken = options.controlToken || randomBytes(24).toString('hex')
 
   const handlers = new Map<string, Handler>()
   const pictures = new Set<string>()
@@ -181,6 +200,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
     },
   }
 
+  /** The request's session; a new one (and its cookie) only for a path a handler serves. */
   function sessionFor(req: IncomingMessage, res: ServerResponse): Session {
     const id = readCookie(req.headers.cookie, SESSION_COOKIE)
     const known = id ? state.sessions.get(id) : undefined
@@ -196,7 +216,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
     const address = parseApiAddress(search)
     const contentType = req.headers['content-type']
     const { body, files } = parseBody(raw, contentType)
-    const session = sessionFor(req, res)
+    const loggedWhole = raw.length <= MAX_LOGGED_BODY
     const entry: RequestLogEntry = {
       time: Date.now(),
       method: req.method ?? 'GET',
@@ -211,7 +231,9 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
         origin: req.headers.origin,
       },
       rawBody: raw.subarray(0, MAX_LOGGED_BODY).toString('utf8'),
-      body,
+      // A large body is kept only in part: the log must not hold every upload of a run.
+      body: loggedWhole ? body : {},
+      ...(loggedWhole ? {} : { bodyCut: true }),
       files,
       httpStatus: 0,
     }
@@ -231,6 +253,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
         if (!handler) {
           result = { httpStatus: 404, json: envelope(0, '接口不存在') }
         } else {
+          const session = sessionFor(req, res)
           const handle: SessionHandle = {
             id: session.id,
             account: () => state.accounts.find((a) => a.user.uid === session.uid),
@@ -271,6 +294,10 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+    if (req.headers[CONTROL_TOKEN_HEADER] !== controlToken) {
+      sendJson(res, 403, { ok: false, error: 'control token missing or wrong' })
+      return
+    }
     if (req.method !== 'POST') {
       sendJson(res, 405, { ok: false, error: 'POST only' })
       return
@@ -322,7 +349,14 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://mock.invalid')
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://mock.invalid')
+    } catch {
+      // "GET //[" and the like: no address to answer.
+      sendJson(res, 400, envelope(0, '请求地址无效'))
+      return
+    }
     applyCors(req, res)
     const route = async () => {
       if (req.method === 'OPTIONS') {
@@ -337,9 +371,9 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
       }
     }
     route().catch((error: unknown) => {
-      const tooLarge = error instanceof Error && error.message === 'body too large'
+      const tooLarge = error instanceof BodyTooLarge
       if (!tooLarge) console.error('mock-api:', error)
-      sendJson(res, tooLarge ? 413 : 500, envelope(0, tooLarge ? '请求过大' : '服务器错误'))
+      sendJson(res, tooLarge ? 413 : 500, envelope(0, tooLarge ? '请求过大' : '服务器错误'), tooLarge)
     })
   })
 
@@ -356,6 +390,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
 
   return {
     url: `http://${host}:${port}`,
+    controlToken,
     state,
     control,
     close: () => new Promise<void>((resolve, reject) => {

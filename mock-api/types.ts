@@ -254,8 +254,11 @@ export interface RequestLogEntry {
     'content-type'?: string
     origin?: string
   }
+  /** The first 64 KB of the body. */
   rawBody: string
+  /** The parsed form body; empty when the body was longer than what is logged (`bodyCut`). */
   body: ParsedQs
+  bodyCut?: true
   files: UploadedFile[]
   httpStatus: number
 }

@@ -18,8 +18,10 @@ step lint
 npx eslint . || status=1
 
 step build
-npm run -s build:owner >/tmp/halvora-build-owner.log 2>&1 || { cat /tmp/halvora-build-owner.log; status=1; }
-npm run -s build:wuliu >/tmp/halvora-build-wuliu.log 2>&1 || { cat /tmp/halvora-build-wuliu.log; status=1; }
+# Logs stay in this checkout (git-ignored), so runs in other checkouts never share them.
+mkdir -p build-logs
+npm run -s build:owner >build-logs/build-owner.log 2>&1 || { cat build-logs/build-owner.log; status=1; }
+npm run -s build:wuliu >build-logs/build-wuliu.log 2>&1 || { cat build-logs/build-wuliu.log; status=1; }
 
 mkdir -p test-results
 step unit and component tests

@@ -8,6 +8,7 @@ role="${APP_ROLE:-1}"
 for arg in "$@"; do [ "$arg" = "--company" ] && role=2; done
 edition=owner; [ "$role" = "2" ] && edition=wuliu
 [ -d node_modules ] || npm ci --no-audit --no-fund --loglevel=error
-npm run -s "build:$edition" >/tmp/halvora-demo-build.log 2>&1 || { cat /tmp/halvora-demo-build.log; exit 1; }
+mkdir -p build-logs
+npm run -s "build:$edition" >"build-logs/demo-$edition.log" 2>&1 || { cat "build-logs/demo-$edition.log"; exit 1; }
 export MOCK_PORT="${MOCK_PORT:-4100}" MOCK_EDITION="$edition"
 exec npx tsx mock-api/main.ts

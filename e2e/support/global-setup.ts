@@ -20,6 +20,7 @@ export default async function setup(project: TestProject) {
     staticDirs: { '/owner/': resolve(root, 'dist/owner'), '/wuliu/': resolve(root, 'dist/wuliu'), '/harness/': resolve(root, 'dist/harness') },
   })
   project.provide('e2ePort', Number(new URL(server.url).port))
+  project.provide('mockToken', server.controlToken)
   return async () => {
     await server.close()
   }

@@ -1,10 +1,10 @@
 // The browser tests' handle on the mock API's control paths.
 import type { MockPayment, MockPaymentState, RequestLogEntry, ScriptedAnswer } from '../../mock-api/types'
-import { origin } from './env'
+import { MOCK_TOKEN, origin } from './env'
 
 async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
   const res = await fetch(`${origin}/__mock/${action}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': MOCK_TOKEN }, body: JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`mock control ${action}: HTTP ${res.status}`)
   return res.json() as Promise<T>

@@ -99,8 +99,10 @@ function refused(s: SessionMemory, kind: CaptchaKind, info: string): string {
   return info + CAPTCHA_MARK
 }
 
+/** A picture answers one check, right or wrong: the next attempt needs a new picture. */
 function captchaMatches(s: SessionMemory, kind: CaptchaKind, typed: string): boolean {
   const expected = s.captcha[kind]
+  delete s.captcha[kind]
   return !!expected && typed.toUpperCase() === expected
 }
 

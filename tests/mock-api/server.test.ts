@@ -72,7 +72,9 @@ interface Profile {
 }
 
 const control = (action: string, input: unknown = {}) =>
-  fetch(`${server.url}/__mock/${action}`, { method: 'POST', body: JSON.stringify(input) }).then((r) => r.json())
+  fetch(`${server.url}/__mock/${action}`, {
+    method: 'POST', body: JSON.stringify(input), headers: { 'x-mock-token': server.controlToken },
+  }).then((r) => r.json())
 
 describe('access header', () => {
   it.each([
@@ -107,6 +109,110 @@ describe('unknown paths', () => {
   it('matches module/controller/action without regard to case', async () => {
     const { res } = await call('WL/Index/GetRequestCookie')
     expect(res.status).toBe(200)
+  })
+})
+
+describe('hostile requests', () => {
+  /** Sends a request line as written, which fetch would refuse to send. */
+  function rawRequest(target: string): Promise<{ status: number, body: string }> {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(server.url)
+      const req = httpRequest({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
+        let body = ''
+        res.on('data', (c: Buffer) => { body += c.toString() })
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  }
+
+  it('answers 400 to an address that does not parse, and keeps serving', async () => {
+    const bad = await rawRequest('//[')
+    expect(bad.status).toBe(400)
+    expect(JSON.parse(bad.body)).toMatchObject({ status: 0 })
+    expect((await call('wl/index/getRequestCookie')).res.status).toBe(200)
+  })
+
+  it('sends its 413 to a body over 20 MB before closing the connection', async () => {
+    const { port } = new URL(server.url)
+    const answer = await new Promise<{ status: number, body: string }>((resolve, reject) => {
+      const req = httpRequest({
+        host: '127.0.0.1', port, method: 'POST', path: '/index.php?s=/core/file/upload&',
+        headers: { 'Custom-Access-Header': ACCESS, 'Content-Type': 'application/x-www-form-urlencoded' },
+      }, (res) => {
+        let body = ''
+        res.on('data', (c: Buffer) => { body += c.toString() })
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      // The server stops reading and closes: writing the rest may fail, the answer must not.
+      req.on('error', () => {})
+      setTimeout(() => reject(new Error('no answer')), 10000)
+      const chunk = Buffer.alloc(1024 * 1024, 'a')
+      for (let i = 0; i < 22; i++) req.write(chunk)
+      req.end()
+    })
+    expect(answer.status).toBe(413)
+    expect(JSON.parse(answer.body)).toEqual({ status: 0, info: '请求过大', data: null })
+  })
+
+  it('keeps a large body in the log only in part', async () => {
+    const big = 'x=' + 'a'.repeat(100 * 1024)
+    await call('wl/choice/doform', { form: big })
+    await call('wl/choice/doform', { form: 'x=1' })
+    const [cut, whole] = server.control.requests('wl/choice/doform')
+    expect(cut.rawBody).toHaveLength(64 * 1024)
+    expect(cut).toMatchObject({ body: {}, bodyCut: true })
+    expect(whole).toMatchObject({ body: { x: '1' } })
+    expect(whole.bodyCut).toBeUndefined()
+  })
+
+  it.each([
+    ['an unknown path', 'wl/nosuch/action', ACCESS],
+    ['a request without the access header', 'wl/index/getRequestCookie', null],
+  ])('opens no session for %s', async (_case, path, header) => {
+    const { setCookie } = await call(path, { header })
+    expect(setCookie).toBe('')
+    expect(server.state.sessions.size).toBe(0)
+  })
+
+  it.each([
+    ['without a token', undefined],
+    ['with a wrong token', 'guess'],
+  ])('refuses the control paths %s', async (_case, token) => {
+    server.control.script('wl/index/getRequestCookie', { needLogin: true })
+    const res = await fetch(`${server.url}/__mock/reset`, {
+      method: 'POST', headers: token ? { 'x-mock-token': token } : {},
+    })
+    expect(res.status).toBe(403)
+    // Not reset: the script still answers.
+    expect((await call('wl/index/getRequestCookie')).body).toMatchObject({ info: '需要登录' })
+  })
+
+  it('gives each run its own control token', async () => {
+    const other = await createMockServer({ port: 0 })
+    try {
+      expect(other.controlToken).toMatch(/^[0-9a-f]{48}$/)
+      expect(other.controlToken).not.toBe(server.controlToken)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('picture captcha', () => {
+  it('answers one check only: the next attempt needs a new picture', async () => {
+    const first = await call('wl/index/getRequestCookie')
+    const cookie = first.setCookie.split(';')[0]
+    const login = (form: string) => call('ucenter/member/login', { query: 'ajax=1', form, cookie })
+    const picture = async () => /<text[^>]*>([A-Z0-9]+)<\/text>/.exec((await call('ucenter/member/verify', { cookie })).text)?.[1]
+    // Two refusals make the session need the captcha.
+    await login('username=13800000001&password=bad&verify=')
+    await login('username=13800000001&password=bad&verify=')
+    const code = await picture()
+    expect((await login(`username=13800000001&password=bad&verify=${code}`)).body?.info).toMatch(/^用户名或密码错误/)
+    expect((await login(`username=13800000001&password=123456&verify=${code}`)).body?.info).toBe('图形验证码错误')
+    expect((await login(`username=13800000001&password=123456&verify=${await picture()}`)).body?.status).toBe(1)
   })
 })
 
