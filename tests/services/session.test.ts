@@ -41,9 +41,13 @@ describe('the local sign-out', () => {
     ['with user_info without own_info', { ...fullProfile, user_info: { uid: 1001, nickname: '张明' } }],
   ])('after a profile answer %s ends signed out, with every personal value gone', async (_case, data) => {
     signedIn()
-    const api = fakeApi({ [PROFILE]: envelope(1, '', fullProfile) })
+    const api = fakeApi({
+      [PROFILE]: envelope(1, '', fullProfile),
+      'ucenter/config/forgetpaypwd': envelope(1, '', { isShowFreeze: 0, mid: 1001, phone: '13800000001' }),
+    })
     const store = createAppStore(1)
     await store.dispatch('ForgetPayPassword')
+    expect(store.state.Identify.initFgPayWd.phone).toBe('13800000001')
     await store.dispatch('personBasicInfo')
     api.answer(PROFILE, envelope(1, '', data))
     await store.dispatch('personBasicInfo')
