@@ -25,7 +25,7 @@ async function call(path: string, cookie = '', form?: string) {
 }
 
 async function control(action: string, input: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/__mock/${action}`, { method: 'POST', body: JSON.stringify(input) })
+  const res = await fetch(`${server.url}/__mock/${action}`, { method: 'POST', body: JSON.stringify(input), headers: { 'x-mock-token': server.controlToken } })
   return { status: res.status, body: await res.json() as Record<string, unknown> }
 }
 
