@@ -31,7 +31,11 @@ afterEach(() => {
 
 async function fillOrderScreen(order = envelope(0, '线路已下架')) {
   storeUser({ uid: 1001, iswuliu: 0 })
-  const api = fakeApi({ 'wl/choice/writeform': envelope(1, '', form), 'wl/choice/carchaxun': envelope(1, '', trips), 'wl/choice/doform': order })
+  const api = fakeApi({
+    'wl/choice/writeform': envelope(1, '', form), 'wl/choice/carchaxun': envelope(1, '', trips), 'wl/choice/doform': order,
+    // The typed parties are saved to the address books beside the order.
+    'wl/owner_customer/consigneeedit': envelope(1, ''), 'wl/owner_customer/consignoredit': envelope(1, ''),
+  })
   const router = createRouter({
     history: createWebHashHistory(),
     routes: [{ path: '/searchline/fillorder', component: FillOrder }, { path: '/:other(.*)*', component: Blank }],
