@@ -299,6 +299,39 @@ export function register(api: MockApi): void {
     return ctx.ok({ rejectdata: REFUSE_REASONS })
   }))
 
+  // The company has taken over the goods: the order waits for its departure.
+  api.route('wl/logistics_order/associategoods', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '2') return ctx.fail('当前状态不能接货')
+    order.order_status = '3'
+    return ctx.ok(null, '接货成功')
+  }))
+
+  // GET: may the goods be released (arrived, and paid unless pay on arrival); POST with the
+  // pickup code (the consignee's phone in the mock): the release.
+  api.route('wl/logisticsOrder/goodsconfirm', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '5') return ctx.fail('货物尚未到达')
+    if (order.pay_status === '0') return ctx.fail('运费尚未支付')
+    if (ctx.method !== 'POST') return ctx.ok(null)
+    if (text(ctx.body.code) !== order.consignee_tel.slice(-4)) return ctx.fail('提货码错误')
+    order.order_status = '6'
+    return ctx.ok(null, '放货成功')
+  }))
+
+  // The company's answer to a return request: "1" agrees, "-1" refuses.
+  api.route('wl/logisticsOrder/applyreturnok', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.is_return !== '1') return ctx.fail('没有待处理的退货申请')
+    const answer = text(ctx.query.status)
+    if (answer !== '1' && answer !== '-1') return ctx.fail('参数错误')
+    order.is_return = answer === '1' ? '2' : '0'
+    return ctx.ok(null, answer === '1' ? '已同意退货' : '已拒绝退货')
+  }))
+
   api.route('wl/logistics_order/rejectorderwl', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
     if (!order) return ctx.fail('订单不存在')

@@ -129,4 +129,24 @@ describe('the company side', () => {
     const shipper = await signIn(String(pending[0].consignor_tel))
     expect((await call('wl/owner_order/orderinfo', shipper, `&order_id=${id}`)).data.data).toMatchObject({ status: '1' })
   })
+
+  it('takes over, releases against the pickup code and answers a return, each in its state only', async () => {
+    const company = await signIn('13800000003')
+    const all = (await call('wl/logistics_order/orderlist', company, '&status=all&page=1')).data.order.list
+    const inState = (state: string) => String(all.find((r) => r.order_status === state)?.id)
+    const waiting = inState('2')
+    expect((await call('wl/logistics_order/associategoods', company, `&order_id=${waiting}`)).status).toBe(1)
+    expect((await call('wl/logistics_order/associategoods', company, `&order_id=${waiting}`)).status).toBe(0)
+
+    const arrived = all.find((r) => r.order_status === '5' && r.pay_status !== '0') as Record<string, unknown>
+    expect((await call('wl/logisticsOrder/goodsConfirm', company, `&order_id=${arrived.id}`)).status).toBe(1)
+    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, 'code=0000')).info).toBe('提货码错误')
+    const code = String(arrived.consignee_tel).slice(-4)
+    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, `code=${code}`)).status).toBe(1)
+
+    const returning = all.find((r) => r.is_return === '1') as Record<string, unknown>
+    expect((await call('wl/logisticsOrder/applyreturnok', company, `&order_id=${returning.id}&status=1`)).status).toBe(1)
+    const after = (await call('wl/logistics_order/orderinfo', company, `&order_id=${returning.id}`)).data.data
+    expect(after).toMatchObject({ is_return: '2', status: '6' })
+  })
 })
