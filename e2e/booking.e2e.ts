@@ -124,6 +124,21 @@ describe('freight estimate', () => {
     expect(await page().locator('[data-goods-row]:visible img').getAttribute('src')).toMatch(/\/core\/File\/pic\/id\/57$/)
   })
 
+  it('a picture uploaded in the editor is the goods line\'s picture', async () => {
+    await openEstimate()
+    await addGoods({ name: '灯具', pieces: '2', volume: '1.5' })
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    await screen('BookingGoodsEdit').locator('input[type="file"]').setInputFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(() => screen('BookingGoodsEdit').getByRole('button', { name: '重新上传' }).count()).toBe(1)
+    const [sent] = await mock.requests('core/file/uploadpicture')
+    expect(sent.files).toHaveLength(1)
+    await saveGoods()
+    const src = await page().locator('[data-goods-row]:visible img').getAttribute('src')
+    expect(src).toMatch(/\/core\/File\/pic\/id\/\d+$/)
+    const id = src!.split('/').pop()
+    expect(await page().evaluate(() => (__appRoot.$store.state.SendGood as { orderInfo: { goodInfoList: { good_image_value: unknown[] } } }).orderInfo.goodInfoList.good_image_value)).toEqual([Number(id)])
+  })
+
   it('refuses goods without weight and volume, and a declared value that is not a number', async () => {
     await openEstimate()
     await addGoods({ name: '布匹', pieces: '1' })
