@@ -212,6 +212,21 @@ describe('fill order', () => {
     expect(await field('consignorName').inputValue()).toBe('')
   })
 
+  it('confirming the created order opens the "我的订单" tab', async () => {
+    await openEstimate()
+    await addGoods({ name: '布匹', pieces: '1', volume: '2' })
+    await saveGoods()
+    await estimateAndFill()
+    await field('consignorName').fill('张明')
+    await field('consignorMobile').fill('13800000001')
+    await field('consigneeName').fill('王芳')
+    await field('consigneeMobile').fill('13900000011')
+    await screen('FillOrder').locator('.order-button').tap()
+    await page().locator('.order-success .van-dialog__confirm').tap()
+    await landsOn('/index')
+    await expect.poll(() => page().locator('.van-tabbar-item--active').innerText()).toBe('我的订单')
+  })
+
   it('a mobile number that fails the pattern is refused without a request', async () => {
     await openEstimate()
     await addGoods({ name: '布匹', pieces: '1', volume: '2' })
