@@ -236,6 +236,15 @@ function rewriteStoredUser(data: Record<string, unknown>, star: BasicInfo['star'
   storeUser(user, 0)
 }
 
+/** A full device storage loses the copy for the next run; this run's state still follows the server. */
+function keepInStorage(write: () => void): void {
+  try {
+    write()
+  } catch (err) {
+    console.warn('profile not kept on the device:', (err as Error)?.name)
+  }
+}
+
 const Identify: Module<IdentifyState, RootState> = {
   state: initialState,
   mutations: {
@@ -311,8 +320,10 @@ const Identify: Module<IdentifyState, RootState> = {
       const snapshot: ProfileSnapshot = {
         headImg: avatarUrl(info.own_info.imgsrc), mygold: info.mygold, duegold: info.duegold, own_info: info.own_info,
       }
-      lStore.set(PROFILE_SNAPSHOT_KEY, snapshot)
-      rewriteStoredUser(data, fields.star)
+      keepInStorage(() => {
+        lStore.set(PROFILE_SNAPSHOT_KEY, snapshot)
+        rewriteStoredUser(data, fields.star)
+      })
       commit(T.personBasicInfo, fields)
       return body
     },
@@ -327,7 +338,7 @@ const Identify: Module<IdentifyState, RootState> = {
       return body
     },
     [T.hideSomePage]({ commit }, payload: { isHide: boolean }) {
-      lStore.set(HIDE_SOME_PAGE_KEY, payload.isHide)
+      keepInStorage(() => lStore.set(HIDE_SOME_PAGE_KEY, payload.isHide))
       commit(T.hideSomePage, payload)
     },
     async [T.personSettingLogout]({ commit }, payload?: CallbackOnly) {

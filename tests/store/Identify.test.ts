@@ -277,3 +277,27 @@ describe('account requests that hand the envelope to the callback and return it'
     expect(store.state.Identify.initFgPayWd.phone).toBe('138****0001')
   })
 })
+
+describe('a device whose storage is full', () => {
+  it('still applies the profile answer and the page-hiding flag to the store', async () => {
+    signedIn()
+    fakeApi({ [PROFILE]: { data: { status: 1, data: companyData() } } })
+    const store = createAppStore(1)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const items = new Map<string, string>(Object.entries({ ...localStorage }))
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: () => { throw new DOMException('quota', 'QuotaExceededError') },
+      removeItem: (key: string) => items.delete(key),
+    })
+    try {
+      await store.dispatch('personBasicInfo')
+      await store.dispatch('hideSomePage', { isHide: true })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(store.state.Identify.userName).toBe('张明')
+    expect(store.state.Identify.EditBinfoGedData).toBe(true)
+    expect(store.state.Identify.hideSomePage).toBe(true)
+  })
+})
