@@ -59,6 +59,10 @@ beforeEach(() => {
     'ucenter/public/getUnreadMessageNums': envelope(0, ''),
     'wl/index/getRequestCookie': { data: {} },
     'wl/login/appleLogin': envelope(0, ''),
+    // The order lists preloaded after a sign-in.
+    'wl/owner_order/aptorder': envelope(0, ''),
+    'wl/owner_order/orderlist': envelope(0, ''),
+    'wl/logistics_order/aptorderlist': envelope(0, ''),
   })
 })
 afterEach(() => {

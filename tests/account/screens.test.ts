@@ -55,6 +55,10 @@ beforeEach(() => {
     'wl/index/getRequestCookie': { data: {} },
     'ucenter/system/wllogout': envelope(1, '退出成功'),
     'ucenter/index/balance': envelope(0, ''),
+    // The order lists preloaded after a sign-in or registration.
+    'wl/owner_order/aptorder': envelope(0, ''),
+    'wl/owner_order/orderlist': envelope(0, ''),
+    'wl/logistics_order/aptorderlist': envelope(0, ''),
   })
 })
 afterEach(() => {

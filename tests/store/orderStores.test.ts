@@ -8,6 +8,9 @@ import { storeUser, USER_KEY } from '@/services/user'
 import { emptyPagedList, mergeOrderPage, statusFilter, type PagedList } from '@/services/orders'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 
+// These cases look at what is sent and which module sends it, not at the answers.
+const SENT_ONLY = { otherwise: { data: { status: 1, info: '' } } }
+
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 const queryOf = (req: SeenRequest) => Object.fromEntries(new URLSearchParams(req.query))
@@ -60,7 +63,7 @@ describe('status filters', () => {
 
 describe('OrderManage', () => {
   it('asks the appointment list of a key with its fields, and "all" afterwards with none of them', async () => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const store = createAppStore(1)
     await store.dispatch('GetAptOrderInfos', { status: '0' })
     await store.dispatch('GetAptOrderInfos', { status: 'all' })
@@ -76,7 +79,7 @@ describe('OrderManage', () => {
   ])('%s %s asks %s', async (action, status, path) => {
     // the HTTP layer withholds the ordinary list from a guest
     storeUser({ uid: 1001 })
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     await createAppStore(1).dispatch(action, { status })
     expect(api.requestsTo(path)).toHaveLength(1)
     lStore.remove(USER_KEY)
@@ -133,7 +136,7 @@ describe('OrderManage', () => {
   })
 
   it('first payment: without a benefit sends an empty benefit type only; with gold coins their number', async () => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const store = createAppStore(1)
     await store.dispatch('orderPayPostpage', { orderId: 8, payType: 'balance', payPassword: '654321' })
     await store.dispatch('orderPayPostpage', {
@@ -162,7 +165,7 @@ describe('OrderManage', () => {
     ['Complaintcom', { order_id: 5, content: 'x', pids: '', type1: 2 }, 'wl/owner_order/complaincom/order_id/5', { ajax: '1' }],
     ['Complaintcom', { order_id: 5, content: 'x', pids: '', type1: 2, logistics: 77 }, 'wl/owner_order/complaincom/order_id/5', { ajax: '1', logistics_id: '77' }],
   ])('%s leaves out what is not given', async (action, payload, path, query) => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     await createAppStore(1).dispatch(action, payload)
     expect(queryOf(api.requestsTo(path)[0])).toEqual(query)
   })
@@ -182,7 +185,7 @@ describe('OrderManageWL', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('the appointment load sends no status of its own; the ordinary load does', async () => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const store = createAppStore(2)
     await store.dispatch('GetaptOrderInfosWL', { status: 'ex' })
     await store.dispatch('GetOrderInfosWL', { status: '5' })
@@ -247,7 +250,7 @@ describe('OrderManageWL', () => {
   })
 
   it('accepting or refusing an appointment order sends its frame', async () => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const store = createAppStore(2)
     await store.dispatch('WuliuApplyaptOrder', { id: 4, in_frame: 1 })
     await store.dispatch('WuliuRefuseaptOrder', { id: 4 })
@@ -277,9 +280,10 @@ describe('OrderManageWL', () => {
   describe('accepting an ordinary order after review', () => {
     const payload = (callback: () => void) => ({ postData: { total_price: 320, order_id: 6 }, mid: 11, delivery: 1, pickup: 0, callback })
     const paths = ['wl/logistics_order/orderedit', 'wl/logistics_order/orderwledit', 'wl/logistics_order/ordereditservice', 'wl/logistics_order/orderreceiving']
+    const allPass = () => Object.fromEntries(paths.map((p) => [p, envelope(1, '')]))
 
     it('sends the four requests in turn and reports the first answer', async () => {
-      const api = fakeApi({ 'wl/logistics_order/orderedit': envelope(1, '修改成功') })
+      const api = fakeApi({ ...allPass(), 'wl/logistics_order/orderedit': envelope(1, '修改成功') })
       const callback = vi.fn()
       await createAppStore(2).dispatch('ConfirmToApplyOrder', payload(callback))
       expect(api.seen.map((r) => r.path)).toEqual(paths)
@@ -288,7 +292,7 @@ describe('OrderManageWL', () => {
     })
 
     it('stops at a refused step and reports that answer, not a success', async () => {
-      const api = fakeApi({ 'wl/logistics_order/orderwledit': envelope(0, '发车已过期') })
+      const api = fakeApi({ ...allPass(), 'wl/logistics_order/orderwledit': envelope(0, '发车已过期') })
       const callback = vi.fn()
       await createAppStore(2).dispatch('ConfirmToApplyOrder', payload(callback))
       expect(api.seen.map((r) => r.path)).toEqual(paths.slice(0, 2))

@@ -9,6 +9,9 @@ import {
 import type { RootState } from '@/store/types'
 import { envelope, fakeApi } from '../support/fakeApi'
 
+// These cases look at what is sent and which module sends it, not at the answers.
+const SENT_ONLY = { otherwise: { data: { status: 1, info: '' } } }
+
 const ownerOnly = [
   'OrderManage', 'SendGood', 'Consignee', 'Consignor', 'Commongoods', 'Companyevaluate',
   'Replenishment', 'Claims', 'Complains', 'Discount',
@@ -94,7 +97,7 @@ describe('shipper build: names both order modules define', () => {
   })
 
   it.each(sharedOrderNames.actions)('a plain dispatch of %s runs OrderManage only', async (name) => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const callback = vi.fn()
     await createAppStore(1).dispatch(name, sharedPayload(callback))
     const [owner] = sharedActionPaths[name]
@@ -103,7 +106,7 @@ describe('shipper build: names both order modules define', () => {
   })
 
   it.each(sharedOrderNames.actions)('wlName(%s) runs OrderManageWL only', async (name) => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const callback = vi.fn()
     await createAppStore(1).dispatch(wlName(name), sharedPayload(callback))
     const [, wuliu] = sharedActionPaths[name]
@@ -157,7 +160,7 @@ describe('shipper build: names both order modules define', () => {
   })
 
   it('aptorderValuate reaches OrderManage only; the company module keeps its action under the retired name', async () => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const owner = vi.fn()
     await createAppStore(1).dispatch('aptorderValuate', { id: 3, callback: owner })
     expect(owner).toHaveBeenCalledTimes(1)
@@ -175,7 +178,7 @@ describe('shipper build: names both order modules define', () => {
 
 describe('company build', () => {
   it.each(sharedOrderNames.actions)('a plain dispatch of %s reaches OrderManageWL', async (name) => {
-    const api = fakeApi()
+    const api = fakeApi({}, SENT_ONLY)
     const callback = vi.fn()
     await createAppStore(2).dispatch(name, sharedPayload(callback))
     const [, wuliu] = sharedActionPaths[name]

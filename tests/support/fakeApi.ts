@@ -49,13 +49,21 @@ export async function requestsSettled(): Promise<void> {
  * Installs the fake on the shared client. A path without an answer fails loudly: the request is
  * refused and the test fails afterwards (tests/setup.ts), so a missing stub never looks like a pass.
  */
-export function fakeApi(answers: Record<string, Answer> = {}) {
+export interface FakeOptions {
+  /**
+   * The answer of every path without its own, for a test that looks only at what was sent (which
+   * module asks, with which query). Said out loud, so it never stands in for a forgotten stub.
+   */
+  otherwise?: Answer
+}
+
+export function fakeApi(answers: Record<string, Answer> = {}, options: FakeOptions = {}) {
   const seen: SeenRequest[] = []
   const table = { ...answers }
   const adapter: AxiosAdapter = (config) => {
     const req = split(config)
     seen.push(req)
-    const entry = table[req.path]
+    const entry = table[req.path] ?? options.otherwise
     if (!entry) {
       noteUnanswered(req.path)
       return Promise.reject(new Error(`fakeApi: no answer for "${req.path}"`))
