@@ -138,14 +138,16 @@ export function register(api: MockApi): void {
     return ctx.ok()
   })
 
-  // `types` and `ispingzd` of the line decide whether the client asks the direct-line survey.
+  // GET asks whether the line takes appointments; POST books one. `types` and `ispingzd` of the
+  // line decide whether the client asks the direct-line survey.
   api.route('wl/choice/appointment', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const netLine = lineById(ctx.state.network, ctx.params.line_id)
     const parts = netLine && partsOf(ctx, netLine.companyId)
     const line = parts?.lines.find((l) => l.id === netLine?.id)
     if (!parts || !line) return ctx.json({ status: 0, info: '线路不存在', data: null })
+    if (ctx.method !== 'POST') return ctx.ok(null, '')
+    const account = ctx.session.account()
+    if (!account) return ctx.fail('需要登录')
     const aptTime = one(ctx.body.apt_time)
     if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(aptTime)) return ctx.json({ status: 0, info: '请选择发货时间', data: null })
     const order = createAptOrder(ctx.state, {
