@@ -110,7 +110,6 @@ export const placeholderScreens: string[] = [
   'LineAdd',
   'LineBuy',
   'LineEdit',
-  'LineList',
   'LineRefreshSettings',
   'LineSearchEntry',
   'LineSearchOrderTrack',

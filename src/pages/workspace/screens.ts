@@ -1,4 +1,6 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
 
-export const screens: ScreenEntries = {}
+export const screens: ScreenEntries = {
+  LineList: lazyScreen(() => import('./LineList.vue')),
+}
