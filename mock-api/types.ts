@@ -2,6 +2,7 @@ import type { ParsedQs } from 'qs'
 import type { Network } from './fixtures/network'
 import type { CompanyMockState } from './fixtures/companies'
 import type { BookingState } from './fixtures/booking'
+import type { MockWorkspace } from './fixtures/workspace'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -85,6 +86,8 @@ export interface MockState {
   network: Network
   /** What visitors did on company profiles: favourites, calls, red packets. */
   company: CompanyMockState
+  /** Each company's own lines and network points. */
+  workspace: MockWorkspace
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */
