@@ -103,6 +103,10 @@ export interface EnterpriseState {
   factorydetail: Row | string
 }
 
+// The line form's own resets, beside the names of the table.
+export const CLEAR_NODE_LIST = 'clearNodeList'
+export const CLEAR_LINE_DETAIL = 'clearLineDetail'
+
 export const DEFAULT_MARKET: MarketRow = { title: '默认', id: 0 }
 
 const emptyPaged = <R>(): PagedField<R> => ({ list: [], curPage: 1 })
@@ -241,12 +245,14 @@ const enterprise: Module<EnterpriseState, RootState> = {
     [T.factorydetail](state, p: { detail?: Row, msg?: string }) {
       state.factorydetail = p.detail ?? p.msg ?? ''
     },
-    /** The line form's own reset of what it shows (the point lists and the loaded line). */
-    clearLineForm(state) {
-      guard(state, 'startnodelist').invalidate()
-      guard(state, 'endnodelist').invalidate()
-      state.startnodelist = []
-      state.endnodelist = []
+    /** The line form empties one end's point list; an answer still out for it is dropped. */
+    [CLEAR_NODE_LIST](state, p: { end: 'start' | 'end' }) {
+      const field = p.end === 'start' ? 'startnodelist' : 'endnodelist'
+      guard(state, field).invalidate()
+      state[field] = []
+    },
+    /** Leaving the line edit form: no later visit shows this line's data. */
+    [CLEAR_LINE_DETAIL](state) {
       state.linedetail = {}
     },
   },
