@@ -1,8 +1,9 @@
 // The company workspace: its lines ("wl/logistics_line/"), network points ("wl/logistics_dot/"),
-// the markets of a city and the geocoder of the company home tab. The owner of every record is the
+// and the markets of a city. The owner of every record is the
 // signed-in company; ids of ownership in a form body are never read.
 import type { ParsedQs } from 'qs'
 import { districtById, virtualName, type WsLine, type WsNode } from '../fixtures/workspace'
+import { parksOfCity } from '../fixtures/network'
 import { publishLine, unpublishLine } from '../fixtures/publish'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
 
@@ -73,12 +74,6 @@ function nodeFields(body: ParsedQs): Partial<WsNode> | string {
   fields.lat = text(body.lat) || '0'
   return fields
 }
-
-/** City centres the geocoder knows (WGS-84). */
-const PLACES: [string, number, number][] = [
-  ['临沂市', 35.104, 118.356], ['济南市', 36.651, 117.12], ['上海市', 31.23, 121.474], ['北京市', 39.904, 116.407],
-  ['南京市', 32.06, 118.797], ['青岛市', 36.067, 120.383],
-]
 
 export function register(api: MockApi): void {
   const own = (ctx: HandlerContext, uid: number, id: unknown) =>
@@ -213,16 +208,9 @@ export function register(api: MockApi): void {
 
   api.route('publicapi/index/get_market', (ctx) => {
     const city = text(ctx.query.id)
-    const rows = ctx.state.workspace.markets.filter((m) => m.cityId === city).map(({ id, title }) => ({ id, title }))
+    // The city's logistics parks; a city without any answers with empty text.
+    const rows = parksOfCity(ctx.state.network, city).map(({ id, title }) => ({ id, title }))
     return rows.length ? ctx.json(rows) : ctx.text('')
   })
 
-  api.route('core/public/geocoder', (ctx) => {
-    const lat = Number(ctx.query.lat)
-    const lng = Number(ctx.query.lng)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || (!lat && !lng)) return ctx.fail('坐标错误')
-    const [name] = PLACES.reduce((best, p) =>
-      (Math.hypot(p[1] - lat, p[2] - lng) < Math.hypot(best[1] - lat, best[2] - lng) ? p : best))
-    return ctx.ok(null, name)
-  })
 }

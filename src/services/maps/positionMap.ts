@@ -1,6 +1,7 @@
 // A map for picking one position (network points, lines): centre, draggable marker, geolocation,
-// reverse geocoding and place search. The Baidu web map gives BD-09 points, kept unchanged.
-import { baiduMapAk } from '@/app/config'
+// reverse geocoding and place search, on the map service's Baidu namespace. Points are BD-09 as the
+// map gives them, kept unchanged.
+import { mapService } from './index'
 
 export interface MapPoint { lng: number, lat: number }
 
@@ -66,24 +67,12 @@ interface BResults {
   getPoi(i: number): { address?: string, title?: string, point?: BPoint } | undefined
 }
 
-const SCRIPT_BASE = 'https://api.map.baidu.com/api'
-const READY = '__halvoraBaiduMapReady'
-let loading: Promise<BMapNs> | undefined
-
-function loadBaidu(): Promise<BMapNs> {
-  const w = window as unknown as Record<string, unknown>
-  if (w.BMap && (w.BMap as { Map?: unknown }).Map) return Promise.resolve(w.BMap as BMapNs)
-  loading ??= new Promise<BMapNs>((resolve, reject) => {
-    w[READY] = () => resolve(w.BMap as BMapNs)
-    const script = document.createElement('script')
-    script.src = `${SCRIPT_BASE}?v=3.0&ak=${encodeURIComponent(baiduMapAk)}&callback=${READY}`
-    script.onerror = () => {
-      loading = undefined
-      reject(new Error('map script failed'))
-    }
-    document.head.appendChild(script)
-  })
-  return loading
+/** The vendor namespace: one already on the page (the shell's, or a test's), else the map service's load. */
+async function loadBaidu(): Promise<BMapNs> {
+  const g = globalThis as unknown as { BMapGL?: BMapNs, BMap?: BMapNs }
+  const present = g.BMapGL ?? g.BMap
+  if (present?.Map) return present
+  return await mapService().loadMap() as BMapNs
 }
 
 const plain = (p: BPoint | undefined): MapPoint => ({ lng: Number(p?.lng) || 0, lat: Number(p?.lat) || 0 })
