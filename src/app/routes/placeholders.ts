@@ -45,7 +45,6 @@ export const placeholderScreens: string[] = [
   'CommonGoodsList',
   'CompanyAptOrderDetail',
   'CompanyComplaintForm',
-  'CompanyHomeTab',
   'CompanyInfoEdit',
   'CompanyInformationEditor',
   'CompanyOrderList',

@@ -1,7 +1,10 @@
 // Built screens of this area, by screen name.
 import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+// A tab of the company bar, created with the tab host: not split off.
+import CompanyHomeTab from './CompanyHomeTab.vue'
 
 export const screens: ScreenEntries = {
+  CompanyHomeTab,
   LineList: lazyScreen(() => import('./LineList.vue')),
   LineAdd: lazyScreen(() => import('./LineAdd.vue')),
   LineEdit: lazyScreen(() => import('./LineEdit.vue')),
