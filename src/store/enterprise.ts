@@ -1,8 +1,7 @@
 // The company's own presence on the marketplace: lines and quota, network points, markets, FAQs,
 // notices and the manufacturer directory.
 import type { ActionContext, Module } from 'vuex'
-import { getEnvelope, isEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { getBody } from '@/services/bareCall'
+import { getBody, getEnvelope, isEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import type { Params } from '@/services/urlBuilder'
 import { workspaceStoreTypes as T } from './storeTypes'

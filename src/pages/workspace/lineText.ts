@@ -31,3 +31,6 @@ export const lineName = (virtualName: unknown): string => String(virtualName ?? 
 export const SEQUENCE_HELP = '序号大排名靠前，‘插入’功能用于将序号插入到现有的序号中间，序号仅用于公司页列表排序和管理页面排序'
 
 export const END_OF_LINES = '加载完了,没有更多的内容了'
+
+/** The sequence paths answer the bare number 1 on success. */
+export const isBareOne = (body: unknown): boolean => body === 1 || body === '1'
