@@ -13,6 +13,7 @@ import * as search from './search'
 import * as slides from './slides'
 import * as upload from './upload'
 import * as wallet from './wallet'
+import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
   for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, booking]) area.register(api)
