@@ -13,6 +13,7 @@ const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 
 
 const bar = () => phone.page.locator('.van-tabbar-item').allInnerTexts()
 const shownScreen = () => phone.page.locator('.tab-host-pane:visible > [data-screen]').getAttribute('data-screen')
+const shownScreen = () => phone.page.locator('.tab-host-pane:visible [data-screen]').first().getAttribute('data-screen')
 const item = (label: string) => phone.page.getByRole('tab', { name: label, exact: true })
 const dotted = () => phone.page.locator('.van-tabbar-item:has(.van-badge--dot)').allInnerTexts()
 
@@ -44,6 +45,8 @@ describe('the bar of each edition', () => {
   })
 
   it.each([['2'], ['7'], ['8']])('company user holding role %s: the full company bar', async (role) => {
+    // The stored user has no session of the mock: the home tab's unread count would ask for a sign-in.
+    await mock.script('ucenter/public/getUnreadMessageNums', { body: 0 })
     await phone.open('wuliu', '/index', { user: company([role]) })
     await showsBar(['首页', '订单管理', '物流圈', '我的'], 'CompanyHomeTab')
   })

@@ -12,6 +12,18 @@ const page = () => phone.page
 const SHANGHAI = { coords: { latitude: 31.23, longitude: 121.47 } }
 const shellAt = (fix: unknown): ShellScript => ({ plugins: { 'navigator.geolocation': { getCurrentPosition: { success: fix } } } })
 
+/** Every toast text shown, in order: a short list's reload toasts its end right after a change's own toast. */
+function recordToasts() {
+  const seen: string[] = []
+  ;(window as unknown as { __toasts: string[] }).__toasts = seen
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = (el as HTMLElement).innerText
+      if (text && seen[seen.length - 1] !== text && (el.closest('.van-toast') as HTMLElement | null)?.style.display !== 'none') seen.push(text)
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+}
+const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const landsOn = (path: string) => expect.poll(() => phone.route(), { timeout: 5000 }).toBe(path)
 const toast = () => page().locator('.van-toast:visible').innerText()
 const requests = (path: string) => mock.requests(path)
@@ -20,6 +32,7 @@ const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 /** Opens the company edition signed in as a company of the mock, at a route. */
 async function openAsCompany(hash: string, mobile = '13800000003', shell: ShellScript = shellAt(SHANGHAI)) {
   await installFakeMap(page())
+  await page().addInitScript(recordToasts)
   await phone.open('wuliu', '/login', { shell })
   const res = await page().request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
     form: { username: mobile, password: '123456' },
@@ -172,7 +185,7 @@ describe('the line list', () => {
     await rowOf(3).locator('.oid').tap()
     await rowOf(3).locator('input[name="oid"]').fill('50')
     await rowOf(3).getByText('确定').tap()
-    await expect.poll(toast).toBe('已修改')
+    await expect.poll(toastsShown).toContain('已修改')
     await expect.poll(order).toEqual([3, 1, 2])
     await rowOf(2).locator('.oid').tap()
     await rowOf(2).locator('input[name="oid"]').fill('40')
@@ -198,7 +211,7 @@ describe('the line list', () => {
     await rowOf(2).getByText('删除').tap()
     await expect.poll(() => dialog.innerText()).toContain('删除线路之后评价和订单数量将不可恢复')
     await dialog.getByText('确认').tap()
-    await expect.poll(toast).toBe('已删除')
+    await expect.poll(toastsShown).toContain('已删除')
     await expect.poll(order).toEqual([3, 1])
   })
 })
