@@ -13,7 +13,6 @@ const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 
 
 const bar = () => phone.page.locator('.van-tabbar-item').allInnerTexts()
 const shownScreen = () => phone.page.locator('.tab-host-pane:visible > [data-screen]').getAttribute('data-screen')
-const shownScreen = () => phone.page.locator('.tab-host-pane:visible [data-screen]').first().getAttribute('data-screen')
 const item = (label: string) => phone.page.getByRole('tab', { name: label, exact: true })
 const dotted = () => phone.page.locator('.van-tabbar-item:has(.van-badge--dot)').allInnerTexts()
 

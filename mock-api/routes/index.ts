@@ -16,6 +16,5 @@ import * as wallet from './wallet'
 import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, booking]) area.register(api)
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, workspace]) area.register(api)
+  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, booking, workspace]) area.register(api)
 }
