@@ -86,6 +86,12 @@ export function usePhone(): Phone {
           form: { username: seed.user.mobile, password: seed.password },
           headers: { 'Custom-Access-Header': '0000000000000000' },
         })
+        // The session cookie goes with the page to another host name of this machine too.
+        const host = opts.host
+        if (host) {
+          const cookies = await context.cookies(origin)
+          await context.addCookies(cookies.map((c) => ({ name: c.name, value: c.value, domain: host, path: c.path })))
+        }
       }
       if (Object.keys(storage).length) {
         await page.addInitScript((entries) => {
