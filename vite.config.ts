@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentManifest } from './scripts/content-manifest.ts'
+import { deploymentChecks } from './scripts/deployment.ts'
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,7 @@ export default defineConfig({
     // reaches differs by edition and by test file, so the plugin writes none.
     Components({ resolvers: [VantResolver()], dts: false }),
     contentManifest(),
+    deploymentChecks(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2019', chunkSizeWarningLimit: 1200 },

@@ -1,0 +1,112 @@
+// Build-time checks and the page's Content-Security-Policy, both from the deployment settings
+// (VITE_* variables). A build that would talk to its servers in clear fails here.
+import type { Plugin } from 'vite'
+
+type Env = Record<string, string | undefined>
+
+/** Hosts that never leave the machine: the demo and the tests run on them. */
+export function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase().replace(/^\[|\]$/g, '')
+  return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h)
+}
+
+const ADDRESSES = [
+  ['VITE_SITE_BASE_URL', 'site', 'https:'],
+  ['VITE_API_BASE_URL', 'API', 'https:'],
+  ['VITE_FILE_BASE_URL', 'file', 'https:'],
+  ['VITE_CHAT_SOCKET_URL', 'chat', 'wss:'],
+] as const
+
+/** One message per server address that is neither secure nor on a loopback host. */
+export function insecureAddresses(env: Env): string[] {
+  const problems: string[] = []
+  for (const [key, what, secure] of ADDRESSES) {
+    const value = env[key]
+    // Unset: the app talks to the server it was loaded from (the mock API in development).
+    if (!value) continue
+    let u: URL
+    try {
+      u = new URL(value)
+    } catch {
+      problems.push(`${key} (${what} address) is not an address: "${value}"`)
+      continue
+    }
+    if (u.protocol === secure) continue
+    const plain = secure === 'https:' ? 'http:' : 'ws:'
+    if (u.protocol === plain && isLoopbackHost(u.hostname)) continue
+    problems.push(`${key} (${what} address) must use ${secure.replace(':', '')}:// — "${value}" would travel in clear`)
+  }
+  return problems
+}
+
+const originOf = (value: string | undefined): string | undefined => {
+  if (!value) return undefined
+  try {
+    return new URL(value).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The WeChat page SDK (src/services/wxSdk.ts) is the one script from elsewhere. */
+export const WECHAT_SDK_ORIGIN = 'https://res.wx.qq.com'
+const QINIU_UPLOAD_DEFAULT = 'https://upload.qiniup.com'
+
+/**
+ * The page's policy: its own origin, the configured API, file, chat, upload and video hosts, and
+ * the WeChat page SDK. Unset addresses are the page's own origin, which 'self' already covers.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const list = (...values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => !!v))].join(' ')
+  const api = originOf(env.VITE_API_BASE_URL)
+  const file = originOf(env.VITE_FILE_BASE_URL)
+  const chat = originOf(env.VITE_CHAT_SOCKET_URL)
+  const upload = originOf(env.VITE_QINIU_UPLOAD_URL) ?? QINIU_UPLOAD_DEFAULT
+  const video = originOf(env.VITE_VIDEO_BASE_URL)
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", WECHAT_SDK_ORIGIN)}`,
+    `connect-src ${list("'self'", api, file, chat, upload)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', api, file)}`,
+    `media-src ${list("'self'", 'blob:', file, video)}`,
+    // Vue and the UI kit set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** The kit's icon font is embedded as woff2; its remote fallback on a CDN is a host the policy refuses. */
+export function withoutRemoteIconFont(css: string): string {
+  return css.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/g, '')
+}
+
+export function deploymentChecks(): Plugin {
+  let env: Env = {}
+  return {
+    name: 'deployment-checks',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return { code: withoutRemoteIconFont(code), map: null }
+      return undefined
+    },
+    configResolved(cfg) {
+      env = { ...cfg.env }
+      const problems = insecureAddresses(env)
+      if (problems.length) {
+        throw new Error(`Insecure server addresses in this build's settings:\n  ${problems.join('\n  ')}\n`
+          + 'Use https:// (wss:// for the chat socket); plain http is accepted only on loopback hosts.')
+      }
+    },
+    transformIndexHtml() {
+      return [{
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      }]
+    },
+  }
+}

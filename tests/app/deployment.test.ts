@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import { resolve } from 'node:path'
+import { contentSecurityPolicy, insecureAddresses, withoutRemoteIconFont } from '../../scripts/deployment'
+
+describe('server addresses of a build', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['none set (the page\'s own server)', {}, []],
+    ['all secure', {
+      VITE_SITE_BASE_URL: 'https://www.example.cn', VITE_API_BASE_URL: 'https://api.example.cn',
+      VITE_FILE_BASE_URL: 'https://img.example.cn', VITE_CHAT_SOCKET_URL: 'wss://www.example.cn:9502',
+    }, []],
+    ['loopback in clear', {
+      VITE_API_BASE_URL: 'http://127.0.0.1:4100', VITE_SITE_BASE_URL: 'http://localhost:4100',
+      VITE_FILE_BASE_URL: 'http://m.halvora.localhost:4100', VITE_CHAT_SOCKET_URL: 'ws://[::1]:4100/chat',
+    }, []],
+    ['an API in clear', { VITE_API_BASE_URL: 'http://api.example.cn' }, ['VITE_API_BASE_URL']],
+    ['a chat socket in clear', { VITE_CHAT_SOCKET_URL: 'ws://www.example.cn:9502' }, ['VITE_CHAT_SOCKET_URL']],
+    ['a chat socket over https', { VITE_CHAT_SOCKET_URL: 'https://www.example.cn' }, ['VITE_CHAT_SOCKET_URL']],
+    ['a host that only starts like loopback', { VITE_FILE_BASE_URL: 'http://127.0.0.1.example.cn' }, ['VITE_FILE_BASE_URL']],
+    ['a site in clear and a file address that does not parse', {
+      VITE_SITE_BASE_URL: 'http://www.example.cn', VITE_FILE_BASE_URL: 'img.example.cn',
+    }, ['VITE_SITE_BASE_URL', 'VITE_FILE_BASE_URL']],
+  ])('%s', (_case, env, refused) => {
+    const problems = insecureAddresses(env)
+    expect(problems.map((p) => p.split(' ')[0])).toEqual(refused)
+  })
+
+  it('stops the build with a message that names the setting', async () => {
+    const root = resolve(import.meta.dirname, '../..')
+    process.env.VITE_API_BASE_URL = 'http://api.example.cn'
+    try {
+      await expect(build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } }))
+        .rejects.toThrow(/VITE_API_BASE_URL \(API address\) must use https:\/\//)
+    } finally {
+      delete process.env.VITE_API_BASE_URL
+    }
+  })
+})
+
+describe('content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1)
+
+  it('allows the configured hosts and the WeChat page SDK, nothing else', () => {
+    const policy = contentSecurityPolicy({
+      VITE_API_BASE_URL: 'https://api.example.cn/', VITE_FILE_BASE_URL: 'https://img.example.cn',
+      VITE_CHAT_SOCKET_URL: 'wss://www.example.cn:9502', VITE_VIDEO_BASE_URL: 'https://video.example.cn',
+    })
+    expect(directive(policy, 'default-src')).toEqual(["'self'"])
+    expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://res.wx.qq.com'])
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.cn', 'https://img.example.cn', 'wss://www.example.cn:9502', 'https://upload.qiniup.com'])
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.cn', 'https://img.example.cn'])
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://img.example.cn', 'https://video.example.cn'])
+    expect(directive(policy, 'object-src')).toEqual(["'none'"])
+  })
+
+  it('without settings allows the page\'s own origin only, besides the SDK and the upload store', () => {
+    const policy = contentSecurityPolicy({})
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://upload.qiniup.com'])
+    expect(policy).not.toMatch(/\bhttp:|\bws:|\*/)
+  })
+})
+
+describe('the kit\'s icon font', () => {
+  it('keeps the embedded copy and drops the CDN fallback the policy would refuse', () => {
+    const css = '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}'
+    expect(withoutRemoteIconFont(css)).toBe('@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA) format("woff2")}')
+  })
+})
