@@ -30,10 +30,10 @@ const requests = (path: string) => mock.requests(path)
 const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 
 /** Opens the company edition signed in as a company of the mock, at a route. */
-async function openAsCompany(hash: string, mobile = '13800000003', shell: ShellScript = shellAt(SHANGHAI)) {
+async function openAsCompany(hash: string, mobile = '13800000003', shell: ShellScript = shellAt(SHANGHAI), edition: 'wuliu' | 'owner' = 'wuliu') {
   await installFakeMap(page())
   await page().addInitScript(recordToasts)
-  await phone.open('wuliu', '/login', { shell })
+  await phone.open(edition, '/login', { shell })
   const res = await page().request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
     form: { username: mobile, password: '123456' },
     headers: { 'Custom-Access-Header': '0000000000000000' },
@@ -213,6 +213,24 @@ describe('the line list', () => {
     await dialog.getByText('确认').tap()
     await expect.poll(toastsShown).toContain('已删除')
     await expect.poll(order).toEqual([3, 1])
+  })
+})
+
+describe('the shipper edition', () => {
+  it('a shipper registered as a company edits its own line there', async () => {
+    await openAsCompany('/line', '13800000002', shellAt(SHANGHAI), 'owner')
+    await expect.poll(() => lineRows().count()).toBe(1)
+    expect(await rowOf(4).locator('.name').innerText()).toBe('济南-上海')
+    await rowOf(4).getByText('修改').tap()
+    await landsOn('/line/linedetail/?id=4')
+    await expect.poll(() => field('LineEdit', 'phone').inputValue()).toBe('13800000002')
+    await field('LineEdit', 'phone1').fill('0531-8888888')
+    await screen('LineEdit').locator('.save-button').tap()
+    await expect.poll(toastsShown).toContain('成功')
+    await landsOn('/line')
+    const [sent] = (await requests('wl/logistics_line/lineedit')).filter((r) => r.method === 'POST')
+    expect(sent.body).toMatchObject({ phone: '13800000002', phone1: '0531-8888888' })
+    expect(sent.body).not.toHaveProperty('uid')
   })
 })
 
