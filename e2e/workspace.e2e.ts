@@ -3,7 +3,7 @@ import type { Dialog } from 'playwright-core'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { origin } from './support/env'
-import type { ShellScript } from './support/fakeShell'
+import { shellCalls, type ShellScript } from './support/fakeShell'
 import { dragMarker, installFakeMap } from './support/fakeMap'
 
 const phone = usePhone()
@@ -95,6 +95,29 @@ describe('company home tab', () => {
     expect(await requests('core/public/geocoder')).toEqual([])
     await expect.poll(async () => (await requests('ucenter/public/getUnreadMessageNums')).length).toBe(1)
     expect(await screen('CompanyHomeTab').locator('.message-badge').count()).toBe(0)
+  })
+})
+
+describe('the hardware back button', () => {
+  const press = () => page().evaluate(() => document.dispatchEvent(new Event('backbutton')))
+
+  it('counts presses on the tab host and closes the app at the second; elsewhere it goes back and resets the count', async () => {
+    const shell = shellAt(SHANGHAI)
+    shell.plugins!['navigator.app'] = { exitApp: {} }
+    await openAsCompany('/index', '13800000003', shell)
+    await screen('CompanyHomeTab').waitFor()
+    await press()
+    await expect.poll(toastsShown).toContain('再按一次退出')
+    await goTo('/line')
+    await press()
+    await landsOn('/index')
+    await press()
+    expect((await shellCalls(page())).filter((c) => c.method === 'exitApp')).toEqual([])
+    await press()
+    await expect.poll(async () => (await shellCalls(page())).filter((c) => c.method === 'exitApp').length).toBe(1)
+    await goTo('/biddingmanage')
+    await press()
+    await landsOn('/index')
   })
 })
 
