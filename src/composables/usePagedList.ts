@@ -1,6 +1,6 @@
 // The one paged list: every list of the app pages through here. The store module keeps the
 // request and the row shape; this keeps the rows shown and the list's flags.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { latestOnly } from '@/services/latest'
 import { hasMorePages, mergePage, type RowKey } from '@/services/paging'
@@ -10,6 +10,17 @@ export interface PageResult<T> {
   rows: T[]
   total?: number
   totalPage?: number
+  /** Whatever the loader wants handed to `store.commit` with the page (the answer's payload). */
+  answer?: unknown
+}
+
+/**
+ * Rows kept by a store module: the list shows `rows()`, and each page that is still the newest
+ * request's goes to `commit`, which merges it there (with `mergePage`).
+ */
+export interface StoreRows<T> {
+  rows(): readonly T[]
+  commit(result: PageResult<T>, page: number): void
 }
 
 /** Asks page `page`; resolves to its rows, or to `undefined` (or rejects) when it failed. */
@@ -23,6 +34,8 @@ export interface PagedListOptions<T> {
   endText?: string
   /** Toasted when an empty first page comes; none by default. */
   emptyText?: string
+  /** The rows live in a store module rather than in the list. */
+  store?: StoreRows<T>
 }
 
 export interface PagedList<T> {
@@ -41,12 +54,19 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Empties the list and its flags without asking anything. */
   clear(): void
+  /**
+   * Takes over pages loaded elsewhere (a search that filled the store before opening the list):
+   * forgets requests in flight and goes on after `page`.
+   */
+  sync(state: { page: number, total?: number, totalPage?: number }): void
 }
 
 export const END_OF_LIST = '已经加载完了,没有更多的内容了'
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const own = shallowRef<T[]>([]) as Ref<T[]>
+  const held = options.store
+  const list = (held ? computed(() => held.rows() as T[]) : own) as Ref<T[]>
   const curPage = ref(0)
   const totalPage = ref<number | undefined>()
   const total = ref<number | undefined>()
@@ -75,7 +95,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     const rows = Array.isArray(result.rows) ? result.rows : []
-    list.value = mergePage(list.value, rows, page, options.key)
+    if (held) held.commit(result, page)
+    else own.value = mergePage(own.value, rows, page, options.key)
     curPage.value = page
     totalPage.value = result.totalPage
     total.value = result.total
@@ -106,7 +127,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     clear() {
       tickets.invalidate()
-      list.value = []
+      own.value = []
       curPage.value = 0
       totalPage.value = undefined
       total.value = undefined
@@ -114,6 +135,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       refreshing.value = false
       finished.value = false
       error.value = false
+    },
+    sync(state) {
+      tickets.invalidate()
+      curPage.value = state.page
+      total.value = state.total
+      totalPage.value = state.totalPage
+      loading.value = false
+      refreshing.value = false
+      error.value = false
+      const shown = list.value.length
+      finished.value = !hasMorePages(state.page, state.totalPage, shown, state.total, shown)
     },
   }
 }

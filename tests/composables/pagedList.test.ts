@@ -1,4 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { reactive } from 'vue'
 import { END_OF_LIST, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { mergePage } from '@/services/paging'
 
@@ -78,6 +79,73 @@ describe('usePagedList', () => {
     await pager.refresh()
     expect(pager.list.value.map((r) => r.id)).toEqual([3])
     expect(pager.refreshing.value).toBe(false)
+  })
+})
+
+describe('usePagedList over rows a store keeps', () => {
+  function heldRows() {
+    // As a store module's state is.
+    const held = reactive({ rows: [] as Row[], commits: [] as number[] })
+    const store = {
+      rows: () => held.rows,
+      commit: (result: PageResult<Row>, page: number) => {
+        held.commits.push(page)
+        held.rows = mergePage(held.rows, result.rows, page, (r) => r.id)
+      },
+    }
+    return { held, store }
+  }
+
+  it('hands each page to the store and shows the store\'s rows', async () => {
+    const { held, store } = heldRows()
+    const pager = usePagedList<Row>({ load: async (p) => ({ rows: rows(p * 10, p * 10 + 1), totalPage: 2 }), store })
+    await pager.loadMore()
+    await pager.loadMore()
+    expect(held.commits).toEqual([1, 2])
+    expect(pager.list.value.map((r) => r.id)).toEqual([10, 11, 20, 21])
+    expect(pager.finished.value).toBe(true)
+  })
+
+  it('a late page never reaches the store', async () => {
+    const { held, store } = heldRows()
+    const late = deferred<PageResult<Row>>()
+    const load = vi.fn((p: number) => (p === 2 ? late.promise : Promise.resolve({ rows: rows(1), totalPage: 3 })))
+    const pager = usePagedList<Row>({ load, store })
+    await pager.loadMore()
+    const pending = pager.loadMore()
+    await pager.refresh()
+    late.resolve({ rows: rows(99), totalPage: 3 })
+    await pending
+    expect(held.commits).toEqual([1, 1])
+    expect(pager.list.value.map((r) => r.id)).toEqual([1])
+  })
+
+  it.each([
+    ['page 1 of 3 loaded elsewhere goes on with page 2', { page: 1, totalPage: 3, total: 50 }, [1, 2], false, 2],
+    ['the last page loaded elsewhere finishes', { page: 2, totalPage: 2, total: 2 }, [1, 2], true, undefined],
+    ['an empty result finishes', { page: 1, totalPage: 1, total: 0 }, [], true, undefined],
+  ])('sync: %s', async (_case, state, shown, finished, next) => {
+    const { held, store } = heldRows()
+    held.rows = rows(...shown)
+    const load = vi.fn(async (p: number) => ({ rows: rows(p * 100), totalPage: 3 }))
+    const pager = usePagedList<Row>({ load, store })
+    pager.sync(state)
+    expect(pager.finished.value).toBe(finished)
+    await pager.loadMore()
+    expect(load.mock.calls[0]?.[0]).toBe(next)
+  })
+
+  it('sync drops a page asked before it', async () => {
+    const { held, store } = heldRows()
+    const late = deferred<PageResult<Row>>()
+    const pager = usePagedList<Row>({ load: () => late.promise, store })
+    const pending = pager.loadMore()
+    held.rows = rows(5)
+    pager.sync({ page: 1, totalPage: 1, total: 1 })
+    late.resolve({ rows: rows(99), totalPage: 1 })
+    await pending
+    expect(held.commits).toEqual([])
+    expect(pager.loading.value).toBe(false)
   })
 })
 

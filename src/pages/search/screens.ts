@@ -1,4 +1,9 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+// A tab screen: created with the tab host, so part of the first screen.
+import OwnerHome from './OwnerHome.vue'
 
-export const screens: ScreenEntries = {}
+export const screens: ScreenEntries = {
+  OwnerHome,
+  LineSearchResults: lazyScreen(() => import('./LineSearchResults.vue')),
+}

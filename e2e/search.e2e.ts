@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhone } from './support/browser'
+import { mock } from './support/mock'
+import type { ShellScript } from './support/fakeShell'
+
+const phone = usePhone()
+const RESULTS = '/searchline/selectcompany'
+// Qingdao, as the device reports it.
+const QINGDAO: ShellScript = {
+  appVersion: '3.3.9',
+  plugins: { 'navigator.geolocation': { getCurrentPosition: { success: { coords: { latitude: 36.07, longitude: 120.38 } } } } },
+}
+const consented = { accessPrivacypolicy: '1', loccity: '1' }
+
+const page = () => phone.page
+const stored = (key: string) => page().evaluate((k) => {
+  const raw = localStorage.getItem(k)
+  return raw === null ? undefined : JSON.parse(raw) as unknown
+}, key)
+const searches = async () => (await mock.requests('wl/Choice/logisticslist')).map((r) => r.query as Record<string, string>)
+const rows = () => page().locator('[data-screen="LineSearchResults"] .line-row-item')
+const toastText = () => page().locator('.van-toast:visible').innerText()
+
+function watchErrors(p: Page): string[] {
+  const errors: string[] = []
+  p.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+async function pickDestination(name: string) {
+  await page().locator('[data-test="home-destination"]').tap()
+  const picker = page().locator('.area-select').first()
+  await picker.waitFor({ state: 'visible' })
+  await picker.locator('.area-select-field').fill(name)
+  await picker.locator('.area-select-result').first().tap()
+}
+
+async function openResults(start: string, end: string) {
+  const p = await phone.open('owner', `${RESULTS}?start=${encodeURIComponent(start)}&end=${encodeURIComponent(end)}&company=0`, { storage: consented })
+  await rows().first().waitFor({ timeout: 8000 })
+  return p
+}
+
+async function pullUp() {
+  await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+}
+
+describe('home tab', () => {
+  it('shows the located city, and a destination picked in the picker searches and is remembered', async () => {
+    const p = await phone.open('owner', '/index', { storage: consented, shell: QINGDAO })
+    const errors = watchErrors(p)
+    await expect.poll(() => page().locator('[data-test="start-city"]').innerText(), { timeout: 8000 }).toBe('青岛')
+    expect(await stored('startcity')).toBe('青岛')
+
+    await pickDestination('上海')
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toContain(RESULTS)
+    await rows().first().waitFor()
+    const [sent] = await searches()
+    expect(sent).toMatchObject({ start: '青岛', end: '310100', page: '1' })
+    expect(await stored('searchhistory')).toEqual([{ start: '青岛', end: '上海市' }])
+    expect(errors).toEqual([])
+  })
+
+  it('works in a plain browser with a stored start city', async () => {
+    const p = await phone.open('owner', '/index', { storage: { ...consented, startcity: '临沂' } })
+    const errors = watchErrors(p)
+    await expect.poll(() => page().locator('[data-test="start-city"]').innerText(), { timeout: 8000 }).toBe('临沂')
+    await page().locator('[data-test="quick-links"]').waitFor()
+    await pickDestination('北京')
+    await rows().first().waitFor({ timeout: 8000 })
+    expect((await searches())[0]).toMatchObject({ start: '临沂', end: '110100' })
+    expect(errors).toEqual([])
+  })
+})
+
+describe('result list', () => {
+  it('a typed destination with two same-name cities opens the chooser, and the choice is searched', async () => {
+    await openResults('临沂', '上海')
+    await mock.clearRequests()
+    await page().locator('[data-test="bar-end"]').fill('通州')
+    await page().locator('[data-test="bar-search"]').tap()
+    const chooser = page().locator('[data-test="chooser"]')
+    await chooser.waitFor()
+    expect(await chooser.innerText()).toContain('存在重复线路请选择')
+    await chooser.getByText('临沂->南通通州').tap()
+    await expect.poll(async () => (await searches()).at(-1)?.end, { timeout: 5000 }).toBe('320612')
+    await chooser.waitFor({ state: 'detached' })
+  })
+
+  it('appends page 2 on pull-up, and says when the end is reached', async () => {
+    await openResults('上海', '临沂')
+    const first = await rows().count()
+    expect(first).toBe(20)
+    await pullUp()
+    await expect.poll(() => rows().count(), { timeout: 5000 }).toBeGreaterThan(first)
+    const pages = (await searches()).map((q) => q.page)
+    expect(pages).toEqual(['1', '2'])
+    await expect.poll(toastText, { timeout: 5000 }).toContain('已经加载完了,没有更多的内容了')
+    await page().getByText('我也是有底线的~，已经是最后一页了').waitFor()
+  })
+
+  it('a sort change reloads from page 1 with the sort sent, and the tab says so', async () => {
+    await openResults('临沂', '上海')
+    await pullUp()
+    await expect.poll(async () => (await searches()).length, { timeout: 5000 }).toBeGreaterThan(1)
+    await mock.clearRequests()
+    await page().locator('[data-test="sort-tab"]').tap()
+    await page().locator('[data-test="sort-panel"]').getByText('订单数量').tap()
+    await expect.poll(async () => (await searches()).find((q) => q.sort), { timeout: 5000 }).toMatchObject({ sort: 'turnover', page: '1', types: '-999' })
+    expect(await page().locator('[data-test="sort-tab"]').innerText()).toBe('订单')
+    const turnovers = await page().locator('.row-figures .figure:nth-child(2) b').allInnerTexts()
+    const numbers = turnovers.slice(0, 10).map(Number)
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a))
+  })
+
+  it('the swap icon searches the reverse direction', async () => {
+    await openResults('临沂', '上海')
+    await mock.clearRequests()
+    await page().locator('[data-test="swap"]').tap()
+    await expect.poll(async () => (await searches())[0], { timeout: 5000 }).toMatchObject({ start: '上海', end: '临沂' })
+    await expect.poll(() => page().locator('[data-test="bar-start"]').innerText()).toBe('上海')
+    await expect.poll(() => phone.route()).toContain('start=上海')
+  })
+
+  it('shows ordinary, transit and two-leg rows with their marks', async () => {
+    await openResults('上海', '临沂')
+    await pullUp()
+    await page().locator('[data-kind="lc"]').first().waitFor({ timeout: 5000 })
+    const kinds = await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
+    const firstTransit = kinds.indexOf('transit')
+    const firstLc = kinds.indexOf('lc')
+    expect(kinds.lastIndexOf('ordinary')).toBeLessThan(firstLc)
+    if (firstTransit >= 0) expect(firstTransit).toBeLessThan(firstLc)
+    expect(await page().locator('[data-kind="ordinary"] [data-mark="years"]').count()).toBeGreaterThan(0)
+    expect(await page().locator('[data-kind="lc"]').first().innerText()).toMatch(/总里程约\s*\d+km/)
+    // A row's controls are there and leave the list as it is.
+    await page().locator('[data-kind="ordinary"] .row-button.call').first().tap()
+    expect(await phone.route()).toContain(RESULTS)
+  })
+})

@@ -1,0 +1,255 @@
+// The one line search flow of the home tab and the result list: checks and cleaning, same-name
+// city resolution with the pair chooser, the histories, the store commits, voice input.
+import { ref, shallowRef, type Ref } from 'vue'
+import { useRoute, useRouter, type LocationQueryRaw } from 'vue-router'
+import { useStore } from 'vuex'
+import { askConsent, speechRecognizer } from '@/services/native'
+import { infoText, type ResponseEnvelope } from '@/services/http'
+import { toastBottom, toastPlain } from '@/services/forms'
+import { companySearchPayload, lineSearchPayload, type LineSearchData, type LineSearchPayload } from '@/store/SendGood/search'
+import { sendGoodStoreTypes as T } from '@/store/storeTypes'
+import type { RootState } from '@/store/types'
+import {
+  citiesKnown, cleanCity, COMPANY_HISTORY_KEY, COMPANY_TOO_SHORT, EMPTY_QUERY, LINE_HISTORY_KEY, NO_DATA,
+  NO_SUCH_CITY, readHistory, resolveCities, sameName, samePair, spokenPair, storeHistory, storeStartCity,
+  VOICE_PROMPT, withEntry, type ChooserEntry, type CityPair,
+} from './searchFlow'
+
+export const RESULTS_PATH = '/searchline/selectcompany'
+export const SEARCH_FAILED = '请求出现问题,稍后重试'
+
+export interface LineSearchOptions {
+  /** "home": the home tab; "results": the result list's own bar. */
+  variant: 'home' | 'results'
+  /** Filters sent with a new search (the result list sends its current sort and kind). */
+  filters?: () => Partial<LineSearchPayload>
+  /** After a successful line search and its commit, before or instead of the navigation. */
+  onSearched?: (sent: { start: string | number, end: string | number, sid: string | number, eid: string | number }) => void
+}
+
+export interface VoiceState {
+  shown: Ref<boolean>
+  /** The recogniser is listening (the prompt shows). */
+  listening: Ref<boolean>
+  text: Ref<string>
+}
+
+export function useLineSearch(options: LineSearchOptions) {
+  const store = useStore<RootState>()
+  const router = useRouter()
+  const route = useRoute()
+  const home = options.variant === 'home'
+
+  const start = ref('')
+  const end = ref('')
+  /** District id of a destination picked in the picker; 0 when typed, spoken or from the history. */
+  const endId = ref<string | number>(0)
+  const history = shallowRef<CityPair[] | null>(null)
+  const comhistory = shallowRef<string[] | null>(null)
+  const chooser = shallowRef<ChooserEntry[]>([])
+  const fromTab = ref<'line' | 'company'>('line')
+  const companyName = ref('')
+
+  function loadHistories() {
+    history.value = readHistory<CityPair>(LINE_HISTORY_KEY)
+    comhistory.value = readHistory<string>(COMPANY_HISTORY_KEY)
+  }
+
+  function recordPair() {
+    history.value = withEntry(readHistory<CityPair>(LINE_HISTORY_KEY) ?? history.value, { start: start.value, end: end.value }, samePair)
+    storeHistory(LINE_HISTORY_KEY, history.value)
+  }
+
+  function recordCompany(name: string) {
+    comhistory.value = withEntry(readHistory<string>(COMPANY_HISTORY_KEY) ?? comhistory.value, name, sameName)
+    storeHistory(COMPANY_HISTORY_KEY, comhistory.value)
+  }
+
+  /** Launch: history, commits, request, and on success the result list. */
+  async function searchLine(startValue: string | number, endValue: string | number, sid: string | number = 0, eid: string | number = 0) {
+    recordPair()
+    store.commit(T.initselectcompanyList)
+    store.commit(T.sendGoodSearchSite, { start: start.value, end: end.value })
+    const sentEnd = Number(eid) > 0 ? eid : endValue
+    store.commit(T.sendGoodSearchNumSite, { start: startValue, end: sentEnd })
+    if (!home) void store.dispatch(T.sendGoodSearchLineAd, { start: startValue, end: sentEnd, sid, eid })
+    const linetype = home ? 0 : route.query.linetype
+    const body = await store.dispatch(T.sendGoodSearchLine, { ...(options.filters?.() ?? {}), linetype: Number(linetype) === 1 ? 1 : 0 }) as ResponseEnvelope<LineSearchData> | undefined
+    if (!home) chooser.value = []
+    // A late answer (a newer search started) or a failed request: nothing more.
+    if (!body) return
+    const payload = lineSearchPayload(body)
+    if (!payload) {
+      toastBottom(home ? NO_DATA : SEARCH_FAILED)
+      return
+    }
+    store.commit(T.sendGoodSearchLine, payload)
+    const sent = { start: startValue, end: sentEnd, sid, eid }
+    if (!home) end.value = payload.viewend ?? end.value
+    options.onSearched?.(sent)
+    const query: LocationQueryRaw = route.query.order_id !== undefined && route.query.order_id !== null
+      ? { order_id: route.query.order_id as string, company: 0 }
+      : home
+        ? { start: String(startValue), end: String(sentEnd), linetype: 0, company: 0, sid: String(sid), eid: String(eid) }
+        : { start: String(startValue), end: String(sentEnd), linetype: Number(linetype) === 1 ? 1 : 0, company: 0 }
+    await router.push({ path: RESULTS_PATH, query })
+  }
+
+  /** Line search from the screen's fields. */
+  async function repeatcity() {
+    fromTab.value = 'line'
+    if (!start.value || start.value.length < 2 || !end.value || end.value.length < 2) {
+      toastPlain(EMPTY_QUERY)
+      return
+    }
+    start.value = cleanCity(start.value)
+    end.value = cleanCity(end.value)
+    if (!home) storeStartCity(start.value)
+    if (Number(endId.value) > 0) {
+      await searchLine(start.value, end.value, 0, endId.value)
+      return
+    }
+    const answer = await store.dispatch(T.sendRepeatCity, { startcity: start.value, endcity: end.value })
+    if (answer === undefined) return
+    chooser.value = []
+    const resolved = resolveCities(answer)
+    if (resolved.kind === 'none') {
+      toastBottom(NO_DATA)
+      return
+    }
+    if (resolved.kind === 'chooser') {
+      chooser.value = resolved.entries
+      return
+    }
+    if (resolved.end) end.value = resolved.end
+    await searchLine(start.value, end.value, resolved.sid, resolved.eid)
+  }
+
+  async function choose(entry: ChooserEntry) {
+    chooser.value = []
+    await searchLine(entry.sid, entry.eid, entry.sid, entry.eid)
+  }
+
+  function closeChooser() {
+    chooser.value = []
+  }
+
+  async function companySearch(name: string, record: boolean) {
+    store.commit(T.initselectcompanyList)
+    const body = await store.dispatch(T.sendGoodSearchCompany, { company: name }) as ResponseEnvelope<LineSearchData> | undefined
+    if (!body) return
+    if (record) recordCompany(name)
+    else start.value = ''
+    const payload = companySearchPayload(body, name)
+    if (!payload) {
+      toastBottom(infoText(body, NO_DATA))
+      return
+    }
+    store.commit(T.sendGoodSearchLine, payload)
+    await router.push({ path: RESULTS_PATH, query: { company: name } })
+  }
+
+  async function searchCompany() {
+    fromTab.value = 'company'
+    const name = cleanCity(companyName.value)
+    if (name.length < 2) {
+      toastPlain(COMPANY_TOO_SHORT)
+      return
+    }
+    ;(globalThis.document?.activeElement as HTMLElement | null)?.blur?.()
+    await companySearch(name, true)
+  }
+
+  async function linkquick(pair: CityPair) {
+    start.value = pair.start
+    end.value = pair.end
+    endId.value = 0
+    await repeatcity()
+  }
+
+  async function linkquickcom(name: string) {
+    fromTab.value = 'company'
+    if (!name) {
+      toastPlain(EMPTY_QUERY)
+      return
+    }
+    await companySearch(name, false)
+  }
+
+  /** The destination picker's choice searches at once, without the checks. */
+  async function areaSelectConfirm(name: string, id: string | number) {
+    end.value = name
+    endId.value = id
+    await searchLine(start.value, end.value, 0, id)
+  }
+
+  function clearLineHistory() {
+    history.value = []
+    storeHistory(LINE_HISTORY_KEY, [])
+  }
+
+  function clearCompanyHistory() {
+    comhistory.value = []
+    storeHistory(COMPANY_HISTORY_KEY, [])
+  }
+
+  // Voice input
+  const voice: VoiceState = { shown: ref(false), listening: ref(false), text: ref('') }
+
+  function onSpeech(event: string) {
+    if (event === 'asrReady') {
+      voice.listening.value = true
+      return
+    }
+    if (event === 'asrEnd' || event === 'asrFinish') {
+      if (end.value.length >= 2) void closeVoice(true)
+      return
+    }
+    if (!event) return
+    const pair = spokenPair(event, true)
+    voice.text.value = String(event).replace('。', '').replace(/物流|专线|线路/g, '')
+    if (pair.start !== undefined) start.value = pair.start
+    end.value = pair.end
+  }
+
+  async function voiceStart() {
+    voice.shown.value = true
+    endId.value = 0
+    if (!(await askConsent('record'))) return
+    // Only while the press lasts.
+    if (!voice.shown.value) return
+    speechRecognizer.start?.(onSpeech)
+    speechRecognizer.end?.()
+  }
+
+  function voiceEnd() {
+    voice.shown.value = false
+    voice.listening.value = false
+  }
+
+  async function closeVoice(check: boolean) {
+    voiceEnd()
+    voice.text.value = ''
+    if (!check) return
+    if (!home) endId.value = 0
+    let known: boolean
+    try {
+      known = await citiesKnown(start.value, end.value)
+    } catch {
+      return
+    }
+    if (!known) {
+      if (home) end.value = ''
+      toastPlain(NO_SUCH_CITY)
+      return
+    }
+    await repeatcity()
+  }
+
+  return {
+    start, end, endId, history, comhistory, chooser, fromTab, companyName, voice,
+    loadHistories, repeatcity, searchLine, choose, closeChooser, searchCompany, linkquick, linkquickcom,
+    areaSelectConfirm, clearLineHistory, clearCompanyHistory, voiceStart, voiceEnd, closeVoice, onSpeech,
+    VOICE_PROMPT,
+  }
+}
