@@ -28,7 +28,8 @@ describe('HTTP layer in the browser', () => {
       __harness.http.loadPost(__harness.url('ucenter/index/information', { ajax: 1 }), { city: '上海 浦东', ids: [3, 4] }, done, done)
     }))
     const [login] = await mock.requests('ucenter/login/login')
-    const [info] = await mock.requests('ucenter/index/information')
+    // The home tab's own profile request goes first, as a GET.
+    const info = (await mock.requests('ucenter/index/information')).find((r) => r.method === 'POST')!
     expect(info.headers['custom-access-header']).toBe(login.headers['custom-access-header'])
     expect(info.headers['custom-access-header']).toMatch(/^\d{16}$/)
     expect(info.headers.cookie).toContain('PHPSESSID=')
@@ -62,6 +63,9 @@ describe('HTTP layer in the browser', () => {
   it('shows the loading indicator only for the first 1500 ms of a 3000 ms request', async () => {
     await mock.script('wl/index/slow', { delayMs: 3000, body: { status: 1, info: 'ok' } })
     const page = await phone.open('harness', '/index')
+    // The home tab's start-up requests close the shared indicator as they finish: let them finish first.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1600)
     const started = Date.now()
     await page.evaluate(() => { void __harness.http.loadGet(__harness.url('wl/index/slow', { ajax: 1 })) })
     const indicator = page.locator('.van-toast--loading')

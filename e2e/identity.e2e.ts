@@ -46,7 +46,8 @@ describe('the profile snapshot', () => {
 
     await phone.page.reload()
     await phone.page.evaluate(() => __appRoot.$store.dispatch('personBasicInfo'))
-    await expect.poll(async () => (await mock.requests('ucenter/index/information')).length).toBe(2)
+    // The home tab asks for the profile at its creation too.
+    await expect.poll(async () => (await mock.requests('ucenter/index/information')).length).toBeGreaterThanOrEqual(2)
     expect(await stored('userInfo')).toMatchObject({ iswuliu: 1, ispeizai: 1, star: 3 })
     expect(await phone.page.evaluate(() => __appRoot.$store.state.Identify.userName)).toBe('恒达物流')
     const [first] = await mock.requests('ucenter/index/information')
@@ -65,7 +66,7 @@ describe('logout', () => {
     expect(await phone.route()).toBe('/advices/alladvices')
     await expect.poll(() => phone.route(), { timeout: 5000 }).toBe('/index')
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
-    await expect.poll(() => phone.page.locator('.tab-host-pane:visible .placeholder-screen').getAttribute('data-screen')).toBe('OwnerHome')
+    await expect.poll(() => phone.page.locator('.tab-host-pane:visible [data-screen]').first().getAttribute('data-screen')).toBe('OwnerHome')
     expect(await stored('userInfo')).toMatchObject({ uid: 1001 })
   })
 

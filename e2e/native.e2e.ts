@@ -13,7 +13,7 @@ const shell: ShellScript = {
     Wechat: { isInstalled: { success: true } },
     QQSDK: { checkClientInstalled: { success: true } },
     'navigator.app': { exitApp: {} },
-    JMessage: { init: {}, setDebugMode: {} },
+    JMessage: { init: {}, setDebugMode: {}, getAllUnreadCount: { success: { count: 0 } }, addReceiveMessageListener: {} },
     baiduAsr: { startSpeechRecognize: {}, addEventListener: { events: [{ type: 'asrReady' }, { type: 'asrEnd' }] } },
   },
 }
@@ -55,7 +55,7 @@ describe('the app and the native shell', () => {
     expect(errors).toEqual([])
 
     // Instant messaging initialises itself at device ready, once, without debug mode in this build.
-    const im = (await shellCalls(phone.page)).filter((c) => c.plugin === 'JMessage')
+    const im = (await shellCalls(phone.page)).filter((c) => c.plugin === 'JMessage' && ['init', 'setDebugMode'].includes(c.method))
     expect(im).toEqual([
       { plugin: 'JMessage', method: 'init', args: [{ isOpenMessageRoaming: true }] },
       { plugin: 'JMessage', method: 'setDebugMode', args: [{ enable: false }] },

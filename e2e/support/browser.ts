@@ -77,7 +77,10 @@ export function usePhone(): Phone {
         })
         page = await context.newPage()
       }
-      const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
+      // A phone whose shipper accepted the privacy policy; a test that wants the question passes
+      // `accessPrivacypolicy: undefined`.
+      const storage: Record<string, unknown> = { accessPrivacypolicy: '1', ...(opts.storage ?? {}) }
+      for (const [k, v] of Object.entries(storage)) if (v === undefined) delete storage[k]
       if (opts.user) storage.userInfo = opts.user
       // The tab screens ask the server at once: a stored user needs a signed-in session as after a real sign-in.
       const seed = opts.user && opts.signIn !== false ? seedAccounts().find((a) => String(a.user.uid) === String(opts.user?.uid)) : undefined

@@ -45,7 +45,7 @@ describe('pair history', () => {
   const pair = (start: string, end: string) => ({ start, end })
 
   it('starts with the pair when none is stored, moves a repeated pair to the newest place, drops the oldest of five', () => {
-    let h = withEntry(readHistory('searchhistory'), pair('临沂', '上海'), samePair)
+    let h = withEntry(readHistory<{ start: string, end: string }>('searchhistory'), pair('临沂', '上海'), samePair)
     expect(h).toEqual([pair('临沂', '上海')])
     h = withEntry(h, pair('临沂', '北京'), samePair)
     h = withEntry(h, pair('临沂', '上海'), samePair)
