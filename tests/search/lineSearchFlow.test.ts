@@ -113,7 +113,10 @@ describe('line search flow', () => {
   })
 
   it('the result list sends the sort and kind its tabs show, and stores the cleaned start', async () => {
-    const api = fakeApi({ 'wl/Choice/logisticslist': envelope(1, '', { ...page([]), viewend: '上海' }) })
+    const api = fakeApi({
+      'wl/Choice/logisticslist': envelope(1, '', { ...page([]), viewend: '上海' }),
+      'home/Ad/mobilerempic': { data: { count: 0, list: null } },
+    })
     const { flow } = await mountFlow('results')
     flow.start.value = '临 沂'
     flow.end.value = '上海'
