@@ -17,7 +17,15 @@ export default defineConfig({
     deploymentChecks(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2019', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2019',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      // Store modules only define their module (helpers such as `latestOnly()` run at load to
+      // build it): one the edition does not register is left out whole.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/store\//.test(id) },
+    },
+  },
   server: {
     host: '127.0.0.1',
     // `npm run dev` next to `npm run mock`.

@@ -35,6 +35,9 @@ beforeEach(async () => {
 describe('the profile snapshot', () => {
   it('rewrites iswuliu, ispeizai and star of the stored user, which then has no expiry and survives a refresh', async () => {
     await phone.open('owner', '/index', { storage: { requestCookie: 'tok-1' } })
+    // The visitor's order tab asks for lists that need a login, which opens the sign-in screen (a
+    // chunk of its own); let that settle before signing in, or the screen's start ends the session.
+    await phone.page.waitForLoadState('networkidle')
     const signedIn = await signIn('13800000003')
     expect(signedIn).toMatchObject({ iswuliu: 1, ispeizai: '1', star: 3 })
     expect(await hasExpiry()).toBe(true)

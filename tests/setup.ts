@@ -1,5 +1,5 @@
 // Shared set-up of the unit and component tests.
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { takeUnanswered } from './support/unanswered'
 
 // A request that a previous test left running is no fault of the next one.
@@ -10,3 +10,7 @@ afterEach(() => {
   const paths = takeUnanswered()
   if (paths.length) throw new Error(`fakeApi: the test asked paths it gave no answer for: ${[...new Set(paths)].join(', ')}`)
 })
+
+// The kit's fixed bars (tab bar, action bar) measure themselves 100-300 ms after mounting, through
+// `window`: let those timers run before a file's test environment is torn down.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))

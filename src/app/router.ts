@@ -8,6 +8,7 @@ import type { RouteGroup } from './routes/types'
 import { isLazyScreen, resolveScreen, type ScreenLoader } from './routes/screens'
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
+import { whenLoadedAndIdle } from './idle'
 
 type Resolve = (ref: string, lazy: boolean) => RouteComponent | (() => Promise<RouteComponent>)
 
@@ -17,8 +18,8 @@ function component(ref: string, lazy: boolean): RouteComponent | (() => Promise<
   const entry = resolveScreen(ref)
   if (isLazyScreen(entry)) {
     const loader = entry
-    // Fetched in the background after the first screen, so a navigation never waits for it;
-    // only the "/customer" group waits for its first opening.
+    // Fetched in the background once the page has loaded and is idle, so a navigation rarely
+    // waits for it; only the "/customer" group waits for its first opening.
     if (!lazy) lazyLoaders.push(loader)
     return loader as () => Promise<RouteComponent>
   }
@@ -49,8 +50,15 @@ export const baseRoutes: RouteRecordRaw[] = [
   { path: '/:pathMatch(.*)*', redirect: '/index' },
 ]
 
+// In a production build the edition is a constant (Vite writes the role in), so the other
+// edition's table stays out of the bundle; tests have both.
+const roleTable = (role: 1 | 2): RouteGroup[] => {
+  if (import.meta.env.PROD) return import.meta.env.VITE_APP_ROLE === '2' ? wuliuRoutes : ownerRoutes
+  return role === 1 ? ownerRoutes : wuliuRoutes
+}
+
 export function routeList(role: 1 | 2): RouteRecordRaw[] {
-  return [...buildRoutes(role === 1 ? ownerRoutes : wuliuRoutes), ...baseRoutes, ...buildRoutes(commonRoutes)]
+  return [...buildRoutes(roleTable(role)), ...baseRoutes, ...buildRoutes(commonRoutes)]
 }
 
 /** Lets a listed page through, and any page while a user is stored; the rest goes to the login screen. */
@@ -77,12 +85,11 @@ setNavigator((path) => {
 })
 
 let prefetched = false
-/** Fetches every lazily split screen once the first screen shows. */
+/** Fetches every lazily split screen once, so a later navigation never waits for its chunk. */
 export function prefetchScreens(): void {
   if (prefetched) return
   prefetched = true
   for (const load of lazyLoaders) void load().catch(() => {})
 }
-appRouter.isReady().then(prefetchScreens, () => {})
 
-export default appRouter
+appRouter.isReady().then(() => whenLoadedAndIdle(prefetchScreens), () => {})

@@ -86,19 +86,30 @@ export function routeSharedNames<S, R>(module: Module<S, R>, names: NameLists, p
 
 export { wlName }
 
-export const ownerStoreModules = {
+const ownerModules = () => ({
   Identify, Login, Logistics, SlidePage, SendGood, Replenishment, Companyevaluate, Consignee,
   Consignor, Commongoods, OrderManage,
   OrderManageWL: routeSharedNames(OrderManageWL, sharedOrderNames, wlPrefix),
   Lastpay, Claims, Complains, WayBill, Personcell, Financial, MyCoin, Discount, advices,
   Basemessage, aboutus, helpcenter, Dynamic: ownerDynamic, Bidding, enterprise,
-} satisfies ModuleTree<RootState>
+} satisfies ModuleTree<RootState>)
 
-export const wuliuStoreModules = {
+const wuliuModules = () => ({
   Identify, Login, Logistics, SlidePage, OrderManageWL, Lastpay, WayBill, Personcell, Financial,
   MyCoin, advices, Basemessage, aboutus, helpcenter, Dynamic: wuliuDynamic, NewDynamic, Bidding,
   enterprise, Truckmanage, Carmessage, Driver, Limitfill, Personnel,
-} satisfies ModuleTree<RootState>
+} satisfies ModuleTree<RootState>)
+
+// A production build serves one edition: the conditions below are constants there (Vite writes the
+// role in), so the other edition's set and the modules only it registers stay out of the bundle.
+// Tests and the development server have both sets.
+export const ownerStoreModules = import.meta.env.PROD && import.meta.env.VITE_APP_ROLE === '2'
+  ? {} as ReturnType<typeof ownerModules>
+  : ownerModules()
+
+export const wuliuStoreModules = import.meta.env.PROD && import.meta.env.VITE_APP_ROLE !== '2'
+  ? {} as ReturnType<typeof wuliuModules>
+  : wuliuModules()
 
 interface HandlerMaps {
   _actions: Record<string, unknown[] | undefined>

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -78,6 +78,11 @@ const form = (body: unknown) => Object.fromEntries(new URLSearchParams(String(bo
 
 let api: ReturnType<typeof fakeApi>
 
+// The screens are split into chunks: compile them once, before the first case's clock starts.
+beforeAll(async () => {
+  await Promise.all(Object.values(screens).map((entry) => (typeof entry === 'function' ? (entry as () => Promise<unknown>)() : entry)))
+}, 60000)
+
 beforeEach(() => {
   localStorage.clear()
   storeUser({ uid: 1001, allroles: ['1'], mobile: '13800000001' })
@@ -97,8 +102,8 @@ describe('the login-password chooser', () => {
   ])('"%s" opens %s', async (row, target) => {
     const app = await mountApp('/setting/logincode')
     await app.tap(row)
-    await settle()
-    expect(app.router.currentRoute.value.path).toBe(target)
+    // The screen's chunk loads on its first opening.
+    await vi.waitFor(() => expect(app.router.currentRoute.value.path).toBe(target))
   })
 })
 
@@ -166,8 +171,8 @@ describe('the forgotten login password', () => {
     expect(toast()).toEqual({ text: '验证码已发送，请注意查收', bottom: true })
 
     await app.tap('下一步')
+    await vi.waitFor(() => expect(app.router.currentRoute.value.path).toBe('/setting/resetlogincode1'))
     await settle()
-    expect(app.router.currentRoute.value.path).toBe('/setting/resetlogincode1')
     await app.fill({ password: ' new pass ', password2: ' new pass ' })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await app.tap('重置密码')

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
@@ -46,6 +46,11 @@ async function mountApp(routes: Array<{ path: string, name?: string, component: 
 
 const loginRoutes = [{ path: '/login', component: AccountLogin }]
 let api: ReturnType<typeof fakeApi>
+
+// The screens are split into chunks: compile them once, before the first case's clock starts.
+beforeAll(async () => {
+  await Promise.all(Object.values(screens).map((entry) => (typeof entry === 'function' ? (entry as () => Promise<unknown>)() : entry)))
+}, 60000)
 
 beforeEach(() => {
   localStorage.clear()

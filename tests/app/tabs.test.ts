@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -121,9 +121,6 @@ describe('TabHost', () => {
   afterEach(() => {
     wrapper?.unmount()
   })
-  // The kit's tab bar measures itself 100-300 ms after mounting, through `window`: let those
-  // timers run before the test environment is torn down.
-  afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
   it('shows a visitor the shipper bar with "首页" and creates every tab screen at once', async () => {
     fakeApi()

@@ -1,37 +1,30 @@
-// Built screens of this area, by screen name.
-import { companyVariant } from '@/pages/shared/companyVariant'
-import type { ScreenEntries } from '@/app/routes/lazy'
-import AccountLogin from './AccountLogin.vue'
-import BindPhoneStub from './BindPhoneStub.vue'
-import ChangeBoundPhone from './ChangeBoundPhone.vue'
-import ChangeLoginCode from './ChangeLoginCode.vue'
-import ChangePayPassword from './ChangePayPassword.vue'
-import LoginCodeChooser from './LoginCodeChooser.vue'
-import LoginMockPages from './LoginMockPages.vue'
-import PayPasswordReset from './PayPasswordReset.vue'
-import RegisterFinished from './RegisterFinished.vue'
-import RegisterStep1 from './RegisterStep1.vue'
-import ResetLoginCode0 from './ResetLoginCode0.vue'
-import ResetLoginCode1 from './ResetLoginCode1.vue'
-import UserAgreement from './UserAgreement.vue'
+// Built screens of this area, by screen name. None is a tab: each is its own chunk, fetched in the
+// background after the first screen (the company edition's sign-in opens at once when needed).
+import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
+import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+
+const RegisterStep1 = () => import('./RegisterStep1.vue')
+const RegisterFinished = () => import('./RegisterFinished.vue')
+const ChangeLoginCode = lazyScreen(() => import('./ChangeLoginCode.vue'))
+const ResetLoginCode0 = () => import('./ResetLoginCode0.vue')
 
 export const screens: ScreenEntries = {
-  AccountLogin,
-  LoginMockPages,
-  RegisterStep1,
-  'RegisterStep1@wl': companyVariant(RegisterStep1, 'RegisterStep1WL'),
-  RegisterFinished,
-  'RegisterFinished@wl': companyVariant(RegisterFinished, 'RegisterFinishedWL'),
-  UserAgreement,
-  LoginCodeChooser,
+  AccountLogin: lazyScreen(() => import('./AccountLogin.vue')),
+  LoginMockPages: lazyScreen(() => import('./LoginMockPages.vue')),
+  RegisterStep1: lazyScreen(RegisterStep1),
+  'RegisterStep1@wl': lazyCompanyVariant(RegisterStep1, 'RegisterStep1WL'),
+  RegisterFinished: lazyScreen(RegisterFinished),
+  'RegisterFinished@wl': lazyCompanyVariant(RegisterFinished, 'RegisterFinishedWL'),
+  UserAgreement: lazyScreen(() => import('./UserAgreement.vue')),
+  LoginCodeChooser: lazyScreen(() => import('./LoginCodeChooser.vue')),
   ChangeLoginCode,
   // Both editions empty the change form after a success, so they share one screen.
   'ChangeLoginCode@wl': ChangeLoginCode,
-  ResetLoginCode0,
-  'ResetLoginCode0@wl': companyVariant(ResetLoginCode0, 'ResetLoginCode0WL'),
-  ResetLoginCode1,
-  ChangePayPassword,
-  PayPasswordReset,
-  BindPhoneStub,
-  ChangeBoundPhone,
+  ResetLoginCode0: lazyScreen(ResetLoginCode0),
+  'ResetLoginCode0@wl': lazyCompanyVariant(ResetLoginCode0, 'ResetLoginCode0WL'),
+  ResetLoginCode1: lazyScreen(() => import('./ResetLoginCode1.vue')),
+  ChangePayPassword: lazyScreen(() => import('./ChangePayPassword.vue')),
+  PayPasswordReset: lazyScreen(() => import('./PayPasswordReset.vue')),
+  BindPhoneStub: lazyScreen(() => import('./BindPhoneStub.vue')),
+  ChangeBoundPhone: lazyScreen(() => import('./ChangeBoundPhone.vue')),
 }

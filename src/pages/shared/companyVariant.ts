@@ -1,4 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
+import { lazyScreen, type ScreenLoader } from '@/app/routes/lazy'
 
 /**
  * The company edition's variant of a screen that differs only by its `role` prop: a component of
@@ -6,4 +7,16 @@ import { defineComponent, h, type Component } from 'vue'
  */
 export function companyVariant(screen: Component, name: string): Component {
   return defineComponent({ name, setup: () => () => h(screen, { role: 2 }) })
+}
+
+/**
+ * The company variant of a screen split into its own chunk, made once however often the chunk is
+ * asked for (the background prefetch and the first navigation), so the cache keeps one instance.
+ */
+export function lazyCompanyVariant(load: () => Promise<{ default: Component }>, name: string): ScreenLoader {
+  let made: Promise<Component> | undefined
+  return lazyScreen(() => (made ??= load().then((m) => companyVariant(m.default, name), (err: unknown) => {
+    made = undefined
+    throw err
+  })))
 }
