@@ -71,6 +71,13 @@ describe('header-compnent', () => {
     else expect(right).toBeUndefined()
   })
 
+  it('keeps an empty left side (no icon, no text) away from screen readers and the focus order', () => {
+    const left = mount(HeaderCompnent, { props: { lefticon: [] } }).get('.header-left')
+    expect([left.attributes('aria-hidden'), left.attributes('tabindex')]).toEqual(['true', '-1'])
+    const back = mount(HeaderCompnent).get('.header-left')
+    expect([back.attributes('aria-hidden'), back.attributes('tabindex')]).toEqual([undefined, undefined])
+  })
+
   it('without a right text or icon keeps the filter and textbtn slots tappable but hides the button and message-num', async () => {
     const onRightClick = vi.fn()
     const wrapper = mount(HeaderCompnent, {

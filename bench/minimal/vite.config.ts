@@ -1,0 +1,18 @@
+// The app's build settings (base, plugins, target) for the minimal app of the start-up benchmark.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: {
+    target: 'es2019',
+    outDir: fileURLToPath(new URL('../../dist/bench-minimal', import.meta.url)),
+    emptyOutDir: true,
+  },
+  logLevel: 'warn',
+})
