@@ -72,6 +72,20 @@ describe('home tab', () => {
     expect((await searches())[0]).toMatchObject({ start: '临沂', end: '110100' })
     expect(errors).toEqual([])
   })
+
+  it('a company name searched on the home tab opens its lines in company mode', async () => {
+    await phone.open('owner', '/index', { storage: { ...consented, startcity: '临沂' } })
+    await page().getByRole('tab', { name: '按公司查询' }).tap()
+    await page().locator('[data-test="company-name"]').fill('恒达')
+    await page().getByText('开始查询').tap()
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toBe(`${RESULTS}?company=恒达`)
+    await rows().first().waitFor()
+    expect(await page().locator('[data-test="bar-end"]').count()).toBe(0)
+    const names = await page().locator('.row-name').allInnerTexts()
+    expect(names.every((n) => n.includes('恒达'))).toBe(true)
+    expect(await page().locator('.row-kind').count()).toBe(0)
+    expect(await stored('comhistory')).toEqual(['恒达'])
+  })
 })
 
 describe('result list', () => {
