@@ -349,3 +349,63 @@ describe('the rest of the profile', () => {
     expect(asked.query).toMatchObject({ lid: String(CHENGXIN) })
   })
 })
+
+describe('from the result list', () => {
+  const RESULTS = '/searchline/selectcompany'
+  const rows = () => page().locator('[data-screen="LineSearchResults"] [data-kind="ordinary"]')
+  const openResults = async () => {
+    await phone.open('owner', `${RESULTS}?start=${encodeURIComponent('临沂')}&end=${encodeURIComponent('上海')}&company=0`, {
+      storage: { accessPrivacypolicy: '1', loccity: '1' },
+    })
+    await rows().first().waitFor({ timeout: 8000 })
+  }
+
+  it('a row opens the profile of its company with the line it came from', async () => {
+    await openResults()
+    const name = await rows().first().locator('.row-name').innerText()
+    await rows().first().locator('.row-name').tap()
+    await expect.poll(() => phone.route()).toMatch(/^\/searchline\/company\?line_id=\d+&lid=\d+$/)
+    await expect.poll(() => profile().locator('.company-name').innerText()).toBe(name)
+    const [, query] = (await phone.route()).split('?')
+    const q = new URLSearchParams(query)
+    const [intro] = await requests('wl/logistics_info/intro')
+    expect(intro.query).toMatchObject({ logistics_id: q.get('lid'), line_id: q.get('line_id') })
+    expect(await profile().locator('.company-banner img').count()).toBeGreaterThan(0)
+    expect(await profile().locator('[data-section="lines"] .fold-title').innerText()).toBe('展开∨')
+    // The line the shipper came from is the first of the record's lines.
+    const first = (await introOf(Number(q.get('lid')))).line.list.length
+    expect(await recordLines().count()).toBe(Math.min(first, 15))
+  })
+
+  it('a signed-in shipper\'s call dials, books the appointment for the day and offers the red packet', async () => {
+    await page().clock.install({ time: new Date(2026, 2, 5, 18, 30, 0) })
+    await asUser('13800000001')
+    await openResults()
+    const dialled = await watchNavigations()
+    const row = rows().filter({ has: page().getByText('拨打电话') }).first()
+    await row.getByText('拨打电话').dispatchEvent('click')
+    // A member's row with two numbers lists them and books nothing before one is dialled.
+    const listed = page().locator('[data-popup="row-bottom"] .listed-number a')
+    await expect.poll(async () => dialled.some((u) => u.startsWith('tel:')) || await listed.first().isVisible()).toBe(true)
+    if (!dialled.length) {
+      expect(await mock.requests('wl/choice/appointment')).toHaveLength(0)
+      const number = (await listed.first().innerText()).trim()
+      await listed.first().dispatchEvent('click')
+      await expect.poll(() => dialled).toContain('tel:' + number)
+    }
+    await expect.poll(async () => (await mock.requests('wl/choice/appointment')).length).toBe(1)
+    const [apt] = await mock.requests('wl/choice/appointment')
+    expect(apt.body).toEqual({ apt_time: '2026-3-6', goods_name: '', goods_weight: '', goods_volume: '', goods_num: '' })
+    await page().clock.runFor(15000)
+    await page().locator('[data-popup="red-packet"]').waitFor()
+  })
+
+  it('a guest asking a line\'s prices from a 临沂 start is asked to sign in', async () => {
+    await openResults()
+    const row = rows().filter({ has: page().getByText('价格') }).first()
+    await row.getByText('价格').tap()
+    await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('请先登录！')
+    await page().locator('.van-dialog__confirm').tap()
+    await landsOn('/login')
+  })
+})

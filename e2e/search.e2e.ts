@@ -148,8 +148,8 @@ describe('result list', () => {
     if (firstTransit >= 0) expect(firstTransit).toBeLessThan(firstLc)
     expect(await page().locator('[data-kind="ordinary"] [data-mark="years"]').count()).toBeGreaterThan(0)
     expect(await page().locator('[data-kind="lc"]').first().innerText()).toMatch(/总里程约\s*\d+km/)
-    // A row's controls are there and leave the list as it is.
+    // A row's call control is there; a guest is asked to sign in first.
     await page().locator('[data-kind="ordinary"] .row-button.call').first().tap()
-    expect(await phone.route()).toContain(RESULTS)
+    await expect.poll(() => phone.route()).toBe('/login')
   })
 })

@@ -1,19 +1,14 @@
-// What the controls of a result row start. The company profile, calls, prices, outlets,
-// evaluations, tracking and estimates come with the company profile; until then they do nothing.
+// What the controls of a result row start: the row actions of the company profile's side.
 import type { LineSearchRow } from '@/store/SendGood/search'
+import { useResultRowActions, type ResultRowAction, type ResultRowOptions } from './useResultRowActions'
 
-export type RowAction =
-  | 'company' | 'evaluations' | 'startMap' | 'endMap' | 'outlets' | 'price' | 'track' | 'call'
-  | 'transitCall' | 'estimate'
+export type RowAction = ResultRowAction
 
 export interface RowActionEvent {
   action: RowAction
   row: LineSearchRow
 }
 
-export function useRowActions() {
-  function run(_event: RowActionEvent): void {
-    // not yet built
-  }
-  return { run }
+export function useRowActions(options: ResultRowOptions) {
+  return useResultRowActions(options)
 }
