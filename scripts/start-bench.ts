@@ -1,7 +1,7 @@
 // Start-up benchmark: each edition against a minimal app of the same framework versions and build
 // settings (bench/minimal), in headless chromium on a phone viewport with the CPU slowed 4 times.
 // A fresh browser per load, the targets interleaved; prints medians and the ratio to the minimal app.
-//   npm run bench:start [-- --runs 7] [-- --no-build]
+//   npm run bench:start [-- --runs 7] [-- --no-build] [-- --list (the scripts each load fetched before its load event)]
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -15,12 +15,13 @@ const argv = process.argv.slice(2)
 const runs = Math.max(5, Number(argv[argv.indexOf('--runs') + 1]) || 7)
 const CPU_SLOWDOWN = 4
 
-interface Target { name: string, dir: string, storage?: Record<string, unknown> }
+/** `mobile`: a user of the mock API signed in (session and stored user) before the page loads. */
+interface Target { name: string, dir: string, mobile?: string }
 const targets: Target[] = [
   { name: 'minimal', dir: 'dist/bench-minimal' },
-  { name: 'owner', dir: 'dist/owner' },
-  // The company edition shows its tab bar only to a signed-in company user.
-  { name: 'wuliu', dir: 'dist/wuliu', storage: { userInfo: { uid: 1002, allroles: ['1', '2'], iswuliu: 1, mobile: '13800000002' } } },
+  // Signed in, so the first screen is the tab host with the user's bar and lists.
+  { name: 'owner', dir: 'dist/owner', mobile: '13800000001' },
+  { name: 'wuliu', dir: 'dist/wuliu', mobile: '13800000002' },
 ]
 
 if (!argv.includes('--no-build')) {
@@ -65,29 +66,34 @@ async function measure(target: Target): Promise<Sample> {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
     })
+    const storage: Record<string, unknown> = {}
+    if (target.mobile) {
+      const res = await context.request.post(`${server.url}/index.php?s=/ucenter/login/login&ajax=1`, {
+        form: { username: target.mobile, password: '123456' }, headers: { 'Custom-Access-Header': '0000000000000000' },
+      })
+      storage.userInfo = ((await res.json()) as { info: { platUser: unknown } }).info.platUser
+    }
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript((storage: Record<string, unknown>) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
-      const w = window as unknown as { __longTasks: { start: number, duration: number }[], __tabBarAt?: number }
-      w.__longTasks = []
+    // Plain text: a function would be serialised with the TS runner's helpers, unknown to the page.
+    await page.addInitScript({ content: `
+      for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v));
+      window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
-      const seen = () => {
-        if (w.__tabBarAt === undefined && document.querySelector('.van-tabbar-item')) {
+        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      new MutationObserver((_, observer) => {
+        if (window.__tabBarAt === undefined && document.querySelector('.van-tabbar-item')) {
+          observer.disconnect();
           // The frame that shows it.
-          requestAnimationFrame(() => { w.__tabBarAt ??= performance.now() })
-          return true
+          requestAnimationFrame(() => { if (window.__tabBarAt === undefined) window.__tabBarAt = performance.now() });
         }
-        return false
-      }
-      new MutationObserver((_, observer) => { if (seen()) observer.disconnect() })
-        .observe(document, { childList: true, subtree: true })
-    }, target.storage ?? {})
+      }).observe(document, { childList: true, subtree: true });
+    ` })
     await page.goto(`${server.url}/${target.name}/index.html#/`, { waitUntil: 'load' })
     await page.waitForFunction(() => (window as unknown as { __tabBarAt?: number }).__tabBarAt !== undefined, undefined, { timeout: 30000 })
+      .catch((err: unknown) => { throw new Error(`${target.name}: no tab bar on ${page.url()}`, { cause: err }) })
     // Let the work after the load event (idle prefetch, start-up requests) finish.
     await page.waitForTimeout(1500)
     const timing = await page.evaluate(() => {
@@ -106,6 +112,7 @@ async function measure(target: Target): Promise<Sample> {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = await cdp.send('Runtime.getHeapUsage') as { usedSize: number }
     const { scripts, ...rest } = timing
+    if (argv.includes('--list')) console.log(target.name, scripts.map((u) => new URL(u).pathname.split('/').pop()).join(' '))
     return { ...rest, heapKB: heap.usedSize / 1024, jsBeforeLoadKB: scripts.reduce((s, u) => s + gzipKB(target.dir, u), 0) }
   } finally {
     await browser.close()
