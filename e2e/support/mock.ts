@@ -20,6 +20,9 @@ export const mock = {
   /** Top-ups prepared so far; with `settleAs`, how the ones prepared from now on settle at once. */
   payments: async (settleAs?: MockPaymentState) => (await control<{ payments: MockPayment[] }>('payments', { settleAs })).payments,
   /** Completes or fails a pending top-up (the latest one without `id`), as the provider's notice would. */
+  /** Sets a company's balance, star, expiry, line fee or parent link (`uid` and the fields to change). */
+  membership: (fields: { uid: number, cash?: string, star?: number, endtime?: number, lineprice?: number, parent?: unknown }) =>
+    control('membership', fields),
   settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
 }

@@ -6,6 +6,7 @@ import * as company from './company'
 import * as booking from './booking'
 import * as identity from './identity'
 import * as login from './login'
+import * as membership from './membership'
 import * as orders from './orders'
 import * as password from './password'
 import * as publicApi from './public'
@@ -16,5 +17,22 @@ import * as wallet from './wallet'
 import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [publicApi, account, app, community, identity, login, orders, password, upload, search, slides, company, wallet, booking, workspace]) area.register(api)
+  for (const area of [
+    publicApi,
+    account,
+    app,
+    community,
+    identity,
+    login,
+    orders,
+    password,
+    upload,
+    search,
+    slides,
+    company,
+    wallet,
+    booking,
+    workspace,
+    membership,
+  ]) area.register(api)
 }

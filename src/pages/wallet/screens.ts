@@ -22,4 +22,5 @@ export const screens: ScreenEntries = {
   FinancialManagement: lazyScreen(FinancialManagement),
   'FinancialManagement@wl': lazyVariant(FinancialManagement, 'FinancialManagementWL'),
   LegacyFinancialPages: lazyScreen(() => import('./LegacyFinancialPages.vue')),
+  VipIntroduce: lazyScreen(() => import('./VipIntroduce.vue')),
 }
