@@ -142,8 +142,9 @@ export function useStarPurchase(opts: { onBought?: () => void, handOff?: boolean
       const body = await buyStar(prices, star, withLine)
       const outcome = purchaseOutcome(body)
       if (outcome === 'none') return
+      // The reload's loading indicator would hide a toast shown before it.
+      await store.dispatch(T.personBasicInfo).catch(quietFailure)
       toastBottom(infoText(body), undefined, PURCHASE_TOAST_MS)
-      void store.dispatch(T.personBasicInfo).catch(quietFailure)
       if (outcome === 'bought') setTimeout(onBought, RELOAD_AFTER_MS)
       else if (outcome === 'short' && opts.handOff !== false) void router.push({ path: CHARGE_PATH, query: chargeQuery(fen, 'reline') })
     })
