@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The company "我的" tab decides the renewal at the tap, from the live profile and the clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
@@ -36,8 +37,8 @@ async function mountTab() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: Blank }] })
   await router.push('/index')
   const store = createAppStore(2)
-  const Root = defineComponent({ render: () => h(KeepAlive, null, [h(screens.CompanyPersonCenter as Component)]) })
-  const wrapper = mount(defineComponent({ render: () => h('div', [h(Root), h(RouterView)]) }), {
+  const Root = defineComponent({ render: () => h('div', [h(KeepAlive, null, [h(screens.CompanyPersonCenter as Component)]), h(RouterView)]) })
+  const wrapper = mount(Root, {
     attachTo: document.body,
     global: { plugins: [router, store, { install: installMixins }, { install: installFilters }, { install: registerSharedWidgets }] },
   })
