@@ -1,9 +1,10 @@
 import type { MockApi } from '../types'
 import * as account from './account'
 import * as app from './app'
+import * as booking from './booking'
+import * as certification from './certification'
 import * as community from './community'
 import * as company from './company'
-import * as booking from './booking'
 import * as identity from './identity'
 import * as login from './login'
 import * as membership from './membership'
@@ -17,22 +18,25 @@ import * as wallet from './wallet'
 import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
-  for (const area of [
+  // One area a line, so that areas added side by side do not collide.
+  const areas = [
     publicApi,
     account,
     app,
+    booking,
+    certification,
     community,
+    company,
     identity,
     login,
+    membership,
     orders,
     password,
-    upload,
     search,
     slides,
-    company,
+    upload,
     wallet,
-    booking,
     workspace,
-    membership,
-  ]) area.register(api)
+  ]
+  for (const area of areas) area.register(api)
 }

@@ -15,7 +15,7 @@ const fileOf = (ctx: HandlerContext): UploadedFile | undefined => ctx.files.find
 const today = () => new Date().toISOString().slice(0, 10)
 
 // The server keeps uploads under "./Uploads/…"; clients drop the first character.
-function stored(ctx: HandlerContext, folder: string) {
+export function stored(ctx: HandlerContext, folder: string) {
   const file = fileOf(ctx)
   if (!file || !file.size) return ctx.fail('请选择上传文件')
   nextFileId += 1

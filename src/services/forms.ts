@@ -1,6 +1,7 @@
 // Checks and toasts every form of the app shares: a check returns the problem to show or nothing,
 // and `passes` shows the first problem.
 import { showToast } from 'vant'
+import { noteMessage } from './toastState'
 import { apiBaseUrl } from '@/app/config'
 import type { ResponseEnvelope } from './http'
 import { url, type Params } from './urlBuilder'
@@ -28,14 +29,17 @@ export const plainProblem = (message: string): FormProblem => ({ message, placem
 export const TOAST_MS = 2000
 
 export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
+  noteMessage()
   showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })
 }
 
 export function toastTop(message: unknown, type?: 'success'): void {
+  noteMessage()
   showToast({ message: String(message ?? ''), position: 'top', duration: TOAST_MS, type: type ?? 'text' })
 }
 
 export function toastPlain(message: unknown): void {
+  noteMessage()
   showToast(String(message ?? ''))
 }
 

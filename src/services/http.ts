@@ -5,6 +5,7 @@ import {
   accessHeaderValue, apiBaseUrl, GUEST_UID, guestProfile, guestSkipApis, isNeedLogin, loginPath, mobileWebHost,
 } from '@/app/config'
 import { lStore } from './storage'
+import { messageShowing } from './toastState'
 import { USER_KEY, USER_TTL, type PlatUser } from './user'
 import { encodeForm, url, type Params } from './urlBuilder'
 
@@ -108,6 +109,9 @@ function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
 // One shared indicator with no count: any request's completion or 1500 ms timer closes it.
 const INDICATOR_CLASS = 'http-loading'
 function openIndicator() {
+  // A message on screen (the answer to the last request) is not replaced by the next request's
+  // indicator: the kit shows one toast at a time and would drop it before anyone could read it.
+  if (messageShowing()) return
   showLoadingToast({ duration: 0, forbidClick: false, className: INDICATOR_CLASS })
   setTimeout(closeIndicator, INDICATOR_LIMIT)
 }

@@ -11,6 +11,7 @@ const RegisterStep1 = () => import('./RegisterStep1.vue')
 const RegisterFinished = () => import('./RegisterFinished.vue')
 const ChangeLoginCode = lazyScreen(() => import('./ChangeLoginCode.vue'))
 const ResetLoginCode0 = () => import('./ResetLoginCode0.vue')
+const AccountSettings = () => import('./AccountSettings.vue')
 
 export const screens: ScreenEntries = {
   AccountLogin: lazyScreen(() => import('./AccountLogin.vue')),
@@ -35,4 +36,28 @@ export const screens: ScreenEntries = {
   // The mobile web site's tab: never on the native first screen.
   OwnerPersonCenter3g: lazyScreen(() => import('./OwnerPersonCenter3g.vue')),
   CompanyPersonCenter,
+  AccountSettings: lazyScreen(AccountSettings),
+  'AccountSettings@wl': lazyCompanyVariant(AccountSettings, 'AccountSettingsWL'),
+  LogisticsCertification: lazyScreen(() => import('./LogisticsCertification.vue')),
+  UserIdentify: lazyScreen(() => import('./UserIdentify.vue')),
+  ProfileEditor: lazyScreen(() => import('./ProfileEditor.vue')),
+  CompanyInformationEditor: lazyScreen(() => import('./CompanyInformationEditor.vue')),
+  CollectedInfoList: lazyScreen(() => import('./CollectedInfoList.vue')),
+  UsedInfoList: lazyScreen(() => import('./UsedInfoList.vue')),
+  LegacySettings: lazyScreen(() => import('./legacy/LegacySettings.vue')),
+  LegacyPasswordEdit: lazyScreen(() => import('./legacy/LegacyPasswordEdit.vue')),
+  LegacyPhoneChange: lazyScreen(() => import('./legacy/LegacyPhoneChange.vue')),
+  LegacyRoleChooser: lazyScreen(() => import('./legacy/LegacyRoleChooser.vue')),
+  LegacyLogin: lazyScreen(() => import('./legacy/LegacyLogin.vue')),
+  LegacyPasswordReset: lazyScreen(() => import('./legacy/LegacyPasswordReset.vue')),
+  LegacyWallet: lazyScreen(() => import('./legacy/LegacyWallet.vue')),
+  LegacyProfile: lazyScreen(() => import('./legacy/LegacyProfile.vue')),
+  LegacyIdentity: lazyScreen(() => import('./legacy/LegacyIdentity.vue')),
+  LegacyScore: lazyScreen(() => import('./legacy/LegacyScore.vue')),
+  LegacyScoreLog: lazyScreen(() => import('./legacy/LegacyScoreLog.vue')),
+  LegacyInbox: lazyScreen(() => import('./legacy/LegacyInbox.vue')),
+  LegacyMessageDetail: lazyScreen(() => import('./legacy/LegacyMessageDetail.vue')),
+  LegacyMessageCompose: lazyScreen(() => import('./legacy/LegacyMessageCompose.vue')),
+  LegacyInvite: lazyScreen(() => import('./legacy/LegacyInvite.vue')),
+  LegacyPrizes: lazyScreen(() => import('./legacy/LegacyPrizes.vue')),
 }

@@ -1,7 +1,7 @@
 // Built screens of this area, by screen name.
 import type { ScreenEntries } from '@/app/routes/lazy'
 import { lazyScreen } from '@/app/routes/lazy'
-import { companyVariant } from '@/pages/shared/companyVariant'
+import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
 
 export const screens: ScreenEntries = {
   MessageInbox: lazyScreen(() => import('./MessageInbox.vue')),
@@ -9,7 +9,7 @@ export const screens: ScreenEntries = {
   MessageDetail: lazyScreen(() => import('./MessageDetail.vue')),
   ScanLogin: lazyScreen(() => import('./ScanLogin.vue')),
   // The company edition asks no camera question.
-  'ScanLogin@wl': lazyScreen(() => import('./ScanLogin.vue').then((m) => companyVariant(m.default, 'ScanLoginWL'))),
+  'ScanLogin@wl': lazyCompanyVariant(() => import('./ScanLogin.vue'), 'ScanLoginWL'),
   HelpCenter: lazyScreen(() => import('./HelpCenter.vue')),
   HelpDetail: lazyScreen(() => import('./HelpDetail.vue')),
   AboutUs: lazyScreen(() => import('./AboutUs.vue')),
