@@ -161,7 +161,8 @@ describe('after a sign-in', () => {
     expect(step.clearForms).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(3000)
     expect(step.path()).toMatch(/^\/login/)
-    expect(document.body.querySelector('.van-toast--bottom')?.textContent).toBe(STORAGE_FULL)
+    // The newest toast: a closed one of an earlier test may still stand in the page.
+    expect([...document.body.querySelectorAll('.van-toast--bottom')].at(-1)?.textContent).toBe(STORAGE_FULL)
   })
 
   it('an answer without a user shows its info and stores nothing', async () => {
