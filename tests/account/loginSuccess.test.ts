@@ -63,6 +63,8 @@ beforeEach(() => {
     'wl/owner_order/aptorder': envelope(0, ''),
     'wl/owner_order/orderlist': envelope(0, ''),
     'wl/logistics_order/aptorderlist': envelope(0, ''),
+    // A logistics user's certification form.
+    'ucenter/config/editexpand': envelope(0, ''),
   })
 })
 afterEach(() => {

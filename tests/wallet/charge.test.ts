@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -126,6 +126,9 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
+
+// The kit measures its bars again 100, 200 and 300 ms after mounting; let that happen while the page exists.
+afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 describe('recharge, shipper edition', () => {
   it.each([
