@@ -15,7 +15,7 @@ function setUp(opts: { start?: string, company?: string, canOrder?: string } = {
   const store = createStore({
     modules: {
       SendGood: {
-        state: () => ({ CAN_ORDER: opts.canOrder ?? 1, dialingrpt: { status: 0 }, viewstart: '临沂', viewend: '上海' }),
+        state: () => ({ CAN_ORDER: opts.canOrder ?? 1, dialingrpt: { status: 0 }, viewstart: '临沂', viewend: '上海', startcityid: '371300', endcityid: '310100' }),
         mutations: { initSendGoodSiteSearch: () => { seen.push({ name: 'initSendGoodSiteSearch', payload: {} }) } },
         actions: {
           SendAppointment: record('SendAppointment'), smsmessage: record('smsmessage'),
@@ -96,6 +96,32 @@ describe('calls from a result row', () => {
     actions.run({ action: 'call', row: row({ phone1: '' }) })
     expect(dialled).toEqual(['tel:13800000011'])
     expect(seen).toEqual([{ name: 'smsmessage', payload: { line_id: 12, type: 'appcomlist' } }])
+  })
+})
+
+describe('the share of the search', () => {
+  it('hands the line search at once, then the record with the city ids once the app version is known', async () => {
+    const { actions } = setUp()
+    const prepared: unknown[] = []
+    actions.share.value = { prepare: (record) => { prepared.push(record) } }
+    ;(window as unknown as Record<string, unknown>).cordova = { getAppVersion: { getVersionNumber: (ok: (v: string) => void) => ok('3.3.6') } }
+    try {
+      await actions.shareSearch()
+    } finally {
+      delete (window as unknown as Record<string, unknown>).cordova
+    }
+    expect(prepared).toHaveLength(2)
+    expect(prepared[0]).toMatchObject({ type: 'link', ver: 0, data: { title: '临沂到上海物流专线 - Halvora', url: expect.stringMatching(/\/Choice\/logisticslist\/start\/%E4%B8%B4%E6%B2%82\/end\/%E4%B8%8A%E6%B5%B7$/) } })
+    expect(prepared[1]).toMatchObject({ ver: 1, data: { timelineLogo: expect.stringContaining('h5_share_logo.png'), url: expect.stringMatching(/\/start\/371300\/end\/310100$/) } })
+  })
+
+  it('shares a company search by its encoded name', async () => {
+    const { actions } = setUp({ company: 'A&B/物流' })
+    const prepared: { data: { title: string, url: string } }[] = []
+    actions.share.value = { prepare: (record) => { prepared.push(record as never) } }
+    await actions.shareSearch()
+    expect(prepared[0].data.title).toBe('"A&B/物流"的搜索结果 - Halvora')
+    expect(prepared[0].data.url).toMatch(/\/Choice\/lineList\/logistics\/A%26B%2F%E7%89%A9%E6%B5%81$/)
   })
 })
 
