@@ -269,17 +269,18 @@ describe('calls from the profile', () => {
 })
 
 describe('the rest of the profile', () => {
-  it('the favourite asks a guest to sign in and marks the company for a signed-in shipper', async () => {
+  it('the favourite asks a guest to sign in', async () => {
     await openProfile(CHENGXIN)
     await profile().locator('.company-collect').tap()
     await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('需要登录后查看')
     await page().locator('.van-dialog__confirm').tap()
     await landsOn('/login')
+    expect(await requests('wl/logistics_info/collect')).toHaveLength(0)
+  })
 
+  it('the favourite marks the company for a signed-in shipper', async () => {
     const user = await asUser('13800000001')
-    await page().goBack()
-    await page().reload()
-    await profile().locator('.company-name').waitFor()
+    await openProfile(CHENGXIN)
     await profile().locator('.company-collect').tap()
     await expect.poll(toastText).toBe('收藏成功')
     const [sent] = await requests('wl/logistics_info/collect')
