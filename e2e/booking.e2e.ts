@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
-import { origin } from './support/env'
 import { reachAppRoot } from './support/appRoot'
 
 // Online booking on a line of the mock network: density 200, range 120 %, premium 0.5 % between 2
@@ -17,19 +16,21 @@ const field = (name: string) => page().locator(`[data-screen]:visible input[name
 const toastText = () => page().locator('.van-toast:visible').innerText()
 const count = async (path: string) => (await mock.requests(path)).length
 
-/** Signs the page's session in and opens the estimate of line 12 as a row's "估价发货" does. */
+// The result list of 临沂 to 南通, which the booking starts from.
+const RESULTS = '/searchline/selectcompany?start=临沂&end=南通&company=0'
+
+/** Opens the result list as the signed-in shipper, then the estimate of line 12 as a row's "估价发货" does. */
 async function openEstimate(hash = ESTIMATE) {
-  const res = await page().request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
-    form: { username: SHIPPER.mobile, password: '123456' }, headers: { 'Custom-Access-Header': '0000000000000000' },
-  })
-  expect((await res.json() as { status: number }).status).toBe(1)
   await reachAppRoot(page())
-  await phone.open('owner', '/index', { user: SHIPPER })
-  await goTo('/searchline/selectcompany')
+  await phone.open('owner', encodeURI(RESULTS), { user: SHIPPER, storage: { accessPrivacypolicy: '1', loccity: '1' } })
+  await page().locator('[data-screen="LineSearchResults"]').waitFor()
   await opensLine(hash, 12)
 }
 
-/** What a result row's "估价发货" does: the line's booking form, then the estimate. */
+/**
+ * What a result row's "估价发货" does: the line's booking form, then the estimate. (The list's rows
+ * do not reach the row actions yet, so the test does what the control does.)
+ */
 async function opensLine(hash: string, line: number) {
   await page().evaluate((id) => { void __appRoot.$store.dispatch('SendGoodEstimate', { lineId: id }) }, line)
   await goTo(hash)
@@ -256,7 +257,7 @@ describe('fill order', () => {
     await field('consignorName').fill('张明')
     await field('consigneeName').fill('王芳')
 
-    await goTo('/searchline/selectcompany')
+    await goTo(RESULTS)
     await opensLine('/searchline/estimate?lineId=13', 13)
     expect(await page().locator('[data-goods-row]:visible').count()).toBe(0)
     expect(await page().locator('[data-service="insurance"]:visible').innerText()).not.toContain('5.00')
