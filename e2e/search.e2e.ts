@@ -73,6 +73,19 @@ describe('home tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('back on the home tab, a second search shows its own lines in the kept result list', async () => {
+    await phone.open('owner', '/index', { storage: { ...consented, startcity: '临沂' } })
+    await pickDestination('上海')
+    await rows().first().waitFor({ timeout: 8000 })
+    await page().locator('[data-screen="LineSearchResults"] .header-left').tap()
+    await expect.poll(() => phone.route(), { timeout: 5000 }).toBe('/index')
+    await mock.clearRequests()
+    await pickDestination('拉萨')
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toContain('eid=540100')
+    await expect.poll(async () => (await page().locator('.row-kind').allInnerTexts()).every((t) => t.includes('拉萨')), { timeout: 5000 }).toBe(true)
+    expect((await searches()).map((q) => q.end)).toEqual(['540100'])
+  })
+
   it('a company name searched on the home tab opens its lines in company mode', async () => {
     await phone.open('owner', '/index', { storage: { ...consented, startcity: '临沂' } })
     await page().getByRole('tab', { name: '按公司查询' }).tap()
