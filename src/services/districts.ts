@@ -1,5 +1,5 @@
 // The district tables: fetched from the server once, kept in local storage for every area picker.
-import { loadGet } from './http'
+import { backGet, loadGet } from './http'
 import { lStore } from './storage'
 import { url } from './urlBuilder'
 
@@ -54,14 +54,14 @@ export function storeDistricts(tables: DistrictTables): void {
  * Hands over the district tables: at once from storage when they are usable, otherwise after
  * fetching and storing them. A failed request hands over nothing and stores nothing.
  */
-export function withDistrictTables(done: (tables: DistrictTables) => void): void {
+export function withDistrictTables(done: (tables: DistrictTables) => void, opts: { indicator?: boolean } = {}): void {
   const stored = readStoredDistricts()
   if (stored) {
     done(stored)
     return
   }
   // No failure callback: a network failure gets the layer's own toast.
-  void loadGet(url(DISTRICT_API), (answer) => {
+  void (opts.indicator === false ? backGet : loadGet)(url(DISTRICT_API), (answer) => {
     if (!answer || !Array.isArray(answer.data)) return
     const tables = sortDistricts(answer.data as DistrictRow[])
     storeDistricts(tables)

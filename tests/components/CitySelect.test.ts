@@ -236,3 +236,21 @@ describe('confirming and cancelling', () => {
     expect(select.value!.btnOK).toBe(false)
   })
 })
+
+describe('the loading indicator of the district request', () => {
+  // Quiet first: a shown indicator stays in the page a moment after it is closed.
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('quiet %s: %i indicator while the tables load', async (quiet, shown) => {
+    localStorage.clear()
+    const w = mount(CitySelect, { props: { quiet } })
+    await nextTick()
+    const shownNow = [...document.body.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
+    expect(shownNow.length).toBe(shown)
+    await flushPromises()
+    expect(api.requestsTo('publicapi/index/district')).toHaveLength(1)
+    w.unmount()
+    closeToast(true)
+  })
+})
