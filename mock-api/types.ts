@@ -70,9 +70,68 @@ export interface MockWallet {
   coupons: Record<number, string>
 }
 
+/** A balance movement as the statements answer gives it; `money` is signed yuan text. */
+export interface MockStatement {
+  id: number
+  type_str: string
+  money: string
+  /** Unix seconds */
+  add_time: number
+  remark: string
+  operationUserName: string
+}
+
+export interface MockWithdrawal {
+  id: number
+  money: string
+  add_time: number
+  user_name: string
+  bank_name_title: string
+  /** masked as the server shows it */
+  card_number: string
+  status_title: string
+}
+
+/** A payout card; the number is kept whole and shown masked. */
+export interface MockCard {
+  id: number
+  bank_name: string
+  card_number: string
+  user_name: string
+}
+
+export interface MockFreezeRow {
+  id: number
+  type_name: string
+  change_num: string
+  cur_num: string
+  remark: string
+  add_time: number
+}
+
+export interface MockCoupon {
+  id: number
+  lines: string
+  balance: string
+  endtime: number
+  addtime: number
+}
+
+/** Per user (by uid), newest first; balance and deposit stay in the profile's `own_info`. */
+export interface WalletDetails {
+  statements: Record<number, MockStatement[]>
+  withdrawals: Record<number, MockWithdrawal[]>
+  cards: Record<number, MockCard[]>
+  freezeLog: Record<number, MockFreezeRow[]>
+  coupons: Record<number, MockCoupon[]>
+  nextId: number
+}
+
 export interface MockState {
   accounts: MockAccount[]
   wallet: MockWallet
+  /** Statements, withdrawals, cards, the freeze log and coupons of each user. */
+  walletDetails: WalletDetails
   /** Profile answers ("ucenter/index/information" data) by uid. */
   profiles: Record<number, Record<string, unknown>>
   sessions: Map<string, Session>

@@ -15,6 +15,7 @@ import * as search from './search'
 import * as slides from './slides'
 import * as upload from './upload'
 import * as wallet from './wallet'
+import * as walletDetails from './walletDetails'
 import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
@@ -36,6 +37,7 @@ export function registerAll(api: MockApi): void {
     slides,
     upload,
     wallet,
+    walletDetails,
     workspace,
   ]
   for (const area of areas) area.register(api)

@@ -3,7 +3,7 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { loginPath } from '@/app/config'
-import { commonStoreTypes as T, identityResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T, financialResetType, identityResetType } from '@/store/storeTypes'
 import { toastBottom } from './forms'
 import { accessTokenService, infoText, isOk, type ResponseEnvelope } from './http'
 import { pushService } from './native'
@@ -90,6 +90,9 @@ export function localSignOut(store: AnyStore): void {
   wechatBinding.clear()
   quietly(() => store.commit(T.logoutChange))
   quietly(() => store.commit(T.logoutChangeUnread))
+  // The wallet's statements, records, cards, coupons and the freeze log of the last user.
+  quietly(() => store.commit(financialResetType))
+  quietly(() => store.commit(T.initFrozenlog))
   // Names, ID data, payout account and the pay-password phone of the last user go as well.
   quietly(() => store.commit(identityResetType))
 }

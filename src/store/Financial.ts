@@ -2,7 +2,7 @@
 // cards and withdrawal records. Only an answer with status 1 changes anything here.
 import { showToast } from 'vant'
 import type { Module } from 'vuex'
-import { commonStoreTypes as T } from '@/store/storeTypes'
+import { commonStoreTypes as T, financialResetType } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import type { Params } from '@/services/urlBuilder'
 import type { RootState } from './types'
@@ -157,18 +157,28 @@ function withDates(query: Params, stime: unknown, etime: unknown): Params {
 const freshStatements = (): StatementList => ({ curPage: 1, total: 1, list: [] })
 const freshLedger = (): LedgerPage => ({ curPage: 1, total: 1, list: [] })
 
+const initialState = (): FinancialState => ({
+  MyBalance: {},
+  Coupon: {},
+  FilterFinancialList: freshStatements(),
+  BiddingcouponList: freshLedger(),
+  AddFundCards: [],
+  user2: [],
+  Withdraw: {
+    curPage: 1, total: 1, fundWithdrawList: [], fundCards: [], fundCardsAllinfo: {}, getedData: false,
+  },
+})
+
+/**
+ * Whether an answer still belongs to the list it was asked for: no reset put a new list in place
+ * and no other answer took the page meanwhile (two overlapping asks of one page append once).
+ */
+function stillCurrent(now: { curPage: number }, sent: { curPage: number }, sentPage: number): boolean {
+  return now === sent && now.curPage === sentPage
+}
+
 const Financial: Module<FinancialState, RootState> = {
-  state: (): FinancialState => ({
-    MyBalance: {},
-    Coupon: {},
-    FilterFinancialList: freshStatements(),
-    BiddingcouponList: freshLedger(),
-    AddFundCards: [],
-    user2: [],
-    Withdraw: {
-      curPage: 1, total: 1, fundWithdrawList: [], fundCards: [], fundCardsAllinfo: {}, getedData: false,
-    },
-  }),
+  state: initialState,
   mutations: {
     [T.financialMybalance](state, payload: { ownInfo?: BalanceAccount, userInfo?: BalanceUserInfo }) {
       state.MyBalance = payload.ownInfo ?? {}
@@ -207,15 +217,21 @@ const Financial: Module<FinancialState, RootState> = {
     [T.initfinancialIoList](state) {
       state.FilterFinancialList = { ...freshStatements(), total: 0, ftype: 0, stime: 0, etime: 0 }
     },
+    // Each reset puts a new list in place, so that a page asked before it is dropped when it answers.
     [T.initPageNumber](state) {
-      Object.assign(state.FilterFinancialList, { curPage: 1, total: 1, list: [] })
+      const { ftype, stime, etime } = state.FilterFinancialList
+      state.FilterFinancialList = { ...freshStatements(), ftype, stime, etime }
       state.BiddingcouponList = freshLedger()
     },
     [T.initbiddingcouponIoList](state) {
       state.BiddingcouponList = freshLedger()
     },
     [T.initWithDrawdeposit](state) {
-      Object.assign(state.Withdraw, { curPage: 1, total: 1, fundWithdrawList: [] })
+      state.Withdraw = { ...state.Withdraw, curPage: 1, total: 1, fundWithdrawList: [] }
+    },
+    /** Local logout: nothing of the last user's lists stays for the next one. */
+    [financialResetType](state) {
+      Object.assign(state, initialState())
     },
   },
   actions: {
@@ -232,9 +248,11 @@ const Financial: Module<FinancialState, RootState> = {
     },
 
     async [T.financialIoList]({ commit, state }, payload: LedgerFilter = {}) {
-      const query = statementQuery(state.FilterFinancialList, payload)
+      const sent = state.FilterFinancialList
+      const query = statementQuery(sent, payload)
       const body = await settled(getEnvelope<{ financial_list?: unknown }>('ucenter/index/fundmanage', query))
       if (!body) return undefined
+      if (!stillCurrent(state.FilterFinancialList, sent, Number(query.page))) return body
       if (!isOk(body)) {
         failureToast()
         return body
@@ -247,9 +265,11 @@ const Financial: Module<FinancialState, RootState> = {
       const stime = given(payload.stime) ? payload.stime : ''
       const etime = given(payload.etime) ? payload.etime : ''
       const ftype = given(payload.ftype) ? payload.ftype : 0
-      const query = withDates({ page: state.BiddingcouponList.curPage, ftype }, stime, etime)
+      const sent = state.BiddingcouponList
+      const query = withDates({ page: sent.curPage, ftype }, stime, etime)
       const body = await settled(getEnvelope('wl/FundCoupon/couponbidding', query))
       if (!body) return undefined
+      if (!stillCurrent(state.BiddingcouponList, sent, Number(query.page))) return body
       if (!isOk(body)) {
         failureToast()
         return body
@@ -281,15 +301,17 @@ const Financial: Module<FinancialState, RootState> = {
     },
 
     async [T.WithDrawdeposit]({ commit, state }) {
-      const body = await settled(getEnvelope('ucenter/index/withdrawdeposit', { page: state.Withdraw.curPage }))
+      const sent = state.Withdraw
+      const page = sent.curPage
+      const body = await settled(getEnvelope('ucenter/index/withdrawdeposit', { page }))
       if (!isOk(body)) return body
       const data = record(body.data) ?? {}
       const withdraw = record(data.fund_withdraw)
-      commit(T.WithDrawdeposit, {
-        total: withdraw?.withdraw_total,
-        fundWithdrawList: withdraw?.withdraw_list,
-        fundCards: data.fundCards,
-      })
+      // The cards are the latest whatever happened to the records meanwhile.
+      const records = stillCurrent(state.Withdraw, sent, page)
+        ? { total: withdraw?.withdraw_total, fundWithdrawList: withdraw?.withdraw_list }
+        : {}
+      commit(T.WithDrawdeposit, { ...records, fundCards: data.fundCards })
       return body
     },
 

@@ -3,7 +3,7 @@
 // operations.
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/app/config'
-import { commonStoreTypes as T, identityResetType } from '@/store/storeTypes'
+import { alipaySavedType, commonStoreTypes as T, identityResetType } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'
@@ -267,6 +267,10 @@ const Identify: Module<IdentifyState, RootState> = {
         idCard: { id: payload.idCard, path: thumbnailUrl(payload.idCard) },
         idCardRev: { id: payload.idCardRev, path: thumbnailUrl(payload.idCardRev) },
       }
+    },
+    /** The Alipay account the server has just accepted. */
+    [alipaySavedType](state, payload: AlipayAccount) {
+      state.BasicInfo.userAlipay = { name: payload.name, alipay: payload.alipay }
     },
     [T.ChangeAvatarUrl](state, payload: { url: string }) {
       state.HeadImg = payload.url

@@ -303,6 +303,10 @@ export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 
 /** Our own mutation of `Identify`: back to the state of a fresh start, committed by every logout. */
 export const identityResetType = 'resetIdentity'
+/** Local logout: the wallet's lists and figures of the last user go. */
+export const financialResetType = 'resetFinancial'
+/** The Alipay account the server has accepted, into the profile snapshot. */
+export const alipaySavedType = 'setUserAlipay'
 
 export const wlPrefix = 'OrderManageWL:'
 const sharedNames = new Set<string>([...sharedOrderNames.mutations, ...sharedOrderNames.actions])

@@ -64,6 +64,28 @@ describe('the local sign-out', () => {
     expect(store.state.Basemessage.unreadNum).toBe(0)
   })
 
+  it('leaves none of the wallet\'s lists or figures for the next user', () => {
+    signedIn()
+    const store = createAppStore(1)
+    const f = store.state.Financial
+    f.MyBalance = { cash: '100.00' }
+    f.FilterFinancialList = { curPage: 3, total: 30, list: [{ id: 1 }], ftype: '1', stime: '2026-1-1', etime: '2026-2-1' }
+    f.BiddingcouponList.list.push({ id: 2 })
+    f.Withdraw.fundWithdrawList.push({ id: 3 })
+    f.Withdraw.fundCardsAllinfo = { bank: [{ id: 4 }] }
+    f.Withdraw.fundCards.push({ label: '招商银行', value: 4 })
+    store.state.Personcell.frozens.list.push({ id: 5 })
+    localSignOut(store)
+    const after = store.state.Financial
+    expect(after.MyBalance).toEqual({})
+    expect(after.FilterFinancialList.list).toEqual([])
+    expect(after.FilterFinancialList.ftype).toBeUndefined()
+    expect([after.BiddingcouponList.list, after.Withdraw.fundWithdrawList, after.Withdraw.fundCards]).toEqual([[], [], []])
+    expect(after.Withdraw.fundCardsAllinfo).toEqual({})
+    expect(after.Withdraw.getedData).toBe(false)
+    expect(store.state.Personcell.frozens).toEqual({ curPage: 1, total: 1, list: [] })
+  })
+
   it('completes, storage first, when a store commit throws', () => {
     signedIn()
     const store = createAppStore(1)
@@ -71,7 +93,7 @@ describe('the local sign-out', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => localSignOut(store)).not.toThrow()
     for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
-    expect(commit).toHaveBeenCalledTimes(3)
+    expect(commit).toHaveBeenCalledTimes(5)
   })
 })
 

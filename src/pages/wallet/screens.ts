@@ -14,6 +14,12 @@ function lazyVariant(load: () => Promise<{ default: Component }>, name: string) 
 
 const AccountCharge = () => import('./AccountCharge.vue')
 const FinancialManagement = () => import('./FinancialManagement.vue')
+const IoDetailList = () => import('./IoDetailList.vue')
+const IoDetailSearch = () => import('./IoDetailSearch.vue')
+const WithdrawApply = () => import('./WithdrawApply.vue')
+const WithdrawSuccess = () => import('./WithdrawSuccess.vue')
+const WithdrawRecords = () => import('./WithdrawRecords.vue')
+const AddBankCard = () => import('./AddBankCard.vue')
 
 export const screens: ScreenEntries = {
   AccountCharge: lazyScreen(AccountCharge),
@@ -23,4 +29,25 @@ export const screens: ScreenEntries = {
   'FinancialManagement@wl': lazyVariant(FinancialManagement, 'FinancialManagementWL'),
   LegacyFinancialPages: lazyScreen(() => import('./LegacyFinancialPages.vue')),
   VipIntroduce: lazyScreen(() => import('./VipIntroduce.vue')),
+  IoDetailList: lazyScreen(IoDetailList),
+  'IoDetailList@wl': lazyVariant(IoDetailList, 'IoDetailListWL'),
+  IoDetailSearch: lazyScreen(IoDetailSearch),
+  'IoDetailSearch@wl': lazyVariant(IoDetailSearch, 'IoDetailSearchWL'),
+  SearchStyleStub: lazyScreen(() => import('./SearchStyleStub.vue')),
+  WithdrawApply: lazyScreen(WithdrawApply),
+  'WithdrawApply@wl': lazyVariant(WithdrawApply, 'WithdrawApplyWL'),
+  // The confirmation has no company differences: a variant of its own name keeps the caches apart.
+  WithdrawSuccess: lazyScreen(WithdrawSuccess),
+  'WithdrawSuccess@wl': lazyVariant(WithdrawSuccess, 'WithdrawSuccessWL'),
+  WithdrawRecords: lazyScreen(WithdrawRecords),
+  'WithdrawRecords@wl': lazyVariant(WithdrawRecords, 'WithdrawRecordsWL'),
+  BankCardList: lazyScreen(() => import('./BankCardList.vue')),
+  AddBankCard: lazyScreen(AddBankCard),
+  'AddBankCard@wl': lazyVariant(AddBankCard, 'AddBankCardWL'),
+  EditBankCard: lazyScreen(() => import('./EditBankCard.vue')),
+  AddCardSteps: lazyScreen(() => import('./AddCardSteps.vue')),
+  AlipayAccount: lazyScreen(() => import('./AlipayAccount.vue')),
+  FreezeLogList: lazyScreen(() => import('./FreezeLogList.vue')),
+  GuaranteeDeposit: lazyScreen(() => import('./GuaranteeDeposit.vue')),
+  BiddingCouponLog: lazyScreen(() => import('./BiddingCouponLog.vue')),
 }
