@@ -25,4 +25,7 @@ export const mock = {
     control('membership', fields),
   settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
+  /** A user's balance (yuan text), payout cards or real-name fields, by mobile number. */
+  walletDetails: (input: { mobile: string, cash?: string, cards?: unknown[], realName?: Record<string, unknown> }) =>
+    control('wallet-details', input),
 }

@@ -183,7 +183,7 @@ export function register(api: MockApi): void {
     return ctx.ok({ data: { total: String(rows.length), list: page(rows, ctx.query.page) } })
   }))
 
-  /** `{ mobile, cash?, cards? }`: sets a user's balance (yuan text) or payout cards for a test. */
+  /** `{ mobile, cash?, cards?, realName? }`: sets a user's balance (yuan text), payout cards or real-name fields for a test. */
   api.control?.('wallet-details', (input, state) => {
     const account = state.accounts.find((a) => a.user.mobile === input.mobile)
     if (!account) throw new Error('mobile: no such account')
@@ -194,6 +194,7 @@ export function register(api: MockApi): void {
       ownInfo(state, uid).cash = fenText(fen)
     }
     if (Array.isArray(input.cards)) state.walletDetails.cards[uid] = input.cards as MockCard[]
+    if (input.realName && typeof input.realName === 'object') Object.assign(realName(state, uid), input.realName)
     return { cash: ownInfo(state, uid).cash, cards: state.walletDetails.cards[uid] ?? [] }
   })
 }

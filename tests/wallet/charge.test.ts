@@ -84,6 +84,7 @@ async function mountWallet(start: string, edition: 1 | 2 = 1) {
     attachTo: document.body,
     global: { plugins: [router, store, { install: installMixins }, { install: registerSharedWidgets }] },
   })
+  mounted.push(wrapper)
   await vi.waitFor(() => expect(wrapper.find('[data-screen]').exists()).toBe(true))
   await settle()
   const amount = () => wrapper.get('input[name="money"]')
@@ -118,7 +119,11 @@ beforeEach(() => {
   localStorage.clear()
   storeUser({ uid: 1001, allroles: ['1'], mobile: '13800000001', iswuliu: 0 })
 })
+// Unmounted before the environment goes, so no widget's timer outlives it.
+const mounted: { unmount(): void }[] = []
+
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   closeToast(true)
   document.body.innerHTML = ''
   uninstallFakeShells()
