@@ -1,5 +1,6 @@
 // A paged list whose rows live in a store module (the wallet's ledgers): the store keeps rows, page
 // and total; this drives the pull-down and pull-up of `<paged-list>` over them.
+import { onActivated, onDeactivated, ref, watch } from 'vue'
 import { usePagedList, END_OF_LIST, type PagedList } from './usePagedList'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 
@@ -27,6 +28,19 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
   let fresh = false
+  // A pull-up whose wait outlasts the screen's visit goes on once the screen is back, against the
+  // list the store then holds (another screen may have reset or filtered it meanwhile).
+  const active = ref(true)
+  onActivated(() => { active.value = true })
+  onDeactivated(() => { active.value = false })
+  const whenActive = () => new Promise<void>((resolve) => {
+    if (active.value) return resolve()
+    const stop = watch(active, (now) => {
+      if (!now) return
+      stop()
+      resolve()
+    })
+  })
   const pager = usePagedList<T>({
     endText: END_OF_LIST,
     emptyText: END_OF_LIST,
@@ -36,6 +50,7 @@ export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
         o.reset()
       } else {
         await pause(o.delay)
+        await whenActive()
         // All rows are here: an answer that ends the list without asking anything.
         if (o.rows().length >= o.total()) return { rows: o.rows().slice(), totalPage: page }
       }
