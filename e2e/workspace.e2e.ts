@@ -77,8 +77,8 @@ describe('company home tab', () => {
     await expect.poll(() => screen('CompanyHomeTab').locator('.banner img[alt="轮播图"]').count()).toBeGreaterThan(0)
     // 恒达物流 has 7 unread site messages in the mock; the badge shows no number.
     await expect.poll(() => screen('CompanyHomeTab').locator('.message-badge').innerText()).toBe('...')
-    // "财务管理" waits for the profile to tell a main account.
-    expect(await screen('CompanyHomeTab').locator('[data-tile]').count()).toBe(7)
+    // The "我的" tab, created with the host, loads the profile, which tells a main account: "财务管理" shows.
+    await expect.poll(() => screen('CompanyHomeTab').locator('[data-tile]').count()).toBe(8)
     await screen('CompanyHomeTab').locator('[data-tile="竞价管理"]').tap()
     await expect.poll(toast).toBe('整车运输暂不开通此功能！')
     await screen('CompanyHomeTab').locator('[data-tile="线路管理"]').tap()
@@ -90,8 +90,9 @@ describe('company home tab', () => {
   it('a failed fix toasts "获取GPS失败" and keeps the default city\'s banner; no unread count hides the badge', async () => {
     await mock.script('ucenter/public/getUnreadMessageNums', { body: 0 })
     await openAsCompany('/index', '13800000003', { plugins: { 'navigator.geolocation': { getCurrentPosition: { error: { code: 1 } } } } })
-    await expect.poll(toast).toBe('获取GPS失败')
-    expect((await requests('core/public/getadv')).map((r) => r.query.city)).toEqual(['临沂'])
+    // Shown; the profile's loading indicator at start may take its place before it ends.
+    await expect.poll(toastsShown).toContain('获取GPS失败')
+    await expect.poll(async () => (await requests('core/public/getadv')).map((r) => r.query.city)).toEqual(['临沂'])
     expect(await requests('core/public/geocoder')).toEqual([])
     await expect.poll(async () => (await requests('ucenter/public/getUnreadMessageNums')).length).toBe(1)
     expect(await screen('CompanyHomeTab').locator('.message-badge').count()).toBe(0)
