@@ -122,6 +122,8 @@ describe('the company profile', () => {
     await profile().locator('[data-section="lines"] .van-button').tap()
     await expect.poll(() => profile().locator('.transit-hint').innerText()).toBe('中转城市中存在: 上海(')
     expect(await profile().locator('.transit-hint mark').innerText()).toBe('上海(')
+    // The hint is drawn before the request has reached the mock's log.
+    await expect.poll(async () => (await mock.requests('wl/logistics_info/getLineList')).length).toBeGreaterThan(0)
     const [search] = await mock.requests('wl/logistics_info/getLineList')
     expect(search.query).toMatchObject({ search: '上海(', page: '0', allline: '1' })
 
@@ -332,7 +334,7 @@ describe('the rest of the profile', () => {
     expect(await copies()).toHaveLength(1)
     await address.dispatchEvent('touchstart')
     await expect.poll(copies, { timeout: 2000 }).toHaveLength(2)
-    expect(await toastText()).toMatch(/^已复制：/)
+    await expect.poll(toastText).toMatch(/^已复制：/)
     expect((await copies())[1]).not.toContain('<b>')
   })
 

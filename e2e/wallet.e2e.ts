@@ -7,7 +7,8 @@ import { shellCalls, type MethodScript, type ShellScript } from './support/fakeS
 const phone = usePhone()
 const page = () => phone.page
 const landsOn = (path: string, timeout = 8000) => expect.poll(() => phone.route(), { timeout }).toBe(path)
-const toast = () => page().locator('.van-toast:visible').innerText()
+// Bounded, so a poll asks again rather than waiting on a toast that has gone.
+const toast = () => page().locator('.van-toast:visible').innerText({ timeout: 1000 })
 const payRequests = async () => (await mock.requests()).filter((r) => r.route === 'core/payment/recharge')
 
 const SHIPPER = '13800000001'

@@ -68,6 +68,8 @@ beforeEach(async () => {
 
 describe('company home tab', () => {
   it('shows the banner of the located city, asked after the default city\'s, and the unread badge', async () => {
+    // The profile comes late, so the tiles are seen before it tells a main account.
+    await mock.script('ucenter/index/information', { delayMs: 4000 })
     await openAsCompany('/index')
     await screen('CompanyHomeTab').waitFor()
     await expect.poll(async () => (await requests('core/public/getadv')).map((r) => r.query.city)).toEqual(['临沂', '上海'])
@@ -84,7 +86,7 @@ describe('company home tab', () => {
     await screen('CompanyHomeTab').locator('[data-tile="线路管理"]').tap()
     await landsOn('/line')
     await goTo('/index')
-    await expect.poll(() => screen('CompanyHomeTab').locator('[data-tile]').count()).toBe(8)
+    await expect.poll(() => screen('CompanyHomeTab').locator('[data-tile]').count(), { timeout: 8000 }).toBe(8)
   })
 
   it('a failed fix toasts "获取GPS失败" and keeps the default city\'s banner; no unread count hides the badge', async () => {
