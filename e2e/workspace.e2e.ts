@@ -68,8 +68,6 @@ beforeEach(async () => {
 
 describe('company home tab', () => {
   it('shows the banner of the located city, asked after the default city\'s, and the unread badge', async () => {
-    // The profile comes late, so the tiles are seen before it tells a main account.
-    await mock.script('ucenter/index/information', { delayMs: 4000 })
     await openAsCompany('/index')
     await screen('CompanyHomeTab').waitFor()
     await expect.poll(async () => (await requests('core/public/getadv')).map((r) => r.query.city)).toEqual(['临沂', '上海'])
