@@ -265,6 +265,7 @@ describe('calls from the profile', () => {
     await page().goBack()
     await profile().locator('.outlet-tel').first().tap()
     await landsOn('/login')
+    await expect.poll(async () => (await mock.requests('wap/choice/smsmessage')).length).toBe(1)
     const [report] = await mock.requests('wap/choice/smsmessage')
     expect(report.query).toMatchObject({ type: 'appcom', uid: String((await introOf(HENGTONG)).uid) })
   })
