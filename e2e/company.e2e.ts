@@ -124,6 +124,7 @@ describe('the company profile', () => {
     expect(await profile().locator('.transit-hint mark').innerText()).toBe('上海(')
     // The hint is drawn before the request has reached the mock's log.
     await expect.poll(async () => (await mock.requests('wl/logistics_info/getLineList')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await mock.requests('wl/logistics_info/getLineList')).length).toBe(1)
     const [search] = await mock.requests('wl/logistics_info/getLineList')
     expect(search.query).toMatchObject({ search: '上海(', page: '0', allline: '1' })
 
