@@ -52,12 +52,15 @@ describe('HTTP layer in the browser', () => {
     await mock.script('wl/index/anything', { needLogin: true })
     // Away from the tab host, whose order tab asks the server for the stored user at once.
     const page = await phone.open('harness', '/test', { user })
-    const info = await page.evaluate(() => new Promise((done) => {
-      __harness.http.loadGet(__harness.url('wl/index/anything', { ajax: 1 }), (a: { data: { info: string } }) => done(a.data.info))
+    // Read when the answer reaches its caller: the layer has decided then, before the login screen
+    // (which signs out on its own entry) can have opened.
+    const seen = await page.evaluate(() => new Promise<{ info: string, stored: boolean }>((done) => {
+      __harness.http.loadGet(__harness.url('wl/index/anything', { ajax: 1 }), (a: { data: { info: string } }) => done({
+        info: a.data.info, stored: __harness.lStore.get('userInfo') !== undefined,
+      }))
     }))
-    expect(info).toBe('需要登录')
+    expect(seen).toEqual({ info: '需要登录', stored: kept })
     await expect.poll(() => phone.route()).toBe(route)
-    expect(await page.evaluate(() => __harness.lStore.get('userInfo') !== undefined)).toBe(kept)
   })
 
   it('shows the loading indicator only for the first 1500 ms of a 3000 ms request', async () => {
