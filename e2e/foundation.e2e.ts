@@ -66,6 +66,8 @@ describe('route tables', () => {
 
   // Screens that leave at once when opened without the query their openers pass.
   const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12' }
+  // Screens that move on by themselves a while after they show; the walk waits that out.
+  const movesOnAfter: Record<string, number> = { '/financialmanagement/widthdrawsuccess': 2300 }
 
   it.each(editions)('every route of the %s edition opens its screen', async (edition, routes, user) => {
     // Outside the shell the shipper's recharge screen hands the page over to the web pay page;
@@ -87,6 +89,7 @@ describe('route tables', () => {
       } catch {
         wrong.push(`${path} → ${await phone.route()}`)
       }
+      if (movesOnAfter[r.path]) await phone.page.waitForTimeout(movesOnAfter[r.path])
     }
     expect(wrong).toEqual([])
   }, 240000)
