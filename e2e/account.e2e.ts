@@ -49,8 +49,9 @@ describe('the settings menu', () => {
   })
 
   it('"清除缓存" removes the district tables and keeps the signed-in user', async () => {
-    await signInAs(phone, 'owner', '13800000001', '/setting', { storage: { provinces: [], cities: [], blocks: [], startcity: '济南' } })
-    await expect.poll(() => stored('provinces')).not.toBeNull()
+    await signInAs(phone, 'owner', '13800000001', '/setting', { storage: { startcity: '济南' } })
+    // The app's area popup stores the tables once the page is idle; clear after that.
+    await expect.poll(async () => (await stored('blocks'))?.length ?? 0, { timeout: 10000 }).toBeGreaterThan(2)
     await settingsRow('清除缓存')
     await expect.poll(toast).toBe('缓存已清空')
     expect(await Promise.all(['provinces', 'cities', 'blocks'].map(stored))).toEqual([null, null, null])
