@@ -159,6 +159,14 @@ describe('AreaSelect', () => {
     expect(w.emitted('submit')).toEqual([['吉林省', '220000']])
   })
 
+  it('text typed before the tables arrive is searched when they do, without a not-found toast', async () => {
+    wrapper = mount(AreaSelect, { props: { show: true }, attachTo: document.body })
+    await type(wrapper, 'jilin')
+    expect(wrapper.findAll('.area-select-provinces li')).toHaveLength(0)
+    await vi.waitFor(() => expect(wrapper!.findAll('.area-select-result').map((li) => li.text())).toContain('吉林省'))
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('a text without results toasts, shows the empty panel, and "确定" refuses until "重新搜索"', async () => {
     const w = await opened()
     await type(w, 'zzz')
