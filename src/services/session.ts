@@ -3,7 +3,7 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { loginPath } from '@/app/config'
-import { commonStoreTypes as T, financialResetType, identityResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T, financialResetType, identityResetType, rewardsResetType } from '@/store/storeTypes'
 import { toastBottom } from './forms'
 import { accessTokenService, infoText, isOk, type ResponseEnvelope } from './http'
 import { pushService } from './native'
@@ -93,6 +93,8 @@ export function localSignOut(store: AnyStore): void {
   // The wallet's statements, records, cards, coupons and the freeze log of the last user.
   quietly(() => store.commit(financialResetType))
   quietly(() => store.commit(T.initFrozenlog))
+  // Coin ledger, prizes, exchanges, invitations and joined offers of the last user.
+  quietly(() => store.commit(rewardsResetType))
   // Names, ID data, payout account and the pay-password phone of the last user go as well.
   quietly(() => store.commit(identityResetType))
 }

@@ -305,6 +305,8 @@ export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 export const identityResetType = 'resetIdentity'
 /** Local logout: the wallet's lists and figures of the last user go. */
 export const financialResetType = 'resetFinancial'
+/** Local logout: the coin ledger, prizes, exchanges, invitations and joined discounts of the last user go. */
+export const rewardsResetType = 'resetRewards'
 /** The Alipay account the server has accepted, into the profile snapshot. */
 export const alipaySavedType = 'setUserAlipay'
 

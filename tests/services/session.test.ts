@@ -93,7 +93,7 @@ describe('the local sign-out', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => localSignOut(store)).not.toThrow()
     for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
-    expect(commit).toHaveBeenCalledTimes(5)
+    expect(commit).toHaveBeenCalledTimes(6)
   })
 })
 
