@@ -194,6 +194,8 @@ export interface MockOrder {
   Insurance_data?: { price: string }
   /** the carrying company's name */
   companyName: string
+  /** what the consignee gives to collect the goods ("wl/logisticsOrder/goodsconfirm") */
+  pickup_code: string
 }
 
 /** An appointment order in the server's fields plus its two sides. */
@@ -227,9 +229,29 @@ export interface MockAptOrder {
   order_from: '0' | '1'
 }
 
+/** The payment of a pay-on-arrival order ("core/payment/lastpay"), by its payer. */
+export interface MockLastPay {
+  id: number
+  order_id: string
+  /** who pays: the collecting company (its parent's balance for a staff account) or the shipper */
+  payer_uid: number
+  /** amount in fen */
+  fen: number
+  state: 'pending' | 'paid'
+  /** how it was paid, or the code last drawn for it */
+  channel?: 'platform' | 'wechat' | 'alipay'
+  /** the code text of the last QR code drawn */
+  qrCode?: string
+  /** result checks answered so far */
+  checks: number
+}
+
 export interface MockOrders {
   ordinary: MockOrder[]
   appointment: MockAptOrder[]
+  lastPays: MockLastPay[]
+  /** A QR payment counts as paid at its n-th result check once a code was drawn (0: only a control pays it). */
+  qrPaidAfterChecks: number
   /** the number part of the next order number */
   nextNumber: number
 }

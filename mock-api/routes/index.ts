@@ -6,6 +6,7 @@ import * as certification from './certification'
 import * as community from './community'
 import * as company from './company'
 import * as identity from './identity'
+import * as lastpay from './lastpay'
 import * as login from './login'
 import * as membership from './membership'
 import * as orders from './orders'
@@ -29,6 +30,7 @@ export function registerAll(api: MockApi): void {
     community,
     company,
     identity,
+    lastpay,
     login,
     membership,
     orders,

@@ -61,7 +61,7 @@ const newestFirst = <T extends { id: string }>(rows: T[], time: (row: T) => numb
 
 /** An ordinary order as the list rows give it. */
 function orderRow(order: MockOrder) {
-  const { owner_uid: _owner, company_uid: _company, route: _route, companyName: _name, ...row } = order
+  const { owner_uid: _owner, company_uid: _company, route: _route, companyName: _name, pickup_code: _code, ...row } = order
   return row
 }
 
@@ -308,15 +308,18 @@ export function register(api: MockApi): void {
     return ctx.ok(null, '接货成功')
   }))
 
-  // GET: may the goods be released (arrived, and paid unless pay on arrival); POST with the
-  // pickup code (the consignee's phone in the mock): the release.
+  // "goodsConfirm" (GET): may the goods be released (arrived, and paid); "goodsconfirm" (POST,
+  // `in_frame` 1 and the consignee's pickup code): the release. Paths match whatever their case,
+  // so the method keeps the two apart: a GET never releases anything.
   api.route('wl/logisticsOrder/goodsconfirm', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
     if (!order) return ctx.fail('订单不存在')
     if (order.order_status !== '5') return ctx.fail('货物尚未到达')
     if (order.pay_status === '0') return ctx.fail('运费尚未支付')
     if (ctx.method !== 'POST') return ctx.ok(null)
-    if (text(ctx.body.code) !== order.consignee_tel.slice(-4)) return ctx.fail('提货码错误')
+    if (text(ctx.body.in_frame) !== '1') return ctx.fail('参数错误')
+    const typed = typeof ctx.body.goods_password === 'string' ? ctx.body.goods_password : ''
+    if (typed !== order.pickup_code) return ctx.fail('提货码错误')
     order.order_status = '6'
     return ctx.ok(null, '放货成功')
   }))

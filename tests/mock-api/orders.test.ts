@@ -140,9 +140,12 @@ describe('the company side', () => {
 
     const arrived = all.find((r) => r.order_status === '5' && r.pay_status !== '0') as Record<string, unknown>
     expect((await call('wl/logisticsOrder/goodsConfirm', company, `&order_id=${arrived.id}`)).status).toBe(1)
-    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, 'code=0000')).info).toBe('提货码错误')
-    const code = String(arrived.consignee_tel).slice(-4)
-    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, `code=${code}`)).status).toBe(1)
+    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, 'in_frame=1&goods_password=0000')).info).toBe('提货码错误')
+    const code = server.state.orders.ordinary.find((o) => o.id === arrived.id)!.pickup_code
+    expect(arrived).not.toHaveProperty('pickup_code')
+    expect((await call('wl/logisticsOrder/goodsConfirm', company, `&order_id=${arrived.id}&goods_password=${code}`)).status).toBe(1)
+    expect(server.state.orders.ordinary.find((o) => o.id === arrived.id)!.order_status).toBe('5')
+    expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, `in_frame=1&goods_password=${code}`)).status).toBe(1)
 
     const returning = all.find((r) => r.is_return === '1') as Record<string, unknown>
     expect((await call('wl/logisticsOrder/applyreturnok', company, `&order_id=${returning.id}&status=1`)).status).toBe(1)
