@@ -5,6 +5,7 @@ import * as booking from './booking'
 import * as certification from './certification'
 import * as community from './community'
 import * as company from './company'
+import * as companyPages from './companyPages'
 import * as identity from './identity'
 import * as lastpay from './lastpay'
 import * as login from './login'
@@ -29,6 +30,7 @@ export function registerAll(api: MockApi): void {
     certification,
     community,
     company,
+    companyPages,
     identity,
     lastpay,
     login,

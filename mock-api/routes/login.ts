@@ -260,3 +260,8 @@ export function register(api: MockApi): void {
 export function loginCaptchaMatches(ctx: HandlerContext, typed: string): boolean {
   return captchaMatches(sessionMemory(ctx), 'login', typed.trim())
 }
+
+/** Whether `typed` answers the SMS forms' picture captcha ("wl/index/imgvc") last shown to this session. */
+export function mobileCaptchaMatches(ctx: HandlerContext, typed: string): boolean {
+  return captchaMatches(sessionMemory(ctx), 'mobile', typed.trim())
+}

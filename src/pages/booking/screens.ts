@@ -14,4 +14,9 @@ export const screens: ScreenEntries = {
   FillOrder: lazyScreen(() => import('./FillOrder.vue')),
   BookingConsigneePicker: lazyScreen(() => import('./BookingConsigneePicker.vue')),
   BookingConsignorPicker: lazyScreen(() => import('./BookingConsignorPicker.vue')),
+  CompanyProfileEvaluations: lazyScreen(() => import('./CompanyProfileEvaluations.vue')),
+  CompanyProfileEvaluationDetail: lazyScreen(() => import('./CompanyProfileEvaluationDetail.vue')),
+  CompanyProfileErrorReport: lazyScreen(() => import('./CompanyProfileErrorReport.vue')),
+  CompanyProfileIntro: lazyScreen(() => import('./CompanyProfileIntro.vue')),
+  CompanyProfileQualification: lazyScreen(() => import('./CompanyProfileQualification.vue')),
 }
