@@ -25,6 +25,8 @@ export const mock = {
     control('membership', fields),
   settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
+  /** An accepted order of the shipper `mobile` waiting for its first payment, with its fees and benefits; its id. */
+  firstPayOrder: async (input: Record<string, unknown>) => (await control<{ id: string }>('first-pay-order', input)).id,
   /** A user's balance (yuan text), payout cards or real-name fields, by mobile number. */
   walletDetails: (input: { mobile: string, cash?: string, cards?: unknown[], realName?: Record<string, unknown> }) =>
     control('wallet-details', input),

@@ -11,6 +11,7 @@ import * as lastpay from './lastpay'
 import * as login from './login'
 import * as membership from './membership'
 import * as orders from './orders'
+import * as orderPayment from './orderPayment'
 import * as password from './password'
 import * as publicApi from './public'
 import * as search from './search'
@@ -36,6 +37,7 @@ export function registerAll(api: MockApi): void {
     login,
     membership,
     orders,
+    orderPayment,
     password,
     search,
     slides,

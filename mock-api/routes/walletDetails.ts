@@ -54,7 +54,7 @@ function dayStart(value: unknown): number | undefined {
 const masked = (number: string) => `**** **** **** ${number.replace(/\D/g, '').slice(-4)}`
 const shownCard = (card: MockCard) => ({ ...card, card_number: masked(card.card_number) })
 
-function addStatement(state: MockState, account: MockAccount, type_str: string, fen: number, remark: string): void {
+export function addStatement(state: MockState, account: MockAccount, type_str: string, fen: number, remark: string): void {
   const d = state.walletDetails
   const rows = (d.statements[account.user.uid] ??= [])
   rows.unshift({

@@ -8,6 +8,7 @@ import {
   type AptOrderKey, type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord,
   type OrderStatusLists, type PagedList,
 } from '@/services/orders'
+import { latestOnly } from '@/services/latest'
 import { standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
 
@@ -133,6 +134,9 @@ async function loadList(ctx: Ctx, prefix: 'OrderInfo' | 'AptOrderInfo', p: ListP
   }
   return body
 }
+
+// The payment screen shows one order per entry: an answer for an order no longer asked for is dropped.
+const payPageLoads = latestOnly()
 
 const own = standInOrderHandlers<OrderManageState>(
   [T.GetedOrderDetail, T.afterDeleteOrderList],
@@ -272,8 +276,10 @@ const OrderManage: Module<OrderManageState, RootState> = {
     },
     async [T.orderPayShowpage]({ commit }, p: { orderId: string | number }) {
       commit(T.GetedorderPayShowpage)
+      const ticket = payPageLoads.next()
       const body = await envelopeOrNone(getEnvelope<PayOrderInfo['data'] & Pick<PayOrderInfo, 'uAccount' | 'services' | 'order'>>(
         'core/payment/firstpay', { orderid: p.orderId }))
+      if (!payPageLoads.isLatest(ticket)) return body
       // Whatever the status: an answer without the page data leaves `getedData` false.
       const data = body?.data
       if (data && typeof data === 'object') {

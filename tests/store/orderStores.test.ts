@@ -2,7 +2,9 @@
 // check and accept requests.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
+import type { AxiosAdapter } from 'axios'
 import { createAppStore } from '@/app/store'
+import { request } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { storeUser, USER_KEY } from '@/services/user'
 import { emptyPagedList, mergeOrderPage, statusFilter, type PagedList } from '@/services/orders'
@@ -158,6 +160,20 @@ describe('OrderManage', () => {
     const store = createAppStore(1)
     await store.dispatch('orderPayShowpage', { orderId: 8 })
     expect(store.state.OrderManage!.payOrderInfo).toMatchObject({ serviceMoney: 42.5, getedData: true, uAccount: { cash: '50.00' } })
+  })
+
+  it('the first-payment page of an order no longer asked for is dropped when it answers last', async () => {
+    fakeApi({
+      'core/payment/firstpay': (req) => envelope(1, '', { order: { id: queryOf(req).orderid }, services: [] }),
+    })
+    const answer = request.defaults.adapter as AxiosAdapter
+    // The first order's answer comes in after the second one's.
+    request.defaults.adapter = (config) => String(config.url).includes('orderid=1')
+      ? new Promise((resolve) => setTimeout(resolve, 30)).then(() => answer(config))
+      : answer(config)
+    const store = createAppStore(1)
+    await Promise.all([store.dispatch('orderPayShowpage', { orderId: 1 }), store.dispatch('orderPayShowpage', { orderId: 2 })])
+    expect(store.state.OrderManage!.payOrderInfo).toMatchObject({ getedData: true, order: { id: '2' } })
   })
 
   it.each([

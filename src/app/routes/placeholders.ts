@@ -108,7 +108,6 @@ export const placeholderScreens: string[] = [
   'OrderEvaluationManage',
   'OrderEvaluationReply',
   'OrderUntieMock',
-  'PayConfirm',
   'PayOnArrival',
   'PriceChangeForm',
   'QrCollect',

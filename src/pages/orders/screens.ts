@@ -9,4 +9,5 @@ export const screens: ScreenEntries = {
   MyAptOrderSearch: lazyScreen(() => import('./MyAptOrderSearch.vue')),
   CompanyAptOrderList,
   CompanyAptOrderSearch: lazyScreen(() => import('./CompanyAptOrderSearch.vue')),
+  PayConfirm: lazyScreen(() => import('./PayConfirm.vue')),
 }

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest'
+import { usePhone } from './support/browser'
+import { mock } from './support/mock'
+import { apiGet } from './support/session'
+
+const phone = usePhone()
+const page = () => phone.page
+
+const zhang = { uid: 1001, username: '13800000001', mobile: '13800000001', role_id: '1', allroles: ['1'], iswuliu: 0 }
+
+const GOLD = { benefit_type: 'goldtoprice', benefit_value: '金币抵运费', discount_benefit: '0', allow_max_gold_number: 5000 }
+const DISCOUNT = { benefit_type: 'discount', benefit_value: '95折', discount_benefit: '5.00', allow_max_gold_number: 0 }
+
+/** Freight 16.40, services 10.20 and 0.10, insurance 2.05: 28.75 in all, 12.35 without the freight. */
+const order = (extra: Record<string, unknown> = {}) => mock.firstPayOrder({
+  mobile: zhang.mobile, final_price: '16.40', insurance: '2.05', coins: 3000,
+  services: [{ service_name: '送货上门', affect_money: '10.20' }, { service_name: '短信通知', affect_money: '0.10' }],
+  benefits: [GOLD, DISCOUNT],
+  ...extra,
+})
+
+const screen = () => page().locator('[data-screen="PayConfirm"]:visible')
+const due = () => screen().locator('[data-figure="due"]')
+const gold = () => screen().locator('input[name="gold_number"]')
+const password = () => screen().locator('input[name="pay_password"]')
+const payButton = () => screen().getByRole('button', { name: '确认付款' })
+// Bounded, so a poll asks again rather than waiting on a toast that has gone.
+const toast = () => page().locator('.van-toast:visible').innerText({ timeout: 1000 }).catch(() => '')
+const payPosts = async () => (await mock.requests('core/payment/firstpay')).filter((r) => r.method === 'POST')
+
+async function cash(): Promise<string> {
+  const body = await apiGet<{ data: { user_info: { own_info: { cash: string } } } }>(phone, 'ucenter/index/information')
+  return body.data.user_info.own_info.cash
+}
+
+async function openPay(id: string) {
+  await phone.open('owner', `/aptordermanage/orderpay?id=${id}`, { user: zhang })
+  await expect.poll(() => screen().locator('[data-fee="total"]').innerText()).toContain('￥28.75')
+}
+
+describe('the first payment of an order', () => {
+  it('shows the fees and the amount due of each way to pay, and limits the gold coins to the freight', async () => {
+    await openPay(await order())
+    await expect.poll(() => due().innerText()).toBe('应付金额￥28.75')
+    await screen().locator('[data-style="payArrived"]').tap()
+    await expect.poll(() => due().innerText()).toBe('应付金额￥12.35')
+    await screen().locator('[data-style="payNow"]').tap()
+
+    await gold().fill('300')
+    await expect.poll(() => screen().locator('.gold-worth').innerText()).toBe('抵消-3.00运费(最高可用金币5000)')
+    // Only the benefit the payment names is taken off: the discount behind it is not.
+    await expect.poll(() => due().innerText()).toBe('应付金额￥25.75')
+
+    await gold().fill('2000')
+    await expect.poll(toast).toBe('金币抵扣价值已经超过实际运费16.40元，您最高可以使用1640个金币！')
+    await expect.poll(() => gold().inputValue()).toBe('1640')
+    await expect.poll(() => due().innerText()).toBe('应付金额￥12.35')
+  })
+
+  it('three taps while the answer takes a second send one payment, and the balance falls by the amount shown', async () => {
+    const id = await order()
+    await openPay(id)
+    const before = await cash()
+    await gold().fill('300')
+    await password().fill('123456')
+    await mock.script('core/payment/firstpay', { delayMs: 1000 })
+    await payButton().tap()
+    await payButton().tap({ force: true })
+    await payButton().tap({ force: true })
+    await expect.poll(toast, { timeout: 8000 }).toBe('支付成功')
+    await mock.clearScripts('core/payment/firstpay')
+    // A success locks the button until the screen is left.
+    await payButton().tap({ force: true })
+    await page().waitForTimeout(300)
+    const posts = await payPosts()
+    expect(posts).toHaveLength(1)
+    expect(posts[0].query).toMatchObject({ orderid: id })
+    expect(posts[0].body).toEqual({ benefitType: 'goldtoprice', pay_type: 'firstPay', pay_password: '123456', choose_benefit: 'goldtoprice', gold_number: '300' })
+    const toFen = (yuan: string) => Math.round(Number(yuan) * 100)
+    expect(toFen(before) - toFen(await cash())).toBe(2575)
+  })
+
+  it('a wrong password shows the refusal and stays; the right one reloads the profile and ends on the tab host', async () => {
+    await openPay(await order())
+    await password().fill('654321')
+    await payButton().tap()
+    await expect.poll(toast).toBe('支付密码错误或是订单已超出需求量。且不允许继续付款')
+    expect(await phone.route()).toMatch(/^\/aptordermanage\/orderpay/)
+    expect(await password().inputValue()).toBe('654321')
+
+    const profileLoads = (await mock.requests('ucenter/index/information')).length
+    await password().fill('123456')
+    await payButton().tap()
+    await expect.poll(toast).toBe('支付成功')
+    await expect.poll(async () => (await mock.requests('ucenter/index/information')).length).toBeGreaterThan(profileLoads)
+    await expect.poll(() => password().inputValue()).toBe('')
+    // The order waited for payment (1): the list of the next state, a path the catch-all turns into the tab host.
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toBe('/index?status=2')
+    expect((await payPosts()).map((r) => r.body.pay_password)).toEqual(['654321', '123456'])
+  })
+
+  it.each([
+    ['the server\'s lottery path', { luckdraw: { hold_id: 7, catena: 5 } }, '/luckdraw?hold_id=7&catena=5&status=1'],
+    ['an address of another host', { url: '@evil.example/index.php?s=/wl/luckdraw/orderpay/node/order_pay_ok.html', luckdraw: { hold_id: 7, catena: 5 } }, '/index?status=2'],
+    ['a path without order_pay_ok', { url: '/index.php?s=/wl/luckdraw/orderpay/node/user_login_ok.html', luckdraw: { hold_id: 7, catena: 5 } }, '/index?status=2'],
+  ])('a success answer naming %s ends on %s', async (_name, setup, end) => {
+    await openPay(await order(setup))
+    await password().fill('123456')
+    await payButton().tap()
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toBe(end)
+    const asked = await mock.requests('wl/luckdraw/orderpay')
+    expect(asked).toHaveLength(end.startsWith('/luckdraw') ? 1 : 0)
+  })
+
+  it('pay on arrival charges the services and insurance only and leaves the gold coins', async () => {
+    const id = await order()
+    await openPay(id)
+    const before = await cash()
+    await gold().fill('300')
+    await screen().locator('[data-style="payArrived"]').tap()
+    await expect.poll(() => due().innerText()).toBe('应付金额￥12.35')
+    await password().fill('123456')
+    await payButton().tap()
+    await expect.poll(toast).toBe('支付成功')
+    expect((await payPosts())[0].body).toMatchObject({ pay_type: 'lastPay' })
+    const toFen = (yuan: string) => Math.round(Number(yuan) * 100)
+    expect(toFen(before) - toFen(await cash())).toBe(1235)
+  })
+
+  it('each entry shows and pays the order of its own id, with empty inputs', async () => {
+    const first = await order()
+    const second = await order({ final_price: '50.00', services: [], insurance: '0', benefits: [] })
+    await openPay(first)
+    await gold().fill('300')
+    await password().fill('123456')
+    await page().evaluate((id) => { location.hash = `#/aptordermanage/orderpay?id=${id}` }, second)
+    await expect.poll(() => screen().locator('[data-fee="total"]').innerText()).toContain('￥50.00')
+    await expect.poll(() => due().innerText()).toBe('应付金额￥50.00')
+    expect(await screen().locator('.benefits').count()).toBe(0)
+    expect(await password().inputValue()).toBe('')
+    await password().fill('123456')
+    await payButton().tap()
+    await expect.poll(toast).toBe('支付成功')
+    const posts = await payPosts()
+    expect(posts.map((r) => r.query.orderid)).toEqual([second])
+    expect(posts[0].body).toEqual({ benefitType: '', pay_type: 'firstPay', pay_password: '123456' })
+  })
+})
