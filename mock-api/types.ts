@@ -3,6 +3,7 @@ import type { Network } from './fixtures/network'
 import type { CompanyMockState } from './fixtures/companies'
 import type { BookingState } from './fixtures/booking'
 import type { MockWorkspace } from './fixtures/workspace'
+import type { MockRanking } from './fixtures/ranking'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -147,6 +148,8 @@ export interface MockState {
   company: CompanyMockState
   /** Each company's own lines and network points. */
   workspace: MockWorkspace
+  /** Each company's bids, refresh schedules and transit-line text. */
+  ranking: MockRanking
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

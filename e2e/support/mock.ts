@@ -23,6 +23,9 @@ export const mock = {
   /** Sets a company's balance, star, expiry, line fee or parent link (`uid` and the fields to change). */
   membership: (fields: { uid: number, cash?: string, star?: number, endtime?: number, lineprice?: number, parent?: unknown }) =>
     control('membership', fields),
+  /** Adds `count` bids of company `uid` on its line `line_id` (`status` "0" closed, `price` yuan). */
+  bids: (input: { uid: number, line_id: number, count?: number, status?: '0' | '1', price?: string, endtime?: number }) =>
+    control('bids', input),
   settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
   /** An accepted order of the shipper `mobile` waiting for its first payment, with its fees and benefits; its id. */

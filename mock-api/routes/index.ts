@@ -14,6 +14,7 @@ import * as orders from './orders'
 import * as orderPayment from './orderPayment'
 import * as password from './password'
 import * as publicApi from './public'
+import * as ranking from './ranking'
 import * as search from './search'
 import * as slides from './slides'
 import * as upload from './upload'
@@ -39,6 +40,7 @@ export function registerAll(api: MockApi): void {
     orders,
     orderPayment,
     password,
+    ranking,
     search,
     slides,
     upload,

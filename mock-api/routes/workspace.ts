@@ -185,6 +185,19 @@ export function register(api: MockApi): void {
     return ctx.ok({ dot: pageOf(rows, ctx.query.page) })
   }))
 
+  api.route('wl/logistics_dot/changeoid', (ctx) => asCompany(ctx, (uid) =>
+    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, false))))
+  api.route('wl/logistics_dot/insertoid', (ctx) => asCompany(ctx, (uid) =>
+    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, true))))
+
+  api.route('wl/logistics_dot/dotDel', (ctx) => asCompany(ctx, (uid) => {
+    const dot = ownNode(ctx, uid, ctx.query.dot_id)
+    if (!dot) return ctx.fail('网点不存在')
+    const nodes = ctx.state.workspace.nodes
+    nodes.splice(nodes.indexOf(dot), 1)
+    return ctx.ok(null, '删除成功')
+  }))
+
   api.route('wl/logistics_dot/dotadd', (ctx) => asCompany(ctx, (uid) => {
     const fields = nodeFields(ctx.body)
     if (typeof fields === 'string') return ctx.fail(fields)

@@ -10,4 +10,9 @@ export const screens: ScreenEntries = {
   LineEdit: lazyScreen(() => import('./LineEdit.vue')),
   NodeAdd: lazyScreen(() => import('./NodeAdd.vue')),
   NodeEdit: lazyScreen(() => import('./NodeEdit.vue')),
+  BiddingManage: lazyScreen(() => import('./BiddingManage.vue')),
+  BiddingAdd: lazyScreen(() => import('./BiddingAdd.vue')),
+  BiddingLinePick: lazyScreen(() => import('./BiddingLinePick.vue')),
+  BiddingEditStub: lazyScreen(() => import('./BiddingEditStub.vue')),
+  RefreshAdd: lazyScreen(() => import('./RefreshAdd.vue')),
 }
