@@ -8,6 +8,7 @@ import * as company from './company'
 import * as companyPages from './companyPages'
 import * as identity from './identity'
 import * as lastpay from './lastpay'
+import * as lineSides from './lineSides'
 import * as login from './login'
 import * as membership from './membership'
 import * as orders from './orders'
@@ -35,6 +36,7 @@ export function registerAll(api: MockApi): void {
     companyPages,
     identity,
     lastpay,
+    lineSides,
     login,
     membership,
     orders,

@@ -6,4 +6,10 @@ import OwnerHome from './OwnerHome.vue'
 export const screens: ScreenEntries = {
   OwnerHome,
   LineSearchResults: lazyScreen(() => import('./LineSearchResults.vue')),
+  LineSearchEntry: lazyScreen(() => import('./LineSearchEntry.vue')),
+  LineSearchPark: lazyScreen(() => import('./LineSearchPark.vue')),
+  LineSearchTruckQuery: lazyScreen(() => import('./LineSearchTruckQuery.vue')),
+  LineSearchSiteQuery: lazyScreen(() => import('./LineSearchSiteQuery.vue')),
+  LineSearchOrderTrack: lazyScreen(() => import('./LineSearchOrderTrack.vue')),
+  CityPicker: lazyScreen(() => import('./CityPicker.vue')),
 }

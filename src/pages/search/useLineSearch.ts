@@ -1,4 +1,4 @@
-// The one line search flow of the home tab and the result list: checks and cleaning, same-name
+// The one line search flow of the home tab, the search entry and the result list: checks and cleaning, same-name
 // city resolution with the pair chooser, the histories, the store commits, voice input.
 import { ref, shallowRef, type Ref } from 'vue'
 import { useRoute, useRouter, type LocationQueryRaw } from 'vue-router'
@@ -19,8 +19,10 @@ export const RESULTS_PATH = '/searchline/selectcompany'
 export const SEARCH_FAILED = '请求出现问题,稍后重试'
 
 export interface LineSearchOptions {
-  /** "home": the home tab; "results": the result list's own bar. */
-  variant: 'home' | 'results'
+  /** "home": the home tab; "entry": the search screen "/searchline"; "results": the result list's own bar. */
+  variant: 'home' | 'entry' | 'results'
+  /** The entry's `linetype` (1 in replenishment mode). */
+  linetype?: () => number
   /** Filters sent with a new search (the result list sends its current sort and kind). */
   filters?: () => Partial<LineSearchPayload>
   /** After a successful line search and its commit, before or instead of the navigation. */
@@ -39,6 +41,8 @@ export function useLineSearch(options: LineSearchOptions) {
   const router = useRouter()
   const route = useRoute()
   const home = options.variant === 'home'
+  const entry = options.variant === 'entry'
+  const results = options.variant === 'results'
 
   const start = ref('')
   const end = ref('')
@@ -70,27 +74,27 @@ export function useLineSearch(options: LineSearchOptions) {
     recordPair()
     store.commit(T.initselectcompanyList)
     store.commit(T.sendGoodSearchSite, { start: start.value, end: end.value })
-    const sentEnd = Number(eid) > 0 ? eid : endValue
+    const sentEnd = !entry && Number(eid) > 0 ? eid : endValue
     store.commit(T.sendGoodSearchNumSite, { start: startValue, end: sentEnd })
-    if (!home) void store.dispatch(T.sendGoodSearchLineAd, { start: startValue, end: sentEnd, sid, eid })
-    const linetype = home ? 0 : route.query.linetype
+    if (results) void store.dispatch(T.sendGoodSearchLineAd, { start: startValue, end: sentEnd, sid, eid })
+    const linetype = results ? route.query.linetype : entry ? (options.linetype?.() ?? 0) : 0
     const body = await store.dispatch(T.sendGoodSearchLine, { ...(options.filters?.() ?? {}), linetype: Number(linetype) === 1 ? 1 : 0 }) as ResponseEnvelope<LineSearchData> | undefined
-    if (!home) chooser.value = []
+    if (results) chooser.value = []
     // A late answer (a newer search started) or a failed request: nothing more.
     if (!body) return
     const payload = lineSearchPayload(body)
     if (!payload) {
-      toastBottom(home ? NO_DATA : SEARCH_FAILED)
+      toastBottom(results ? SEARCH_FAILED : NO_DATA)
       return
     }
     store.commit(T.sendGoodSearchLine, payload)
     const sent = { start: startValue, end: sentEnd, sid, eid }
-    if (!home) end.value = payload.viewend ?? end.value
+    if (results) end.value = payload.viewend ?? end.value
     options.onSearched?.(sent)
     const query: LocationQueryRaw = route.query.order_id !== undefined && route.query.order_id !== null
       ? { order_id: route.query.order_id as string, company: 0 }
-      : home
-        ? { start: String(startValue), end: String(sentEnd), linetype: 0, company: 0, sid: String(sid), eid: String(eid) }
+      : !results
+        ? { start: String(startValue), end: String(sentEnd), linetype: Number(linetype) === 1 ? 1 : 0, company: 0, sid: String(sid), eid: String(eid) }
         : { start: String(startValue), end: String(sentEnd), linetype: Number(linetype) === 1 ? 1 : 0, company: 0 }
     await router.push({ path: RESULTS_PATH, query })
   }
@@ -104,7 +108,7 @@ export function useLineSearch(options: LineSearchOptions) {
     }
     start.value = cleanCity(start.value)
     end.value = cleanCity(end.value)
-    if (!home) storeStartCity(start.value)
+    if (results) storeStartCity(start.value)
     if (Number(endId.value) > 0) {
       await searchLine(start.value, end.value, 0, endId.value)
       return
@@ -198,16 +202,18 @@ export function useLineSearch(options: LineSearchOptions) {
 
   function onSpeech(event: string) {
     if (event === 'asrReady') {
+      if (entry) voice.shown.value = true
       voice.listening.value = true
       return
     }
     if (event === 'asrEnd' || event === 'asrFinish') {
-      if (end.value.length >= 2) void closeVoice(true)
+      // The entry's box closes only by its own button.
+      if (!entry && end.value.length >= 2) void closeVoice(true)
       return
     }
     if (!event) return
-    const pair = spokenPair(event, true)
-    voice.text.value = String(event).replace('。', '').replace(/物流|专线|线路/g, '')
+    const pair = spokenPair(event, !entry)
+    voice.text.value = entry ? String(event).replace('。', '') : String(event).replace('。', '').replace(/物流|专线|线路/g, '')
     if (pair.start !== undefined) start.value = pair.start
     end.value = pair.end
   }
@@ -222,6 +228,13 @@ export function useLineSearch(options: LineSearchOptions) {
     speechRecognizer.end?.()
   }
 
+  /** The entry's microphone (no consent asked) and its "语音输入" label (consent first). */
+  async function voiceTap(withConsent: boolean) {
+    if (withConsent && !(await askConsent('record'))) return
+    speechRecognizer.start?.(onSpeech)
+    speechRecognizer.end?.()
+  }
+
   function voiceEnd() {
     voice.shown.value = false
     voice.listening.value = false
@@ -231,7 +244,7 @@ export function useLineSearch(options: LineSearchOptions) {
     voiceEnd()
     voice.text.value = ''
     if (!check) return
-    if (!home) endId.value = 0
+    if (results) endId.value = 0
     let known: boolean
     try {
       known = await citiesKnown(start.value, end.value)
@@ -249,7 +262,7 @@ export function useLineSearch(options: LineSearchOptions) {
   return {
     start, end, endId, history, comhistory, chooser, fromTab, companyName, voice,
     loadHistories, repeatcity, searchLine, choose, closeChooser, searchCompany, linkquick, linkquickcom,
-    areaSelectConfirm, clearLineHistory, clearCompanyHistory, voiceStart, voiceEnd, closeVoice, onSpeech,
+    areaSelectConfirm, clearLineHistory, clearCompanyHistory, voiceStart, voiceTap, voiceEnd, closeVoice, onSpeech,
     VOICE_PROMPT,
   }
 }
