@@ -35,7 +35,7 @@ describe('park screen', () => {
     await park().locator('[data-test="park-search-go"]').tap()
     await expect.poll(async () => (await parkRequests()).at(-1)).toMatchObject({ marketId: '1', page: '1', searchStr: '物流', stype: 'company' })
     expect(await park().locator('[data-test="park-search"]').inputValue()).toBe('物流')
-    await expect.poll(async () => (await park().locator('.park-company').allInnerTexts()).every((n) => n.includes('物流'))).toBe(true)
+    await expect.poll(async () => (await park().locator('.park-company-name').allInnerTexts()).every((n) => n.includes('物流'))).toBe(true)
 
     await park().locator('[data-test="park-search"]').fill('没有这家')
     await park().locator('[data-test="park-search-go"]').tap()
