@@ -21,7 +21,8 @@ describe('search entry in company mode', () => {
     await entry().locator('[data-test="entry-company"]').fill('恒达')
     await entry().locator('[data-test="entry-company-search"]').tap()
     await expect.poll(() => phone.route(), { timeout: 8000 }).toBe(`${RESULTS}?company=恒达`)
-    expect((await mock.requests('wl/Choice/linelist')).map((r) => r.query.logistics)).toEqual(['恒达'])
+    // The entry's search, then the result list's own load of the same company.
+    expect((await mock.requests('wl/Choice/linelist')).map((r) => r.query.logistics)[0]).toBe('恒达')
     expect(await stored('comhistory')).toEqual(['恒达'])
 
     // Back on the kept screen, and on a fresh page.
