@@ -4,6 +4,7 @@ import type { CompanyMockState } from './fixtures/companies'
 import type { BookingState } from './fixtures/booking'
 import type { MockWorkspace } from './fixtures/workspace'
 import type { MockRanking } from './fixtures/ranking'
+import type { MockRewards } from './fixtures/rewards'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -150,6 +151,8 @@ export interface MockState {
   workspace: MockWorkspace
   /** Each company's bids, refresh schedules and transit-line text. */
   ranking: MockRanking
+  /** Coin ledgers, invitations, red-packet accounts, prizes, exchanges and joined offers of each user. */
+  rewards: MockRewards
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

@@ -33,4 +33,7 @@ export const mock = {
   /** A user's balance (yuan text), payout cards or real-name fields, by mobile number. */
   walletDetails: (input: { mobile: string, cash?: string, cards?: unknown[], realName?: Record<string, unknown> }) =>
     control('wallet-details', input),
+  /** A user's rewards by uid: `cash` (yuan text), `coins`, counts of `ledger`, `invitees`, `prizes`, `exchanges`, `joined`; `redPacket` an account or null. */
+  rewards: (input: { uid: number, cash?: string, coins?: number, ledger?: number, invitees?: number, prizes?: number, exchanges?: number, joined?: number, redPacket?: { alipay: string, name: string } | null }) =>
+    control('rewards', input),
 }

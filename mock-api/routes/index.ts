@@ -11,11 +11,12 @@ import * as lastpay from './lastpay'
 import * as lineSides from './lineSides'
 import * as login from './login'
 import * as membership from './membership'
-import * as orders from './orders'
 import * as orderPayment from './orderPayment'
+import * as orders from './orders'
 import * as password from './password'
 import * as publicApi from './public'
 import * as ranking from './ranking'
+import * as rewards from './rewards'
 import * as search from './search'
 import * as slides from './slides'
 import * as upload from './upload'
@@ -39,10 +40,11 @@ export function registerAll(api: MockApi): void {
     lineSides,
     login,
     membership,
-    orders,
     orderPayment,
+    orders,
     password,
     ranking,
+    rewards,
     search,
     slides,
     upload,

@@ -14,6 +14,10 @@ export interface LedgerListOptions<T> {
   total(): number
   /** Wait before a pull-up's request, in ms. */
   delay: number
+  /** Whether the store has another page to ask; by default while fewer rows than `total` are held. */
+  more?(): boolean
+  /** The list's own end-of-list toast. */
+  endText?: string
 }
 
 export interface LedgerList<T> {
@@ -41,9 +45,10 @@ export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
       resolve()
     })
   })
+  const more = o.more ?? (() => o.rows().length < o.total())
   const pager = usePagedList<T>({
-    endText: END_OF_LIST,
-    emptyText: END_OF_LIST,
+    endText: o.endText ?? END_OF_LIST,
+    emptyText: o.endText ?? END_OF_LIST,
     async load(page) {
       if (fresh) {
         fresh = false
@@ -52,12 +57,12 @@ export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
         await pause(o.delay)
         await whenActive()
         // All rows are here: an answer that ends the list without asking anything.
-        if (o.rows().length >= o.total()) return { rows: o.rows().slice(), totalPage: page }
+        if (!more()) return { rows: o.rows().slice(), totalPage: page }
       }
       const body = await o.fetch().catch(() => undefined)
       if (!isOk(body)) return undefined
       const rows = o.rows().slice()
-      return { rows, totalPage: rows.length < o.total() ? page + 1 : page }
+      return { rows, totalPage: more() ? page + 1 : page }
     },
   })
   return {

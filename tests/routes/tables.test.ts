@@ -23,7 +23,7 @@ function routeNames(groups: RouteGroup[]) {
 
 describe('route tables', () => {
   it.each([
-    ['ownerRoutes', 44, 170],
+    ['ownerRoutes', 44, 171],
     ['wuliuRoutes', 35, 128],
     ['commonRoutes', 6, 23],
   ] as const)('%s has %i groups and %i routes with a screen', (table, groups, routes) => {

@@ -196,7 +196,12 @@ export const ownerRoutes: RouteGroup[] = [
       { path: 'addcommongood', screen: 'CommonGoodsEdit' },
     ],
   },
-  { path: '/discount', screen: 'JoinedDiscounts' },
+  {
+    path: '/discount', screen: 'JoinedDiscounts',
+    children: [
+      { path: 'detail', screen: 'JoinedDiscountDetail' },
+    ],
+  },
   { path: '/exchange', screen: 'MyExchanges' },
   { path: '/frozen', screen: 'FreezeLogList' },
   { path: '/logistics', screen: 'CompanyInfoEdit' },

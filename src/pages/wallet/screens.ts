@@ -20,6 +20,8 @@ const WithdrawApply = () => import('./WithdrawApply.vue')
 const WithdrawSuccess = () => import('./WithdrawSuccess.vue')
 const WithdrawRecords = () => import('./WithdrawRecords.vue')
 const AddBankCard = () => import('./AddBankCard.vue')
+const InviteFriends = () => import('./InviteFriends.vue')
+const LuckyDetail = () => import('./LuckyDetail.vue')
 
 export const screens: ScreenEntries = {
   AccountCharge: lazyScreen(AccountCharge),
@@ -50,4 +52,16 @@ export const screens: ScreenEntries = {
   FreezeLogList: lazyScreen(() => import('./FreezeLogList.vue')),
   GuaranteeDeposit: lazyScreen(() => import('./GuaranteeDeposit.vue')),
   BiddingCouponLog: lazyScreen(() => import('./BiddingCouponLog.vue')),
+  MyCoins: lazyScreen(() => import('./MyCoins.vue')),
+  GoldDeposits: lazyScreen(() => import('./GoldDeposits.vue')),
+  GoldSuccess: lazyScreen(() => import('./GoldSuccess.vue')),
+  InviteFriends: lazyScreen(InviteFriends),
+  'InviteFriends@wl': lazyVariant(InviteFriends, 'InviteFriendsWL'),
+  LuckDraw: lazyScreen(() => import('./LuckDraw.vue')),
+  LuckyDetail: lazyScreen(LuckyDetail),
+  MyPrizes: lazyVariant(LuckyDetail, 'MyPrizes'),
+  LuckyDrawPlaceholder: lazyScreen(() => import('./LuckyDrawPlaceholder.vue')),
+  MyExchanges: lazyScreen(() => import('./MyExchanges.vue')),
+  JoinedDiscounts: lazyScreen(() => import('./JoinedDiscounts.vue')),
+  JoinedDiscountDetail: lazyScreen(() => import('./JoinedDiscountDetail.vue')),
 }
