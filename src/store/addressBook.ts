@@ -85,9 +85,9 @@ export function addressBookModule(n: AddressBookNames): Module<AddressBookState,
     },
     actions: {
       /** One page: `page`, or the module's cursor. Resolves to the rows and the total. */
-      async [n.load]({ commit, state }: Ctx, p?: { page?: number }): Promise<AddressPage | undefined> {
+      async [n.load]({ commit, state }: Ctx, p?: { page?: number, indicator?: boolean }): Promise<AddressPage | undefined> {
         const page = p?.page ?? state.curPage
-        const body = await getEnvelope<Record<string, unknown>>(n.listPath, { page })
+        const body = await getEnvelope<Record<string, unknown>>(n.listPath, { page }, { indicator: p?.indicator })
         const data = body.data
         if (!data || typeof data !== 'object') return undefined
         const rows = data[`${n.party}_list`]

@@ -1,8 +1,6 @@
 // Screens not built yet; each issue that builds one takes it out of this list.
 export const placeholderScreens: string[] = [
   'AcceptOrderForm',
-  'Addconsignee',
-  'Addconsignor',
   'AdvicesAdd',
   'AdvicesDetail',
   'AdvicesEdit',
@@ -36,9 +34,6 @@ export const placeholderScreens: string[] = [
   'CompanyProfileLines',
   'CompanyProfileNews',
   'ComplaintManage',
-  'Consignee',
-  'Consignor',
-  'Customer',
   'DepartureAdd',
   'DepartureBatchAdd',
   'DepartureList',

@@ -14,13 +14,14 @@ import { screens as community } from '@/pages/community/screens'
 import { screens as workspace } from '@/pages/workspace/screens'
 import { screens as fleet } from '@/pages/fleet/screens'
 import { screens as shell } from '@/pages/shared/screens'
+import { screens as customer } from '@/pages/plyowner/customer/screens'
 
 export { lazyScreen, isLazyScreen } from './lazy'
 export type { ScreenLoader, ScreenEntry, ScreenEntries } from './lazy'
 
 /** Built screens by name; each area of `src/pages/` lists its own. */
 export const builtScreens: ScreenEntries = {
-  ...shell, ...account, ...search, ...booking, ...orders, ...wallet, ...community, ...workspace, ...fleet,
+  ...shell, ...account, ...search, ...booking, ...orders, ...wallet, ...community, ...workspace, ...fleet, ...customer,
 }
 
 const made = new Map<ScreenRef, Component>()

@@ -1,0 +1,12 @@
+// Built screens of the address book, by screen name; all five come from one chunk.
+import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+
+const part = () => import('./index')
+
+export const screens: ScreenEntries = {
+  Customer: lazyScreen(() => part().then((m) => m.Customer)),
+  Consignee: lazyScreen(() => part().then((m) => m.Consignee)),
+  Consignor: lazyScreen(() => part().then((m) => m.Consignor)),
+  Addconsignee: lazyScreen(() => part().then((m) => m.Addconsignee)),
+  Addconsignor: lazyScreen(() => part().then((m) => m.Addconsignor)),
+}
