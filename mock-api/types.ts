@@ -202,6 +202,13 @@ export interface MockOrder {
   companyName: string
   /** what the consignee gives to collect the goods ("wl/logisticsOrder/goodsconfirm") */
   pickup_code: string
+  /** the company's refusal: the reason chosen and, with "其他原因", the typed text */
+  refusal?: MockRefusal
+}
+
+export interface MockRefusal {
+  reason: string
+  content?: string
 }
 
 /** An appointment order in the server's fields plus its two sides. */
@@ -233,6 +240,7 @@ export interface MockAptOrder {
   is_reject: '0' | '1' | '3'
   is_return: '0' | '1' | '2'
   order_from: '0' | '1'
+  refusal?: MockRefusal
 }
 
 /** The payment of a pay-on-arrival order ("core/payment/lastpay"), by its payer. */

@@ -1,5 +1,5 @@
 // The browser tests' handle on the mock API's control paths.
-import type { MockPayment, MockPaymentState, RequestLogEntry, ScriptedAnswer } from '../../mock-api/types'
+import type { MockLastPay, MockOrder, MockPayment, MockPaymentState, RequestLogEntry, ScriptedAnswer } from '../../mock-api/types'
 import { MOCK_TOKEN, origin } from './env'
 
 async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
@@ -30,6 +30,14 @@ export const mock = {
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
   /** An accepted order of the shipper `mobile` waiting for its first payment, with its fees and benefits; its id. */
   firstPayOrder: async (input: Record<string, unknown>) => (await control<{ id: string }>('first-pay-order', input)).id,
+  /** A new ordinary order on a line of the company (`final_price` in yuan, state 0 unless given). */
+  addOrder: async (fields: { company_uid: number, final_price: number, owner_uid?: number, pay_type?: 'firstPay' | 'lastPay', order_status?: string, departure_time?: number, services?: unknown[], line_id?: number }) =>
+    (await control<{ order: MockOrder }>('add-order', fields)).order,
+  /** The profile's factor that turns a freight into the cash a company must hold to accept it. */
+  orderBalance: (uid: number, value: number) => control('order-balance', { uid, value }),
+  /** Pay-on-arrival payments: QR payments paid at the n-th result check, or one marked paid now. */
+  lastPay: async (input: { paidAfterChecks?: number, pay?: number | 'latest' } = {}) =>
+    (await control<{ payments: MockLastPay[] }>('lastpay', input)).payments,
   /** A user's balance (yuan text), payout cards or real-name fields, by mobile number. */
   walletDetails: (input: { mobile: string, cash?: string, cards?: unknown[], realName?: Record<string, unknown> }) =>
     control('wallet-details', input),

@@ -2,6 +2,7 @@
 // password, by a QR code the consignee scans on the company's phone, or through the payment apps
 // by the shipper. A QR or app payment stays open until its result checks or a control settle it.
 import { randomBytes } from 'node:crypto'
+import qrcode from 'qrcode-generator'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockLastPay, MockOrder, MockState } from '../types'
 import { payPasswordsOf, SEED_PAY_PASSWORD } from './password'
 
@@ -147,6 +148,16 @@ export function register(api: MockApi): void {
       : `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `L${payment.id}`, total_amount: fenText(payment.fen), subject: '订单到付' }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${nonce}`
     return ctx.json({ status: 1, info: '', gopayData })
   }))
+
+  // The picture of an Alipay code, drawn from `content`.
+  api.route('core/file/qrcode', (ctx) => {
+    const content = text(ctx.query.content)
+    if (!content) return ctx.text('', 404)
+    const qr = qrcode(0, 'M')
+    qr.addData(content)
+    qr.make()
+    return { text: qr.createSvgTag({ cellSize: 6, margin: 2 }), contentType: 'image/svg+xml' }
+  }, { picture: true })
 
   // The result of a QR payment: status 1 once paid, "未成功" while open.
   api.route('core/payment/payresCheck', (ctx) => signedIn(ctx, (account) => {

@@ -2,6 +2,7 @@
 // company's under "wl/logistics_order/" and "wl/logisticsOrder/". Both read the one order list of
 // the state, so an order the company accepts shows its new state to the shipper too.
 import type { ParsedQs } from 'qs'
+import { createOrder, orderLines } from '../fixtures/orders'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder, MockOrder } from '../types'
 
 export const ORDER_PAGE_SIZE = 10
@@ -65,6 +66,23 @@ function orderRow(order: MockOrder) {
   return row
 }
 
+const departureId = (order: MockOrder, time: number) => `${order.line_id}-${time}`
+
+/** The next three days' departures of the order's line (8:00 China time), and the order's own. */
+function departuresOf(order: MockOrder, nowMs = Date.now()) {
+  const chinaMidnight = Math.floor((nowMs / 1000 + 8 * 3600) / 86400) * 86400 - 8 * 3600
+  const times = [1, 2, 3].map((d) => chinaMidnight + d * 86400 + 8 * 3600)
+  const own = order.lmn_info?.departure_time
+  if (own && !times.includes(own)) times.push(own)
+  return times.map((t) => ({ id: departureId(order, t), departure_time: String(t), line_info: order.line_info }))
+}
+
+/** An amount of yuan ≥ 0 with at most two decimals, as "12.30"; undefined for anything else. */
+function yuanText(value: unknown): string | undefined {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(value))
+  return m ? `${Number(m[1])}.${(m[2] ?? '').padEnd(2, '0')}` : undefined
+}
+
 /** An ordinary order as the detail answers give it. */
 function orderDetail(order: MockOrder, forShipper: boolean) {
   return {
@@ -79,7 +97,7 @@ function orderDetail(order: MockOrder, forShipper: boolean) {
     ...(order.Insurance_data ? { Insurance_data: order.Insurance_data } : {}),
     service_data: order.service_data,
     order_goods: order.order_goods,
-    ...(order.lmn_info ? { motorcoach_number_data: { ...order.lmn_info, status: '0' } } : {}),
+    ...(order.lmn_info ? { motorcoach_number_data: { id: departureId(order, order.lmn_info.departure_time), ...order.lmn_info, status: order.order_status === '4' || Number(order.order_status) > 4 ? '1' : '0' } } : {}),
     wlinfo: {
       consignor_name: order.consignor_name, consignor_tel: order.consignor_tel, consignor_address: order.consignor_address,
       consignee_name: order.consignee_name, consignee_tel: order.consignee_tel, consignee_address: order.consignee_address,
@@ -258,28 +276,48 @@ export function register(api: MockApi): void {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
     if (!order) return ctx.fail('订单不存在')
     if (order.order_status !== '0') return ctx.fail('该订单已受理')
-    const soon = Math.floor(Date.now() / 1000) + 86400
-    const lmn = [0, 1, 2].map((d) => ({ id: `${order.line_id}${d}`, departure_time: soon + d * 86400, line_info: order.line_info }))
-    return ctx.ok({ data: orderDetail(order, false), lmn: { list: lmn }, orderMax: 8 })
+    return ctx.ok({ data: orderDetail(order, false), lmn: { list: departuresOf(order) }, orderMax: 8 })
   }))
 
   api.route('wl/logistics_order/orderedit', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
     if (!order) return ctx.fail('订单不存在')
-    const price = Number(text(ctx.body.total_price))
-    if (!(price > 0)) return ctx.fail('运费不正确')
-    order.final_price = price.toFixed(2)
+    const price = yuanText(ctx.body.total_price)
+    if (price === undefined) return ctx.fail('运费不正确')
+    order.final_price = price
     return ctx.ok(null, '修改成功')
   }))
 
+  // The departure the order goes with: one of its line's, or none ("装满即走").
   api.route('wl/logistics_order/orderwledit', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
-    return order ? ctx.ok(null, '修改成功') : ctx.fail('订单不存在')
+    if (!order) return ctx.fail('订单不存在')
+    const wanted = text(ctx.body.motorcoach_number_id)
+    if (wanted === '') {
+      delete order.lmn_info
+      return ctx.ok(null, '修改成功')
+    }
+    const departure = departuresOf(order).find((d) => d.id === wanted)
+    if (!departure || Number(departure.departure_time) * 1000 <= Date.now()) return ctx.fail('车次不存在或已发车')
+    order.lmn_info = { departure_time: Number(departure.departure_time) }
+    return ctx.ok(null, '修改成功')
   }))
 
+  // The delivery and pickup fees, as `service[value][delivery]` and `service[value][pickup]`.
   api.route('wl/logistics_order/ordereditservice', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
-    return order ? ctx.ok(null, '修改成功') : ctx.fail('订单不存在')
+    if (!order) return ctx.fail('订单不存在')
+    const value = ((ctx.body.service as Record<string, unknown> | undefined)?.value ?? {}) as Record<string, unknown>
+    const changes: [typeof order.service_data[number], string][] = []
+    for (const type of ['delivery', 'pickup']) {
+      const service = order.service_data.find((s) => s.service_type === type)
+      if (!service || text(value[type]) === '') continue
+      const fee = yuanText(value[type])
+      if (fee === undefined) return ctx.fail('服务费用不正确')
+      changes.push([service, fee])
+    }
+    for (const [service, fee] of changes) service.affect_money = fee
+    return ctx.ok(null, '修改成功')
   }))
 
   // Acceptance of a pending ordinary order: it then waits for the shipper's payment.
@@ -306,6 +344,15 @@ export function register(api: MockApi): void {
     if (order.order_status !== '2') return ctx.fail('当前状态不能接货')
     order.order_status = '3'
     return ctx.ok(null, '接货成功')
+  }))
+
+  // The goods have arrived: the consignee is told by SMS, and the order waits to be collected.
+  api.route('wl/logistics_order/endtrans', (ctx) => asCompany(ctx, (account) => {
+    const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.order_status !== '4') return ctx.fail('当前状态不能发送到货通知')
+    order.order_status = '5'
+    return ctx.ok(null, '短信已发送')
   }))
 
   // "goodsConfirm" (GET): may the goods be released (arrived, and paid); "goodsconfirm" (POST,
@@ -335,13 +382,66 @@ export function register(api: MockApi): void {
     return ctx.ok(null, answer === '1' ? '已同意退货' : '已拒绝退货')
   }))
 
+  // The refusal with its reason; with "其他原因" the typed text comes as `content`. An appointment
+  // order that the detail's "拒绝收货" has just refused gets its reason recorded the same way.
   api.route('wl/logistics_order/rejectorderwl', (ctx) => asCompany(ctx, (account) => {
+    const reason = text(ctx.body.reject)
+    const content = text(ctx.body.content)
+    const apt = findApt(ctx, (o) => o.company_uid === account.user.uid)
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
-    if (!order) return ctx.fail('订单不存在')
-    if (order.order_status !== '0') return ctx.fail('该订单已受理')
-    if (!text(ctx.body.reject)) return ctx.fail('请选择拒单原因')
-    order.order_status = '-1'
-    order.is_reject = '1'
+    if (!order && !apt) return ctx.fail('订单不存在')
+    if (!reason) return ctx.fail('请选择拒单原因')
+    if (reason === '其他原因' && !content) return ctx.fail('请填写拒单原因')
+    const record = { reason, ...(reason === '其他原因' ? { content } : {}) }
+    if (order) {
+      if (order.order_status !== '0') return ctx.fail('该订单已受理')
+      order.order_status = '-1'
+      order.is_reject = '1'
+      order.refusal = record
+    } else if (apt) {
+      if (apt.status !== '0' && apt.status !== '6') return ctx.fail('该订单已处理')
+      apt.status = '6'
+      apt.is_reject = '1'
+      apt.refusal = record
+    }
     return ctx.ok(null, '拒单成功')
   }))
+
+  /**
+   * A new ordinary order on a line of `company_uid` (its first, or `line_id`) for a test: `final_price`
+   * (yuan), and any of `owner_uid`, `pay_type`, `order_status`, `departure_time` (Unix seconds),
+   * `services` (the service rows). Answers the order.
+   */
+  api.control?.('add-order', (input, state) => {
+    const companyUid = Number(input.company_uid)
+    const line = orderLines.find((l) => l.company.uid === companyUid && (input.line_id === undefined || l.id === Number(input.line_id)))
+    if (!line) throw new Error('no line of that company')
+    const price = Number(input.final_price)
+    if (!(price >= 0)) throw new Error('final_price: yuan')
+    const shipper = state.accounts.find((a) => a.user.uid === Number(input.owner_uid ?? 1001))
+    if (!shipper) throw new Error('no such shipper')
+    const order = createOrder(state, {
+      owner_uid: shipper.user.uid, company_uid: companyUid, company_name: line.company.name,
+      line_id: line.id, line_name: line.name, route: line.route,
+      pay_type: input.pay_type === 'lastPay' ? 'lastPay' : 'firstPay', final_price: price,
+      consignor: { name: shipper.user.nickname, tel: shipper.user.mobile, address: `${line.route.city_start}${line.route.county_start}测试路1号` },
+      consignee: { name: '赵收货', tel: '13900000022', address: `${line.route.city_end}${line.route.county_end}测试路2号` },
+      goods: [{ goods_name: '测试货物', goods_num: '2', goods_weight: '100', total_volume: '1.0' }],
+      services: Array.isArray(input.services) ? input.services as MockOrder['service_data'] : [],
+      departure_time: input.departure_time === undefined ? undefined : Number(input.departure_time),
+      start_node: { node_name: `${line.route.city_start}总部网点`, tel0: line.company.manager },
+      end_node: { node_name: `${line.route.city_end}分拨中心`, tel0: '02160000000' },
+    })
+    if (typeof input.order_status === 'string') order.order_status = input.order_status
+    if (Number(order.order_status) >= 2 && order.pay_type === 'firstPay') order.pay_status = '1'
+    return { order }
+  })
+
+  /** `{ uid, value }`: the factor of the company's profile (`orderbalance`) that turns a freight into the cash it must hold. */
+  api.control?.('order-balance', (input, state) => {
+    const profile = state.profiles[Number(input.uid)]
+    if (!profile) throw new Error('no such user')
+    profile.orderbalance = Number(input.value)
+    return { orderbalance: profile.orderbalance }
+  })
 }

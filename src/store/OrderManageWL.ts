@@ -11,6 +11,7 @@ import {
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
   type PagedList, type WLAptOrderKey,
 } from '@/services/orders'
+import { latestOnly } from '@/services/latest'
 import { url } from '@/services/urlBuilder'
 import { answerCallback, standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
@@ -157,6 +158,10 @@ async function loadList(ctx: Ctx, prefix: Prefix, p: ListPayload) {
   return body
 }
 
+// A detail answer counts only while its order is the one last asked for.
+const detailLoads = latestOnly()
+const aptDetailLoads = latestOnly()
+
 const standIns = standInOrderHandlers<OrderManageWLState>(
   [W.afterDeleteOrderList, W.orderPayShowpage, W.GetedorderPayShowpage, W.afterPaySuccess],
   [W.ApplyReturngoods, W.ComplaintOrder, W.orderValuate, W.deleteOrder, W.payforMyOrder, W.orderPayShowpage,
@@ -250,8 +255,9 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     },
     async [W.GetOrderDetailWL]({ commit }, p: { orderId: Id }) {
       commit(W.GetedOrderDetail)
+      const ticket = detailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/logistics_order/orderinfo', { order_id: p.orderId }))
-      if (!body) return body
+      if (!body || !detailLoads.isLatest(ticket)) return body
       if (!isOk(body) || !body.data?.data) {
         leaveDetail(body)
         return body
@@ -263,8 +269,9 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     },
     async [W.GetaptOrderDetail]({ commit }, p: { orderId: Id }) {
       commit(W.GetedaptOrderDetail)
+      const ticket = aptDetailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/logistics_order/aptorderinfo', { order_id: p.orderId }))
-      if (!body) return body
+      if (!body || !aptDetailLoads.isLatest(ticket)) return body
       if (!isOk(body) || !body.data?.data) leaveDetail(body)
       else commit(W.GetaptOrderDetail, { OrderDetail: body.data.data })
       return body

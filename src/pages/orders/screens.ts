@@ -10,4 +10,13 @@ export const screens: ScreenEntries = {
   CompanyAptOrderList,
   CompanyAptOrderSearch: lazyScreen(() => import('./CompanyAptOrderSearch.vue')),
   PayConfirm: lazyScreen(() => import('./PayConfirm.vue')),
+  CompanyAptOrderDetail: lazyScreen(() => import('./CompanyAptOrderDetail.vue')),
+  CompanyOrderList: lazyScreen(() => import('./CompanyOrderList.vue')),
+  WaybillDetail: lazyScreen(() => import('./WaybillDetail.vue')),
+  AcceptOrderForm: lazyScreen(() => import('./AcceptOrderForm.vue')),
+  PriceChangeForm: lazyScreen(() => import('./PriceChangeForm.vue')),
+  RefuseOrderForm: lazyScreen(() => import('./RefuseOrderForm.vue')),
+  ReleaseGoodsForm: lazyScreen(() => import('./ReleaseGoodsForm.vue')),
+  CollectOnArrival: lazyScreen(() => import('./CollectOnArrival.vue')),
+  QrCollect: lazyScreen(() => import('./QrCollect.vue')),
 }
