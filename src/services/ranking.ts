@@ -1,6 +1,7 @@
 // Paid ranking: bid prices in steps of 2 yuan, the five-star upgrade's top-up, and the refresh
 // schedule's limits and preview.
 import type { BasicInfo } from '@/store/Identify'
+import { getEnvelope, postEnvelope, type ResponseEnvelope } from './http'
 import { fenToYuan, parseFen, sumFen } from './money'
 import { RENEWAL_WINDOW } from './membership'
 
@@ -87,4 +88,50 @@ export function refreshPreview(rate: unknown, interval: unknown, hour: number, m
     text += `${t.getHours()}时${t.getMinutes()}分, `
   }
   return text
+}
+
+/** "上次刷新时间:" and the time, for a `lasttime` that is a number above 0. */
+export function lastRefreshText(lasttime: unknown): string {
+  const n = Number(lasttime)
+  return lasttime !== '' && lasttime !== null && Number.isFinite(n) && n > 0 ? '上次刷新时间:' + String(lasttime) : ''
+}
+
+// ---- the schedule list's requests
+
+export interface ScheduleRow {
+  id: number | string
+  line_id: number | string
+  line_name?: string
+  rate?: number | string
+  space?: number | string
+  starttime_hour?: number | string
+  starttime_minute?: number | string
+  everyday?: number | string
+  status?: number | string
+}
+
+export interface SchedulePage { rows: ScheduleRow[], total: number }
+
+/** One page of the company's schedules; `undefined` for an answer without them. */
+export async function fetchSchedules(query: { city: string, page?: number }): Promise<SchedulePage | undefined> {
+  const body = await getEnvelope<{ bid?: { list?: ScheduleRow[], total?: unknown } }>('wl/logistics_refresh/index', query)
+  const bid = body.data?.bid
+  if (!bid || typeof bid !== 'object') return undefined
+  return { rows: Array.isArray(bid.list) ? bid.list : [], total: Number(bid.total) || 0 }
+}
+
+export const switchSchedule = (id: number | string, status: 0 | 1): Promise<ResponseEnvelope> =>
+  postEnvelope('wl/logistics_refresh/changestatus', {}, { id, status })
+
+export const deleteSchedule = (id: number | string): Promise<ResponseEnvelope> =>
+  postEnvelope('wl/logistics_refresh/del', {}, { id })
+
+export interface RefreshLine { id: number | string, virtual_name?: string }
+
+/** The lines a schedule may be set up for; `undefined` for an answer without them. */
+export async function fetchRefreshLines(city?: string): Promise<RefreshLine[] | undefined> {
+  const body = await getEnvelope<{ line?: { list?: RefreshLine[] } }>('wl/logistics_refresh/add', city === undefined ? {} : { city })
+  const line = body.data?.line
+  if (!line || typeof line !== 'object') return undefined
+  return Array.isArray(line.list) ? line.list : []
 }

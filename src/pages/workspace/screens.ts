@@ -15,4 +15,7 @@ export const screens: ScreenEntries = {
   BiddingLinePick: lazyScreen(() => import('./BiddingLinePick.vue')),
   BiddingEditStub: lazyScreen(() => import('./BiddingEditStub.vue')),
   RefreshAdd: lazyScreen(() => import('./RefreshAdd.vue')),
+  LineRefreshSettings: lazyScreen(() => import('./LineRefreshSettings.vue')),
+  RefreshManage: lazyScreen(() => import('./RefreshManage.vue')),
+  RefreshLinePick: lazyScreen(() => import('./RefreshLinePick.vue')),
 }
