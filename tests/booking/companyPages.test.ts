@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fileBaseUrl } from '@/app/config'
 import {
-  appointmentDays, dialable, errorReportProblem, evaluationHeading, evaluationPictures, maskPhone, qualificationEntries, resetPhone,
+  appointmentDays, commonGoodProblem, dialable, errorReportProblem, evaluationHeading, evaluationPictures, maskPhone, qualificationEntries, resetPhone,
 } from '@/pages/booking/companyPages'
 
 describe('evaluator nickname on the detail screen', () => {
@@ -70,5 +70,15 @@ describe('qualification entries', () => {
     expect(qualificationEntries([{ show_name: '营业执照', image: 40 }, { show_name: '许可证' }])).toEqual([
       { name: '营业执照', picture: `${fileBaseUrl}/core/File/pic/id/40` }, { name: '许可证', picture: '' },
     ])
+  })
+})
+
+describe('common good form', () => {
+  it.each([
+    ['五金', false, '请填写名称上传照片'],
+    ['', true, '请填写名称上传照片'],
+    ['五金', true, undefined],
+  ])('name %j, picture %s', (name, picture, problem) => {
+    expect(commonGoodProblem(name, picture)?.message).toBe(problem)
   })
 })

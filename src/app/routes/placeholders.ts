@@ -23,8 +23,6 @@ export const placeholderScreens: string[] = [
   'ChatList',
   'ChatScreen',
   'ClaimForm',
-  'CommonGoodsEdit',
-  'CommonGoodsList',
   'CompanyComplaintForm',
   'CompanyInfoEdit',
   'CompanyProfileLines',

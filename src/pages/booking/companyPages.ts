@@ -67,3 +67,8 @@ export function qualificationEntries(zizhi: unknown): { name: string, picture: s
     return { name: String(e.show_name ?? ''), picture: pic === undefined || pic === null || pic === '' ? '' : String(picSrc(pic)) }
   })
 }
+
+/** A common good needs a name and a picture (a new upload or the one it has). */
+export function commonGoodProblem(name: string, hasPicture: boolean): FormProblem | undefined {
+  return name && hasPicture ? undefined : bottomProblem('请填写名称上传照片')
+}

@@ -19,4 +19,6 @@ export const screens: ScreenEntries = {
   CompanyProfileErrorReport: lazyScreen(() => import('./CompanyProfileErrorReport.vue')),
   CompanyProfileIntro: lazyScreen(() => import('./CompanyProfileIntro.vue')),
   CompanyProfileQualification: lazyScreen(() => import('./CompanyProfileQualification.vue')),
+  CommonGoodsList: lazyScreen(() => import('./CommonGoodsList.vue')),
+  CommonGoodsEdit: lazyScreen(() => import('./CommonGoodsEdit.vue')),
 }
