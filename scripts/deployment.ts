@@ -69,6 +69,8 @@ export function contentSecurityPolicy(env: Env): string {
     `connect-src ${list("'self'", api, file, chat, upload)}`,
     `img-src ${list("'self'", 'data:', 'blob:', api, file)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
+    // The lucky draw frames the API server's draw page.
+    `frame-src ${list("'self'", api)}`,
     // Vue and the UI kit set inline styles.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

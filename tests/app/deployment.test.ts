@@ -53,6 +53,7 @@ describe('content security policy', () => {
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.cn', 'https://img.example.cn', 'wss://www.example.cn:9502', 'https://upload.qiniup.com'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.cn', 'https://img.example.cn'])
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://img.example.cn', 'https://video.example.cn'])
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.example.cn'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
 
