@@ -163,7 +163,8 @@ const fastLogin: Handler = (ctx) => {
     return ctx.fail(refused(sessionMemory(ctx), 'mobile', '短信验证码错误'))
   }
   const account = findAccount(ctx.state, phone) ?? createAccount(ctx.state, phone, randomInt(1e9).toString(36) + 'a1')
-  return signedIn(ctx, account)
+  // `info` inside `info` is the chat account's password.
+  return ctx.ok({ uid: account.user.uid }, { platUser: signIn(ctx, account), info: account.user.jpass })
 }
 
 const AGREEMENT = {

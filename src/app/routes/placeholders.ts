@@ -4,7 +4,6 @@ export const placeholderScreens: string[] = [
   'AdvicesDetail',
   'AdvicesEdit',
   'AllAdvices',
-  'AppointmentBooking',
   'AptEvaluationDetail',
   'AptEvaluationManage',
   'AptEvaluationReply',

@@ -21,4 +21,5 @@ export const screens: ScreenEntries = {
   CompanyProfileQualification: lazyScreen(() => import('./CompanyProfileQualification.vue')),
   CommonGoodsList: lazyScreen(() => import('./CommonGoodsList.vue')),
   CommonGoodsEdit: lazyScreen(() => import('./CommonGoodsEdit.vue')),
+  AppointmentBooking: lazyScreen(() => import('./AppointmentBooking.vue')),
 }
