@@ -6,13 +6,13 @@ import { signInToChat } from '@/pages/booking/chatSignIn'
 function fakeIm(logins: (true | number)[], registers: (true | string)[] = []) {
   const calls: string[] = []
   const im = {
-    login: vi.fn((ok: (t: string) => void, bad: (c?: number | string) => void) => {
+    login: vi.fn((ok: (t: string) => void, bad: (c?: number | string) => void, _account: unknown) => {
       calls.push('login')
       const next = logins.shift()
       if (next === true) ok('')
       else bad(next)
     }),
-    register: vi.fn((ok: (t: string) => void, bad: (t: string) => void) => {
+    register: vi.fn((ok: (t: string) => void, bad: (t: string) => void, _account: unknown) => {
       calls.push('register')
       const next = registers.shift()
       if (next === true) ok('')
