@@ -5,6 +5,7 @@ import type { BookingState } from './fixtures/booking'
 import type { MockWorkspace } from './fixtures/workspace'
 import type { MockRanking } from './fixtures/ranking'
 import type { MockRewards } from './fixtures/rewards'
+import type { MockAfterSales } from './fixtures/afterSales'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -153,6 +154,8 @@ export interface MockState {
   ranking: MockRanking
   /** Coin ledgers, invitations, red-packet accounts, prizes, exchanges and joined offers of each user. */
   rewards: MockRewards
+  /** Evaluations and complaints of shippers, with the answers of companies and the platform. */
+  afterSales: MockAfterSales
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

@@ -1,5 +1,6 @@
 import type { MockApi } from '../types'
 import * as account from './account'
+import * as afterSales from './afterSales'
 import * as app from './app'
 import * as booking from './booking'
 import * as certification from './certification'
@@ -29,6 +30,7 @@ export function registerAll(api: MockApi): void {
   const areas = [
     publicApi,
     account,
+    afterSales,
     app,
     booking,
     certification,

@@ -214,15 +214,6 @@ export function register(api: MockApi): void {
     return ctx.ok(null, '取消成功')
   }))
 
-  api.route('wl/owner_order/aptorderevaluation', (ctx) => signedIn(ctx, (account) => {
-    const id = text(ctx.body.apt_order_id) || orderId(ctx)
-    const order = ctx.state.orders.appointment.find((o) => o.id === id && o.owner_uid === account.user.uid)
-    if (!order) return ctx.fail('订单不存在')
-    if (order.status !== '1') return ctx.fail('该订单不能评价')
-    order.status = '7'
-    return ctx.ok(null, '评价成功')
-  }))
-
   // The company's side.
   api.route('wl/logistics_order/aptorderlist', (ctx) => asCompany(ctx, (account) => {
     const own = ctx.state.orders.appointment.filter((o) => o.company_uid === account.user.uid)

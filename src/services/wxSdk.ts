@@ -8,6 +8,7 @@ export interface MiniProgramEnv { miniprogram: boolean }
 interface WxMiniProgram {
   getEnv(callback: (env: MiniProgramEnv) => void): void
   navigateTo(options: { url: string }): void
+  navigateBack(options?: { delta?: number }): void
 }
 interface WxGlobal { miniProgram?: WxMiniProgram }
 
@@ -60,4 +61,9 @@ export function navigateMiniProgram(url: string): void {
   void loadWxSdk().then((wx) => wx?.miniProgram?.navigateTo({ url }))
 }
 
-export const wxSdk = { isWeChatBrowser, load: loadWxSdk, getEnv: getMiniProgramEnv, navigateTo: navigateMiniProgram }
+/** Returns to the mini program's page below the web view. */
+export function miniProgramBack(): void {
+  void loadWxSdk().then((wx) => wx?.miniProgram?.navigateBack())
+}
+
+export const wxSdk = { isWeChatBrowser, load: loadWxSdk, getEnv: getMiniProgramEnv, navigateTo: navigateMiniProgram, back: miniProgramBack }

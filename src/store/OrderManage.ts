@@ -9,6 +9,7 @@ import {
   type OrderStatusLists, type PagedList,
 } from '@/services/orders'
 import { latestOnly } from '@/services/latest'
+import { isRecord } from '@/services/answerShape'
 import { standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
 
@@ -137,6 +138,9 @@ async function loadList(ctx: Ctx, prefix: 'OrderInfo' | 'AptOrderInfo', p: ListP
 
 // The payment screen shows one order per entry: an answer for an order no longer asked for is dropped.
 const payPageLoads = latestOnly()
+// A detail shows the order last asked for: a late answer for an earlier one is dropped.
+const orderDetailLoads = latestOnly()
+const aptDetailLoads = latestOnly()
 
 const own = standInOrderHandlers<OrderManageState>(
   [T.GetedOrderDetail, T.afterDeleteOrderList],
@@ -220,13 +224,17 @@ const OrderManage: Module<OrderManageState, RootState> = {
       return body
     },
     async [T.GetOrderDetail]({ commit }, p: { orderId: string | number }) {
+      const ticket = orderDetailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/owner_order/orderinfo', { order_id: p.orderId }))
-      if (isOk(body) && body.data?.data) commit(T.GetOrderDetail, { OrderDetail: body.data.data })
+      if (!orderDetailLoads.isLatest(ticket)) return body
+      if (isOk(body) && isRecord(body.data?.data)) commit(T.GetOrderDetail, { OrderDetail: body.data.data })
       return body
     },
     async [T.GetAptOrderDetail]({ commit }, p: { orderId: string | number }) {
+      const ticket = aptDetailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/owner_order/aptorderinfo', { order_id: p.orderId }))
-      if (isOk(body) && body.data?.data) commit(T.GetAptOrderDetail, { OrderDetail: body.data.data })
+      if (!aptDetailLoads.isLatest(ticket)) return body
+      if (isOk(body) && isRecord(body.data?.data)) commit(T.GetAptOrderDetail, { OrderDetail: body.data.data })
       return body
     },
     async [T.RejectOrderOwner]({ commit }, p: { orderId: string | number }) {
@@ -242,7 +250,11 @@ const OrderManage: Module<OrderManageState, RootState> = {
       id: string | number, content: string, pids: unknown, imgpids: unknown, comprehen: unknown, showphone: unknown,
       callback?: EnvelopeCallback
     }) {
-      const body = { apt_order_id: p.id, comprehen: p.comprehen, content: p.content, orderimg: p.pids, image: p.imgpids, showphone: p.showphone }
+      // `score` goes with the overall score: the evaluation record carries both.
+      const body = {
+        apt_order_id: p.id, comprehen: p.comprehen, content: p.content, orderimg: p.pids, image: p.imgpids,
+        score: p.comprehen, showphone: p.showphone,
+      }
       return envelopeOrNone(postEnvelope('wl/owner_order/aptorderevaluation', body, { order_id: p.id })).then(callbackOf(p))
     },
     [T.ComplaintOrder](_ctx, p: {

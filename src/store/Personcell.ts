@@ -1,7 +1,13 @@
-// The reward lists of the "我的" area: prizes, gift exchanges, invitations and the guarantee
-// deposit's freeze log.
+// Evaluations of both roles (the shipper's own and the company's received ones), the company's
+// replies to evaluations and complaints, and the reward lists of the "我的" area: prizes, gift
+// exchanges, invitations and the guarantee deposit's freeze log.
 import type { Module } from 'vuex'
-import { getEnvelope, isOk, RequestFailure } from '@/services/http'
+import { fileBaseUrl } from '@/app/config'
+import { envelopeOrNone, getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { latestOnly } from '@/services/latest'
+import { url } from '@/services/urlBuilder'
+import { pictureIds, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
+import { appendNew, countOf, isRecord } from '@/services/answerShape'
 import { commonStoreTypes as T, rewardsResetType } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
@@ -22,7 +28,33 @@ export interface InviteeRow {
   create_time?: number | string
 }
 
+/**
+ * An evaluation list: `curPage` is the next page to ask, `total` the server's row count (none after
+ * a search, which gives no total).
+ */
+export interface EvaluationPage<R> {
+  curPage: number
+  total: number | undefined
+  list: R[]
+}
+
+type Callback = (body: ResponseEnvelope) => void
+
 export interface PersoncellState {
+  /** evaluations of ordinary orders */
+  mycomments: EvaluationPage<EvaluationRecord>
+  /** evaluations of appointment orders: the shipper's own, or the company's received ones */
+  myaptcomments: EvaluationPage<AptEvaluationRecord>
+  /** the company's lines for the line filter */
+  myline: { id: string | number, virtual_name: string }[]
+  commentDetail: EvaluationRecord | Record<string, never>
+  /** 150 × 150 thumbnail addresses of `commentDetail.image` */
+  commentImg: string[]
+  aptcommentDetail: AptEvaluationRecord | Record<string, never>
+  /** thumbnails of `aptcommentDetail.image` */
+  aptcommentImg: string[]
+  /** thumbnails of `aptcommentDetail.orderimg` (waybill photos) */
+  aptcommentorderImg: string[]
   /** the freeze log of the guarantee deposit */
   frozens: PersoncellPage
   /** prizes won (`luck_list` of "wl/user/myprize2") */
@@ -50,6 +82,45 @@ interface InviteAnswer {
 }
 
 const freshPage = (): PersoncellPage => ({ curPage: 1, total: 1, list: [] })
+const freshEvaluations = <R>(): EvaluationPage<R> => ({ curPage: 1, total: 1, list: [] })
+
+/** A 150 × 150 thumbnail address of each picture id. */
+export function thumbnails(ids: unknown): string[] {
+  return pictureIds(ids).map((id) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 150, h: 150 }))
+}
+
+/** Page 1 replaces the rows, later pages extend them; `curPage` moves on while rows are missing. */
+function mergeEvaluations<R>(page: EvaluationPage<R>, rows: unknown, total: unknown): void {
+  page.total = countOf(total)
+  if (page.curPage === 1) page.list = []
+  if (Array.isArray(rows)) appendNew(page.list, rows as R[])
+  if (page.total !== undefined && page.list.length < page.total) page.curPage += 1
+}
+
+const family = (from: unknown) => (from === 'owner' ? 'wl/owner_evaluation/' : 'wl/logistics_evaluation/')
+const evaluationsOf = (data: unknown) => (isRecord(data) && isRecord(data.evaluation) ? data.evaluation : undefined)
+const linesOf = (data: unknown) => {
+  const list = isRecord(data) && isRecord(data.line) ? data.line.list : undefined
+  return Array.isArray(list) ? list : []
+}
+
+// A detail shows the record last asked for: a late answer for an earlier one is dropped.
+const commentLoads = latestOnly()
+const aptCommentLoads = latestOnly()
+
+async function loadDetail(path: string, id: unknown, loads: ReturnType<typeof latestOnly>, keep: (record: Record<string, unknown>) => void) {
+  const ticket = loads.next()
+  const body = await envelopeOrNone(getEnvelope<{ data?: unknown }>(path, { id }))
+  if (loads.isLatest(ticket) && isOk(body) && isRecord(body.data) && isRecord(body.data.data)) keep(body.data.data)
+  return body
+}
+
+function reply(path: string, form: Record<string, unknown>, callback?: Callback) {
+  return envelopeOrNone(postEnvelope(path, form)).then((body) => {
+    if (body) callback?.(body)
+    return body
+  })
+}
 
 const freshRewards = () => ({
   myprize: { record: freshPage() },
@@ -72,8 +143,48 @@ function wholeNumber(value: unknown): number {
 }
 
 const Personcell: Module<PersoncellState, RootState> = {
-  state: (): PersoncellState => ({ frozens: freshPage(), ...freshRewards() }),
+  state: (): PersoncellState => ({
+    mycomments: freshEvaluations(),
+    myaptcomments: freshEvaluations(),
+    myline: [],
+    commentDetail: {},
+    commentImg: [],
+    aptcommentDetail: {},
+    aptcommentImg: [],
+    aptcommentorderImg: [],
+    frozens: freshPage(),
+    ...freshRewards(),
+  }),
   mutations: {
+    [T.ownerGetPersoncellMycomments](state, p: { total?: unknown, list?: unknown }) {
+      mergeEvaluations(state.mycomments, p.list, p.total)
+    },
+    [T.MycommentInit](state) {
+      pageGate(state, 'mycomments').reset()
+      state.mycomments = freshEvaluations()
+    },
+    [T.ownerGetPersoncellCommentDetail](state, p: { commentDetail: EvaluationRecord }) {
+      state.commentDetail = p.commentDetail
+      state.commentImg = thumbnails(p.commentDetail.image)
+    },
+    [T.ownerGetPersoncellMyAptcomments](state, p: { total?: unknown, list?: unknown, line?: unknown }) {
+      state.myline = Array.isArray(p.line) ? p.line as PersoncellState['myline'] : []
+      mergeEvaluations(state.myaptcomments, p.list, p.total)
+    },
+    // Two names, one reset: the shipper's screens use the first, the company's the second.
+    [T.initOwnerGetPersoncellMyAptcomments](state) {
+      pageGate(state, 'myaptcomments').reset()
+      state.myaptcomments = freshEvaluations()
+    },
+    [T.MyAptcommentInit](state) {
+      pageGate(state, 'myaptcomments').reset()
+      state.myaptcomments = freshEvaluations()
+    },
+    [T.ownerGetPersoncellAptCommentDetail](state, p: { commentDetail: AptEvaluationRecord }) {
+      state.aptcommentDetail = p.commentDetail
+      state.aptcommentImg = thumbnails(p.commentDetail.image)
+      state.aptcommentorderImg = thumbnails(p.commentDetail.orderimg)
+    },
     [T.ownerGetPersoncellPrizeRecord](state, payload: { list?: unknown, total?: unknown }) {
       appendPage(state.myprize.record, payload.total, payload.list, true)
     },
@@ -114,6 +225,67 @@ const Personcell: Module<PersoncellState, RootState> = {
     },
   },
   actions: {
+    [T.ownerGetPersoncellMycomments]({ commit, state }, p: { from?: string } = {}) {
+      const page = state.mycomments.curPage
+      return pageGate(state, 'mycomments').run(
+        page,
+        () => envelopeOrNone(getEnvelope(family(p.from) + 'evaluationlist', { page })),
+        (body) => isOk(body) && !!evaluationsOf(body.data),
+        (body) => {
+          const found = evaluationsOf(body?.data)
+          commit(T.ownerGetPersoncellMycomments, { total: found?.total, list: found?.list })
+        },
+      )
+    },
+    async [T.SearchMycomment]({ commit, state }, p: { orderId?: unknown }) {
+      const asked = state.mycomments
+      const body = await envelopeOrNone(getEnvelope('wl/logistics_evaluation/evaluationlist', { username: p.orderId ?? '' }))
+      const found = isOk(body) ? evaluationsOf(body.data) : undefined
+      if (found && state.mycomments === asked) commit(T.ownerGetPersoncellMycomments, { list: found.list })
+      return body
+    },
+    [T.ownerGetPersoncellCommentDetail]({ commit }, p: { from?: string, id: unknown }) {
+      return loadDetail(family(p.from) + 'evaluationinfo', p.id, commentLoads,
+        (record) => commit(T.ownerGetPersoncellCommentDetail, { commentDetail: record }))
+    },
+    [T.ownerGetPersoncellMyAptcomments]({ commit, state }, p: { from?: string } = {}) {
+      const page = state.myaptcomments.curPage
+      return pageGate(state, 'myaptcomments').run(
+        page,
+        () => envelopeOrNone(getEnvelope(family(p.from) + 'aptevaluationlist', { page })),
+        (body) => isOk(body) && !!evaluationsOf(body.data),
+        (body) => {
+          const found = evaluationsOf(body?.data)
+          // The shipper's own evaluations come without the company's line filter.
+          const line = p.from === 'owner' ? [] : linesOf(body?.data)
+          commit(T.ownerGetPersoncellMyAptcomments, { total: found?.total, list: found?.list, line })
+        },
+      )
+    },
+    async [T.SearchMyAptcomment]({ commit, state }, p: { score?: unknown, lineid?: unknown }) {
+      const asked = state.myaptcomments
+      const query = { score: p.score ?? '', line_id: p.lineid ?? '' }
+      const body = await envelopeOrNone(getEnvelope('wl/logistics_evaluation/aptevaluationlist', query))
+      const found = isOk(body) ? evaluationsOf(body.data) : undefined
+      if (found && state.myaptcomments === asked) commit(T.ownerGetPersoncellMyAptcomments, { list: found.list, line: linesOf(body?.data) })
+      return body
+    },
+    [T.ownerGetPersoncellAptCommentDetail]({ commit }, p: { from?: string, id: unknown }) {
+      return loadDetail(family(p.from) + 'aptevaluationinfo', p.id, aptCommentLoads,
+        (record) => commit(T.ownerGetPersoncellAptCommentDetail, { commentDetail: record }))
+    },
+    [T.CommentReply](_ctx, p: { reply: unknown, id: unknown, callback?: Callback }) {
+      return reply('wl/logistics_evaluation/evaluationre', { reply: p.reply, id: p.id }, p.callback)
+    },
+    [T.aptCommentReply](_ctx, p: { reply: unknown, id: unknown, callback?: Callback }) {
+      return reply('wl/logistics_evaluation/aptevaluationre', { message: p.reply, id: p.id }, p.callback)
+    },
+    [T.ComplainReply](_ctx, p: { wl_reply: unknown, id: unknown, callback?: Callback }) {
+      return reply('wl/logistics_order/complain_info', { wl_reply: p.wl_reply, status: 2, id: p.id }, p.callback)
+    },
+    [T.ComplaincomReply](_ctx, p: { wl_reply: unknown, id: unknown, callback?: Callback }) {
+      return reply('wl/logistics_order/complaincominfo', { wl_reply: p.wl_reply, status: 2, id: p.id }, p.callback)
+    },
     [T.ownerGetPersoncellPrizeRecord]({ commit, state }) {
       const page = state.myprize.record.curPage
       return pageGate(state, 'myprize').run(

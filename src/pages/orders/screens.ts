@@ -19,4 +19,12 @@ export const screens: ScreenEntries = {
   ReleaseGoodsForm: lazyScreen(() => import('./ReleaseGoodsForm.vue')),
   CollectOnArrival: lazyScreen(() => import('./CollectOnArrival.vue')),
   QrCollect: lazyScreen(() => import('./QrCollect.vue')),
+  MyAptOrderDetail: lazyScreen(() => import('./MyAptOrderDetail.vue')),
+  AptOrderCancel: lazyScreen(() => import('./AptOrderCancel.vue')),
+  EvaluationForm: lazyScreen(() => import('./EvaluationForm.vue')),
+  MyEvaluationList: lazyScreen(() => import('./MyEvaluationList.vue')),
+  MyEvaluationDetail: lazyScreen(() => import('./MyEvaluationDetail.vue')),
+  CompanyComplaintForm: lazyScreen(() => import('./CompanyComplaintForm.vue')),
+  MyCompanyComplaintList: lazyScreen(() => import('./MyCompanyComplaintList.vue')),
+  MyCompanyComplaintDetail: lazyScreen(() => import('./MyCompanyComplaintDetail.vue')),
 }

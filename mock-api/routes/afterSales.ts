@@ -1,0 +1,119 @@
+// After a sale, the shipper's side: evaluations of appointment orders ("wl/owner_order/" to file,
+// "wl/owner_evaluation/" to read and revoke) and complaints against companies. What a shipper files
+// here is what the lists answer next, and a reply of the platform or the company shows in both.
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder } from '../types'
+import { COMMON_EVALUATIONS, COMPLAINT_TYPES, newAptEvaluation, newCompanyComplaint } from '../fixtures/afterSales'
+import type { MockAptEvaluation, MockCompanyComplaint } from '../fixtures/afterSales'
+
+export const AFTER_SALES_PAGE_SIZE = 10
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+const ids = (value: unknown): string[] => text(value).split(',').map((s) => s.trim()).filter((s) => /^\d+$/.test(s))
+
+function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
+  const account = ctx.session.account()
+  return account ? then(account) : ctx.fail('需要登录')
+}
+
+function pageOf<T>(ctx: HandlerContext, rows: T[]) {
+  const total = rows.length
+  const totalPage = Math.max(1, Math.ceil(total / AFTER_SALES_PAGE_SIZE))
+  const now = Math.max(1, Math.floor(Number(text(ctx.query.page)) || 1))
+  return { list: rows.slice((now - 1) * AFTER_SALES_PAGE_SIZE, now * AFTER_SALES_PAGE_SIZE), now_page: now, total_page: totalPage, total }
+}
+
+const newest = <T extends { id: string }>(rows: T[], time: (row: T) => number) =>
+  rows.slice().sort((a, b) => time(b) - time(a) || Number(b.id) - Number(a.id))
+
+/** An evaluation as the shipper reads it. */
+function evaluationRow(e: MockAptEvaluation) {
+  const { owner_uid: _owner, company_uid: _company, ...row } = e
+  return row
+}
+
+/** A complaint against a company as the shipper reads it. */
+function complaintRow(c: MockCompanyComplaint) {
+  const { owner_uid: _owner, company_uid: _company, ...row } = c
+  return row
+}
+
+function ownAptOrder(ctx: HandlerContext, account: MockAccount, id: string): MockAptOrder | undefined {
+  return ctx.state.orders.appointment.find((o) => o.id === id && o.owner_uid === account.user.uid)
+}
+
+export function register(api: MockApi): void {
+  // An evaluation of an accepted appointment order: it waits for the platform's review, and the
+  // order counts as evaluated.
+  api.route('wl/owner_order/aptorderevaluation', (ctx) => signedIn(ctx, (account) => {
+    const id = text(ctx.body.apt_order_id) || text(ctx.query.order_id)
+    const order = ownAptOrder(ctx, account, id)
+    if (!order) return ctx.fail('订单不存在')
+    if (order.status !== '1') return ctx.fail('该订单不能评价')
+    const score = Number(text(ctx.body.comprehen))
+    if (!Number.isInteger(score) || score < 1 || score > 5) return ctx.fail('请选择评分')
+    newAptEvaluation(ctx.state.afterSales, order, {
+      comprehen: String(score), content: text(ctx.body.content), image: ids(ctx.body.image),
+      orderimg: ids(ctx.body.orderimg), showphone: text(ctx.body.showphone) === '2' ? '2' : '1',
+    })
+    order.status = '7'
+    return ctx.ok(null, '评价成功')
+  }))
+
+  // The common phrases: a bare list of texts.
+  api.route('wl/owner_order/getcommonevaluate', (ctx) => ctx.json(COMMON_EVALUATIONS))
+
+  api.route('wl/owner_evaluation/aptevaluationlist', (ctx) => signedIn(ctx, (account) => {
+    const own = ctx.state.afterSales.aptEvaluations.filter((e) => e.owner_uid === account.user.uid)
+    const page = pageOf(ctx, newest(own, (e) => e.add_time).map(evaluationRow))
+    return ctx.ok({ evaluation: { list: page.list, total: page.total } })
+  }))
+
+  api.route('wl/owner_evaluation/aptevaluationinfo', (ctx) => signedIn(ctx, (account) => {
+    const e = ctx.state.afterSales.aptEvaluations.find((x) => x.id === text(ctx.query.id) && x.owner_uid === account.user.uid)
+    return e ? ctx.ok({ data: evaluationRow(e) }) : ctx.fail('评价不存在')
+  }))
+
+  api.route('wl/owner_evaluation/rev', (ctx) => signedIn(ctx, (account) => {
+    const e = ctx.state.afterSales.aptEvaluations.find((x) => x.id === text(ctx.query.id) && x.owner_uid === account.user.uid)
+    if (!e) return ctx.fail('评价不存在')
+    if (e.status === '5') return ctx.fail('该评价已撤销')
+    e.status = '5'
+    return ctx.ok(null, '撤销成功')
+  }))
+
+  // GET: the complaint types for the order; POST ".../order_id/<id>": a complaint against its company.
+  api.route('wl/owner_order/complaincom', (ctx) => signedIn(ctx, (account) => {
+    const id = text(ctx.params.order_id) || text(ctx.query.order_id) || text(ctx.body.order_id)
+    if (ctx.method !== 'POST') return ctx.ok({ complaintype: COMPLAINT_TYPES })
+    const order = ownAptOrder(ctx, account, id)
+    if (!order) return ctx.fail('订单不存在')
+    if (!['2', '3', '4', '5'].includes(order.status)) return ctx.fail('该订单不能投诉')
+    if (order.checkcomplain) return ctx.fail('该订单已投诉过')
+    const content = text(ctx.body.content)
+    if (!content) return ctx.fail('请填写投诉内容')
+    const type1 = Number(text(ctx.body.type1))
+    const known = COMPLAINT_TYPES[1].children.some((t) => t.id === type1)
+    newCompanyComplaint(ctx.state.afterSales, order, { type1: known ? type1 : 0, content, scene: ids(ctx.body.scene) })
+    return ctx.ok(null, '投诉成功')
+  }))
+
+  api.route('wl/owner_order/complaincomlist', (ctx) => signedIn(ctx, (account) => {
+    const own = ctx.state.afterSales.companyComplaints.filter((c) => c.owner_uid === account.user.uid)
+    return ctx.ok({ complain: pageOf(ctx, newest(own, (c) => c.create_time).map(complaintRow)) })
+  }))
+
+  api.route('wl/owner_order/complaincominfo', (ctx) => signedIn(ctx, (account) => {
+    const c = ctx.state.afterSales.companyComplaints.find((x) => x.id === text(ctx.query.id) && x.owner_uid === account.user.uid)
+    return c ? ctx.ok({ info: complaintRow(c) }) : ctx.fail('投诉不存在')
+  }))
+
+  // Tests: an appointment order's age in days, state or complaint mark.
+  api.control?.('apt-order', (input, state) => {
+    const order = state.orders.appointment.find((o) => o.id === String(input.id))
+    if (!order) throw new Error('id: no such appointment order')
+    if (typeof input.ageDays === 'number') order.add_time = Math.floor(Date.now() / 1000) - Math.round(input.ageDays * 86400)
+    if (typeof input.status === 'string') order.status = input.status
+    if (typeof input.checkcomplain === 'string') order.checkcomplain = input.checkcomplain
+    return { order }
+  })
+}

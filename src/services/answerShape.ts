@@ -1,0 +1,31 @@
+// Reading server answers that may come in another shape than asked for.
+
+/** A server record: a plain object (not null, not an array). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** A whole number from text or a number; undefined when none was given. */
+export function countOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Appends the rows not held yet (by `id`); rows without an id are always appended. */
+export function appendNew<T>(held: T[], rows: readonly T[]): void {
+  const seen = new Set(held.map((r) => idOf(r)).filter((id) => id !== undefined))
+  for (const row of rows) {
+    const id = idOf(row)
+    if (id !== undefined) {
+      if (seen.has(id)) continue
+      seen.add(id)
+    }
+    held.push(row)
+  }
+}
+
+function idOf(row: unknown): string | undefined {
+  if (!isRecord(row)) return undefined
+  const id = row.id
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
