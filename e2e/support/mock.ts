@@ -44,4 +44,6 @@ export const mock = {
   /** A user's rewards by uid: `cash` (yuan text), `coins`, counts of `ledger`, `invitees`, `prizes`, `exchanges`, `joined`; `redPacket` an account or null. */
   rewards: (input: { uid: number, cash?: string, coins?: number, ledger?: number, invitees?: number, prizes?: number, exchanges?: number, joined?: number, redPacket?: { alipay: string, name: string } | null }) =>
     control('rewards', input),
+  /** An appointment order booked `ageDays` ago, or in another state or complaint mark. */
+  aptOrder: (fields: { id: string, ageDays?: number, status?: string, checkcomplain?: string }) => control('apt-order', fields),
 }

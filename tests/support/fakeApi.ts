@@ -9,6 +9,8 @@ export interface FakeReply {
   /** the body */
   data?: unknown
   networkError?: boolean
+  /** The answer waits until this settles (a slow answer that a test overtakes). */
+  delay?: Promise<unknown>
 }
 
 export interface SeenRequest {
@@ -71,7 +73,7 @@ export function fakeApi(answers: Record<string, Answer> = {}, options: FakeOptio
     const reply = typeof entry === 'function' ? entry(req) : entry
     inFlight++
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      const answerNow = () => setTimeout(() => {
         inFlight--
         if (reply.networkError) {
           reject(Object.assign(new Error('Network Error'), { config }))
@@ -82,6 +84,8 @@ export function fakeApi(answers: Record<string, Answer> = {}, options: FakeOptio
         if (status >= 200 && status < 300) resolve(res)
         else reject(Object.assign(new Error('Request failed with status code ' + status), { config, response: res }))
       }, 0)
+      if (reply.delay) void reply.delay.then(answerNow)
+      else answerNow()
     })
   }
   request.defaults.adapter = adapter
