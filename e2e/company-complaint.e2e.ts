@@ -44,6 +44,7 @@ describe('complaining about a company', () => {
     await expect.poll(() => dialog.locator('.van-dialog__message').innerText({ timeout: 1000 })).toBe('是否确认提交?')
     await dialog.locator('.van-dialog__confirm').tap()
     await expect.poll(toast).toBe('成功')
+    await expect.poll(async () => (await filed()).length).toBe(1)
     const [sent] = await filed()
     expect(sent.path).toBe(`wl/owner_order/complaincom/order_id/${id}`)
     expect(sent.query.logistics_id).toBeUndefined()
@@ -66,11 +67,11 @@ describe('complaining about a company', () => {
     await mock.clearRequests()
     await detail.getByRole('button', { name: '返回' }).tap()
     await expect.poll(async () => (await mock.requests('wl/owner_order/complaincomlist')).map((r) => r.query.page)).toEqual(['1'])
-    expect(await list().locator('.complaint').first().isVisible()).toBe(true)
+    await expect.poll(() => list().locator('.complaint').count()).toBe(3)
     expect(answeredText).toMatch(/^订单号：\d+$/)
     // The hidden detail asks nothing for the addresses of other screens.
     await go(`/aptorderdetail?order_id=${id}`)
-    await screen('MyAptOrderDetail').waitFor()
+    await expect.poll(() => screen('MyAptOrderDetail').locator('.order-number').count()).toBe(1)
     expect(await mock.requests('wl/owner_order/complaincominfo')).toHaveLength(0)
 
     await go(`/aptordermanage/complaincomlist`)

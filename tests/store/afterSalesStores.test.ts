@@ -178,9 +178,11 @@ describe('Complains', () => {
     const l = store.state.Complains!.listcom
     expect(ids(l.list)).toEqual(ids(rows(1, 15)))
     expect(l).toMatchObject({ curPage: 2, nowPage: 2 })
+    // A reload starts the rows afresh from page 1.
     api.answer('wl/owner_order/complaincomlist', complaints(1, 1, rows(50, 1)))
+    store.commit('initComplaincomlist')
     await store.dispatch('ownerGetComplaincomlist')
-    expect(ids(l.list)).toEqual(['50'])
+    expect(ids(store.state.Complains!.listcom.list)).toEqual(['50'])
   })
 
   it('a page that answers after the reset is dropped, and a need-login answer changes nothing', async () => {
