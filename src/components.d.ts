@@ -16,6 +16,7 @@ declare module 'vue' {
     PagedList: typeof import('./components/PagedList.vue')['default']
     PictureViewer: typeof import('./components/PictureViewer.vue')['default']
     QiniuUpload: typeof import('./components/QiniuUpload.vue')['default']
+    RichTextEditor: typeof import('./components/RichTextEditor.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Share: typeof import('./components/Share.vue')['default']

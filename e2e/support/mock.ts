@@ -26,6 +26,8 @@ export const mock = {
   /** Adds `count` bids of company `uid` on its line `line_id` (`status` "0" closed, `price` yuan). */
   bids: (input: { uid: number, line_id: number, count?: number, status?: '0' | '1', price?: string, endtime?: number }) =>
     control('bids', input),
+  /** Adds `count` network points of company `uid` in a city (district ids). */
+  nodes: (input: { uid: number, count: number, province: string, city: string, county: string }) => control('nodes', input),
   settlePayment: async (outcome: 'paid' | 'failed', id?: number) =>
     (await control<{ payment: MockPayment }>('settle-payment', { outcome, id })).payment,
   /** An accepted order of the shipper `mobile` waiting for its first payment, with its fees and benefits; its id. */

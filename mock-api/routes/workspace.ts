@@ -219,6 +219,21 @@ export function register(api: MockApi): void {
     return ctx.ok({ dot_data })
   }))
 
+  // A test's points: `count` more of company `uid` in city `city` (a district id) of `province`, county `county`.
+  api.control?.('nodes', (input, state) => {
+    const ws = state.workspace
+    const count = Number(input.count ?? 1)
+    for (let i = 0; i < count; i++) {
+      const id = ws.nextNodeId++
+      ws.nodes.push({
+        id, uid: Number(input.uid), oid: 0, node_name: `网点${id}`, principal: '', tel0: '0', tel1: '0', tel2: '0', tel3: '0', tel4: '0',
+        province: text(input.province), city: text(input.city), county: text(input.county), address: '', market_id: 0,
+        locauto: '1', lng: '0', lat: '0',
+      })
+    }
+    return { nodes: ws.nodes.filter((n) => n.uid === Number(input.uid)).length }
+  })
+
   api.route('publicapi/index/get_market', (ctx) => {
     const city = text(ctx.query.id)
     // The city's logistics parks; a city without any answers with empty text.

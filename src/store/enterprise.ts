@@ -105,6 +105,8 @@ export interface EnterpriseState {
 // The line form's own resets, beside the names of the table.
 export const CLEAR_NODE_LIST = 'clearNodeList'
 export const CLEAR_LINE_DETAIL = 'clearLineDetail'
+/** The two quota figures alone, leaving the line list and its paging as they are. */
+export const LINE_QUOTA = 'lineQuota'
 
 export const DEFAULT_MARKET: MarketRow = { title: '默认', id: 0 }
 
@@ -262,6 +264,12 @@ const enterprise: Module<EnterpriseState, RootState> = {
         { city: p?.city ?? '', crefresh: p?.crefresh ?? '' },
         (data) => data.line,
         (data) => ctx.commit(T.allowLine, { allowAddLine: data.allowaddline, allowLineAll: data.allowlineall }))
+    },
+    async [LINE_QUOTA]({ commit }) {
+      const body = await getEnvelope('wl/logistics_line/linelist', { page: 1 })
+      const data = dataOf(body)
+      if (data) commit(T.allowLine, { allowAddLine: data.allowaddline, allowLineAll: data.allowlineall })
+      return body
     },
     async [T.linedetail]({ commit }, p: { line_id: number | string }) {
       const body = await getEnvelope('wl/logistics_line/lineedit', { line_id: p.line_id })

@@ -18,4 +18,7 @@ export const screens: ScreenEntries = {
   LineRefreshSettings: lazyScreen(() => import('./LineRefreshSettings.vue')),
   RefreshManage: lazyScreen(() => import('./RefreshManage.vue')),
   RefreshLinePick: lazyScreen(() => import('./RefreshLinePick.vue')),
+  LineBuy: lazyScreen(() => import('./LineBuy.vue')),
+  LineTransit: lazyScreen(() => import('./LineTransit.vue')),
+  NodeList: lazyScreen(() => import('./NodeList.vue')),
 }
