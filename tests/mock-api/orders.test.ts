@@ -153,3 +153,56 @@ describe('the company side', () => {
     expect(after).toMatchObject({ is_return: '2', status: '6' })
   })
 })
+
+describe('the company\'s order workflow', () => {
+  const hengdaOrder = (state: string) => server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === state)!
+
+  it('accepts with the reviewed freight, one of the offered departures and the delivery fee', async () => {
+    const company = await signIn('13800000003')
+    const order = server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === '0' && o.service_data.some((s) => s.service_type === 'delivery'))!
+    const check = await call('wl/logisticsOrder/editorderlogistics', company, `&order_id=${order.id}`) as unknown as { data: { lmn: { list: { id: string, departure_time: string }[] } } }
+    const future = check.data.lmn.list.filter((d) => Number(d.departure_time) * 1000 > Date.now())
+    expect(future).toHaveLength(3)
+    expect((await call('wl/logistics_order/orderedit', company, '', `order_id=${order.id}&total_price=1.234`)).info).toBe('运费不正确')
+    expect((await call('wl/logistics_order/orderedit', company, '', `order_id=${order.id}&total_price=88.5`)).status).toBe(1)
+    expect((await call('wl/logistics_order/orderwledit', company, '', `order_id=${order.id}&motorcoach_number_id=${order.line_id}-1`)).status).toBe(0)
+    expect((await call('wl/logistics_order/orderwledit', company, '', `order_id=${order.id}&motorcoach_number_id=${future[1].id}`)).status).toBe(1)
+    const fees = 'service%5Bvalue%5D%5Bdelivery%5D=12&service%5Bvalue%5D%5Bpickup%5D='
+    expect((await call('wl/logistics_order/ordereditservice', company, '', `order_id=${order.id}&${fees}`)).status).toBe(1)
+    expect(order).toMatchObject({ final_price: '88.50', lmn_info: { departure_time: Number(future[1].departure_time) } })
+    expect(order.service_data.find((s) => s.service_type === 'delivery')!.affect_money).toBe('12.00')
+  })
+
+  it('an arrival notice moves an order on the road to waiting for its consignee, once', async () => {
+    const company = await signIn('13800000003')
+    const order = hengdaOrder('4')
+    expect((await call('wl/logistics_order/endtrans', company, `&order_id=${order.id}`)).status).toBe(1)
+    expect(order.order_status).toBe('5')
+    expect((await call('wl/logistics_order/endtrans', company, `&order_id=${order.id}`)).status).toBe(0)
+  })
+
+  it.each([
+    ['a listed reason', 'reject=近期运力不足', { reason: '近期运力不足' }],
+    ['"其他原因" with its text', 'reject=其他原因&content=超出车厢尺寸', { reason: '其他原因', content: '超出车厢尺寸' }],
+  ])('a refusal keeps %s', async (_case, form, refusal) => {
+    const company = await signIn('13800000003')
+    const order = hengdaOrder('0')
+    expect((await call('wl/logistics_order/rejectorderwl', company, '', `order_id=${order.id}&${form}`)).status).toBe(1)
+    expect(order).toMatchObject({ order_status: '-1', is_reject: '1', refusal })
+  })
+
+  it('"其他原因" without a text is refused', async () => {
+    const company = await signIn('13800000003')
+    const order = hengdaOrder('0')
+    expect(await call('wl/logistics_order/rejectorderwl', company, '', `order_id=${order.id}&reject=其他原因&content=`)).toMatchObject({ status: 0, info: '请填写拒单原因' })
+    expect(order.order_status).toBe('0')
+  })
+
+  it('the reason of an appointment order refused from its detail is recorded too', async () => {
+    const company = await signIn('13800000003')
+    const apt = server.state.orders.appointment.find((o) => o.company_uid === 1003 && o.status === '0')!
+    expect((await call('wl/logisticsOrder/editaptorderlogistics', company, `&order_id=${apt.id}&in_frame=2`)).status).toBe(1)
+    expect((await call('wl/logistics_order/rejectorderwl', company, '', `order_id=${apt.id}&reject=近期运力不足`)).status).toBe(1)
+    expect(apt).toMatchObject({ status: '6', refusal: { reason: '近期运力不足' } })
+  })
+})
