@@ -9,6 +9,7 @@ import { isLazyScreen, resolveScreen, type ScreenLoader } from './routes/screens
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
 import { whenLoadedAndIdle } from './idle'
+import { storeReady } from './storeReady'
 
 type Resolve = (ref: string, lazy: boolean) => RouteComponent | (() => Promise<RouteComponent>)
 
@@ -79,6 +80,10 @@ appRouter.beforeEach((to) => {
   const verdict = loginGuard(to.path)
   return verdict === true ? true : verdict
 })
+
+// Every screen but the tab host may read modules the start store registers later: a navigation waits
+// for them (and is dropped should they fail to load, as its screen would).
+appRouter.beforeResolve((to) => (to.path.toLowerCase() === '/index' ? true : storeReady().then(() => true, () => false)))
 
 setNavigator((path) => {
   void appRouter.push(path)

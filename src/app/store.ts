@@ -1,10 +1,8 @@
-// The central store: non-namespaced modules, the set chosen by the build's role.
-import {
-  createStore, type ActionHandler, type ActionTree, type Commit, type Dispatch, type Module,
-  type ModuleTree, type MutationTree, type Payload, type Store,
-} from 'vuex'
-import { appRole } from '@/app/config'
+// The central store's module sets, non-namespaced, one per role. The app starts on the modules its
+// first screen reads (src/app/startStore.ts) and loads this set beside it.
+import type { ModuleTree, Store } from 'vuex'
 import { sharedOrderNames, wlName, wlPrefix } from '@/store/storeTypes'
+import { createModuleStore, routeSharedNames } from './storeCore'
 import type { RootState } from '@/store/types'
 import aboutus from '@/store/aboutus'
 import advices from '@/store/advices'
@@ -40,51 +38,8 @@ import SlidePage from '@/store/SlidePage'
 import Truckmanage from '@/store/Truckmanage'
 import WayBill from '@/store/WayBill'
 
-interface NameLists {
-  mutations: readonly string[]
-  actions: readonly string[]
-}
-
-type Rename = (name: string) => string
-type TypeArg = string | Payload
-
-const typeOf = (arg: TypeArg): string => (typeof arg === 'string' ? arg : arg.type)
-
-function renamedCall<F extends Commit | Dispatch>(fn: F, rename: Rename): F {
-  const call = fn as (type: TypeArg, ...rest: unknown[]) => unknown
-  return ((type: TypeArg, ...rest: unknown[]) =>
-    call(typeof type === 'string' ? rename(type) : { ...type, type: rename(type.type) }, ...rest)) as F
-}
-
-function mapActions<S, R>(
-  actions: ActionTree<S, R>, rename: Rename, wrap: (handler: ActionHandler<S, R>) => ActionHandler<S, R>,
-): ActionTree<S, R> {
-  return Object.fromEntries(Object.entries(actions).map(([name, action]) => [
-    rename(name),
-    typeof action === 'function' ? wrap(action) : { ...action, handler: wrap(action.handler) },
-  ]))
-}
-
-/**
- * Serves the given names of `module` under `prefix + name`, so that a module registered beside
- * another one defining the same names does not answer the plain names. Its own actions still
- * commit and dispatch the plain names and reach its own renamed handlers.
- */
-export function routeSharedNames<S, R>(module: Module<S, R>, names: NameLists, prefix: string): Module<S, R> {
-  const routed = (list: readonly string[]): Rename => (name) => (list.includes(name) ? prefix + name : name)
-  const mutationName = routed(names.mutations)
-  const actionName = routed(names.actions)
-  const mutations: MutationTree<S> = Object.fromEntries(
-    Object.entries(module.mutations ?? {}).map(([name, mutation]) => [mutationName(name), mutation]),
-  )
-  const actions = mapActions(module.actions ?? {}, actionName, (handler) => function (this: Store<R>, ctx, payload) {
-    const own = { ...ctx, commit: renamedCall(ctx.commit, mutationName), dispatch: renamedCall(ctx.dispatch, actionName) }
-    return handler.call(this, own, payload)
-  })
-  return { ...module, mutations, actions }
-}
-
 export { wlName }
+export { createModuleStore, createStartStore, routeSharedNames, type StartStore } from './storeCore'
 
 const ownerModules = () => ({
   Identify, Login, Logistics, SlidePage, SendGood, Replenishment, Companyevaluate, Consignee,
@@ -111,43 +66,7 @@ export const wuliuStoreModules = import.meta.env.PROD && import.meta.env.VITE_AP
   ? {} as ReturnType<typeof wuliuModules>
   : wuliuModules()
 
-interface HandlerMaps {
-  _actions: Record<string, unknown[] | undefined>
-  _mutations: Record<string, unknown[] | undefined>
-}
-
-// Screens of one build dispatch a few names only the other build defines; Vuex would log those.
-function silenceUnknownNames(store: Store<RootState>): void {
-  // read the maps on every call: Vuex replaces them when modules change
-  const maps = store as unknown as HandlerMaps
-  const { dispatch, commit } = store
-  store.dispatch = ((type: TypeArg, ...rest: unknown[]) =>
-    maps._actions[typeOf(type)] ? (dispatch as (...a: unknown[]) => Promise<unknown>)(type, ...rest) : Promise.resolve()) as Dispatch
-  store.commit = ((type: TypeArg, ...rest: unknown[]) => {
-    if (maps._mutations[typeOf(type)]) (commit as (...a: unknown[]) => void)(type, ...rest)
-  }) as Commit
-}
-
-// An action's context holds the store's commit and dispatch as they were at creation; hand it the
-// silenced ones instead.
-function withStoreCalls<S>(module: Module<S, RootState>): Module<S, RootState> {
-  const actions = mapActions(module.actions ?? {}, (name) => name, (handler) => function (this: Store<RootState>, ctx, payload) {
-    return handler.call(this, { ...ctx, commit: this.commit, dispatch: this.dispatch }, payload)
-  })
-  return { ...module, actions }
-}
-
-/** A store of the given modules, with names no module defines ignored. */
-export function createModuleStore(modules: ModuleTree<RootState>): Store<RootState> {
-  const store = createStore<RootState>({
-    modules: Object.fromEntries(Object.entries(modules).map(([key, module]) => [key, withStoreCalls(module)])),
-  })
-  silenceUnknownNames(store)
-  return store
-}
-
 export function createAppStore(role: 1 | 2): Store<RootState> {
   return createModuleStore(role === 1 ? ownerStoreModules : wuliuStoreModules)
 }
 
-export const appStore = createAppStore(appRole)

@@ -4,6 +4,8 @@ import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { appPlatform, NATIVE_PLATFORM } from './config'
 import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
 import { isLazyScreen, resolveScreen } from './routes/screens'
+import { whenLoadedAndIdle } from './idle'
+import { storeReady } from './storeReady'
 
 export interface TabDefinition {
   role: 1 | 2
@@ -37,9 +39,28 @@ export interface TabChoice {
 export { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE }
 const TAB_MY_ORDERS = '我的订单'
 
-function screen(name: string): Component {
+const openers = new WeakMap<Component, () => void>()
+
+/**
+ * A tab split off the entry is created with the host like the others, but its chunk is fetched
+ * only once the tab is selected or the first screen is done, so it never delays the first screen;
+ * it is created once the store has all its modules, but for the home tabs, which read only the
+ * start store's.
+ */
+function screen(name: string, home = false): Component {
   const entry = resolveScreen(name)
-  return markRaw(isLazyScreen(entry) ? defineAsyncComponent(entry) : entry)
+  if (!isLazyScreen(entry)) return markRaw(entry)
+  let open!: () => void
+  const opened = new Promise<void>((resolve) => { open = resolve })
+  whenLoadedAndIdle(open)
+  const comp = markRaw(defineAsyncComponent(() => (home ? opened : opened.then(storeReady)).then(entry)))
+  openers.set(comp, open)
+  return comp
+}
+
+/** Fetches a split-off tab's screen now: the user is about to see it. */
+export function openTabScreen(row: TabDefinition | undefined): void {
+  if (row) openers.get(row.comp)?.()
 }
 
 /** Builds the table for a page host and platform; the app builds its own once (`tabConfig`). */
@@ -48,12 +69,12 @@ export function createTabConfig(hostname: string, platform: string = appPlatform
   const defaultTab = is3g ? TAB_MINE : TAB_HOME
   if (platform !== NATIVE_PLATFORM) return { tabs: [], defaultTab }
   const tabs: TabDefinition[] = [
-    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome') },
+    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome', true) },
     { role: 1, id: TAB_MY_ORDERS, icon: 'icon-dingdan', comp: screen('MyAptOrderList'), changerole: 1 },
     { role: 1, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList'), changerole: 2 },
     { role: 1, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 1, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen(is3g ? 'OwnerPersonCenter3g' : 'OwnerPersonCenter') },
-    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab') },
+    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab', true) },
     { role: 2, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList') },
     { role: 2, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 2, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen('CompanyPersonCenter'), notRoleCheck: 1 },

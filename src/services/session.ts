@@ -6,7 +6,7 @@ import { loginPath } from '@/app/config'
 import { commonStoreTypes as T, financialResetType, identityResetType, rewardsResetType } from '@/store/storeTypes'
 import { toastBottom } from './forms'
 import { accessTokenService, infoText, isOk, type ResponseEnvelope } from './http'
-import { pushService } from './native'
+import { pushService } from './native/push'
 import { lStore } from './storage'
 import { PROFILE_SNAPSHOT_KEY, readUser, storeUser, USER_KEY, USER_TTL, type PlatUser } from './user'
 

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The company "我的" tab decides the renewal at the tap, from the live profile and the clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, type Component } from 'vue'
+import { defineComponent, h, KeepAlive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
@@ -10,7 +10,7 @@ import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
 import { storeUser } from '@/services/user'
-import { screens } from '@/pages/account/screens'
+import CompanyPersonCenter from '@/pages/account/CompanyPersonCenter.vue'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { reshapeProfile } from '@/store/Identify'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
@@ -37,7 +37,7 @@ async function mountTab() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: Blank }] })
   await router.push('/index')
   const store = createAppStore(2)
-  const Root = defineComponent({ render: () => h('div', [h(KeepAlive, null, [h(screens.CompanyPersonCenter as Component)]), h(RouterView)]) })
+  const Root = defineComponent({ render: () => h('div', [h(KeepAlive, null, [h(CompanyPersonCenter)]), h(RouterView)]) })
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: { plugins: [router, store, { install: installMixins }, { install: installFilters }, { install: registerSharedWidgets }] },

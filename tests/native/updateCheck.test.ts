@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
+import { showConfirmDialog } from 'vant/es/dialog/function-call'
 import App from '@/App.vue'
 import { checkNewVersion, compare, downloadUpdate } from '@/services/updater'
 import { fakeApi } from '../support/fakeApi'
@@ -9,8 +10,8 @@ vi.mock('@/services/updater', () => ({ checkNewVersion: vi.fn(), compare: vi.fn(
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
   showToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
 }))
+vi.mock('vant/es/dialog/function-call', () => ({ showConfirmDialog: vi.fn() }))
 
 // Answers are made when the check runs, so a rejected one is never left unhandled.
 interface Script {
@@ -44,7 +45,8 @@ describe('the update check of the app root', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(checkNewVersion).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(checkNewVersion).toHaveBeenCalledOnce()
+    // the check comes with its own chunk
+    await vi.waitFor(() => expect(checkNewVersion).toHaveBeenCalledOnce())
     await vi.advanceTimersByTimeAsync(10000)
     expect(checkNewVersion).toHaveBeenCalledOnce()
     w.unmount()
@@ -62,6 +64,7 @@ describe('the update check of the app root', () => {
   ])('%s', async (_case, script, dialog, toast) => {
     const w = start(script)
     await vi.advanceTimersByTimeAsync(3000)
+    await vi.waitFor(() => expect(checkNewVersion).toHaveBeenCalledOnce())
     await flushPromises()
     expect(vi.mocked(showConfirmDialog).mock.calls).toEqual(dialog ? [[{ message: dialog }]] : [])
     expect(vi.mocked(downloadUpdate).mock.calls).toHaveLength(script.confirmed ? 1 : 0)

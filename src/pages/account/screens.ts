@@ -1,11 +1,7 @@
-// Built screens of this area, by screen name. Besides the two "我的" tabs, each is its own chunk,
-// fetched in the background after the first screen (the company edition's sign-in opens at once
-// when needed).
+// Built screens of this area, by screen name. Each is its own chunk, fetched in the background after
+// the first screen (the company edition's sign-in opens at once when needed; a "我的" tab when selected).
 import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
 import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
-// Tabs of the two bars, created with the tab host: not split off.
-import CompanyPersonCenter from './CompanyPersonCenter.vue'
-import OwnerPersonCenter from './OwnerPersonCenter.vue'
 
 const RegisterStep1 = () => import('./RegisterStep1.vue')
 const RegisterFinished = () => import('./RegisterFinished.vue')
@@ -32,10 +28,10 @@ export const screens: ScreenEntries = {
   PayPasswordReset: lazyScreen(() => import('./PayPasswordReset.vue')),
   BindPhoneStub: lazyScreen(() => import('./BindPhoneStub.vue')),
   ChangeBoundPhone: lazyScreen(() => import('./ChangeBoundPhone.vue')),
-  OwnerPersonCenter,
+  OwnerPersonCenter: lazyScreen(() => import('./OwnerPersonCenter.vue')),
   // The mobile web site's tab: never on the native first screen.
   OwnerPersonCenter3g: lazyScreen(() => import('./OwnerPersonCenter3g.vue')),
-  CompanyPersonCenter,
+  CompanyPersonCenter: lazyScreen(() => import('./CompanyPersonCenter.vue')),
   AccountSettings: lazyScreen(AccountSettings),
   'AccountSettings@wl': lazyCompanyVariant(AccountSettings, 'AccountSettingsWL'),
   LogisticsCertification: lazyScreen(() => import('./LogisticsCertification.vue')),

@@ -1,13 +1,11 @@
-// Built screens of this area, by screen name. The two order tabs are part of the tab host's first
-// screen; every other screen is its own chunk.
+// Built screens of this area, by screen name. Each is its own chunk; the two order tabs are fetched
+// when selected or once the first screen is done.
 import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
-import CompanyAptOrderList from './CompanyAptOrderList.vue'
-import MyAptOrderList from './MyAptOrderList.vue'
 
 export const screens: ScreenEntries = {
-  MyAptOrderList,
+  MyAptOrderList: lazyScreen(() => import('./MyAptOrderList.vue')),
   MyAptOrderSearch: lazyScreen(() => import('./MyAptOrderSearch.vue')),
-  CompanyAptOrderList,
+  CompanyAptOrderList: lazyScreen(() => import('./CompanyAptOrderList.vue')),
   CompanyAptOrderSearch: lazyScreen(() => import('./CompanyAptOrderSearch.vue')),
   PayConfirm: lazyScreen(() => import('./PayConfirm.vue')),
   CompanyAptOrderDetail: lazyScreen(() => import('./CompanyAptOrderDetail.vue')),

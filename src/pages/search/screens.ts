@@ -1,10 +1,8 @@
 // Built screens of this area, by screen name.
 import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
-// A tab screen: created with the tab host, so part of the first screen.
-import OwnerHome from './OwnerHome.vue'
-
 export const screens: ScreenEntries = {
-  OwnerHome,
+  // The shipper's "首页" tab: fetched as soon as the tab host selects it.
+  OwnerHome: lazyScreen(() => import('./OwnerHome.vue')),
   LineSearchResults: lazyScreen(() => import('./LineSearchResults.vue')),
   LineSearchEntry: lazyScreen(() => import('./LineSearchEntry.vue')),
   LineSearchPark: lazyScreen(() => import('./LineSearchPark.vue')),

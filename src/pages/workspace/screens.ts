@@ -1,10 +1,8 @@
 // Built screens of this area, by screen name.
 import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
-// A tab of the company bar, created with the tab host: not split off.
-import CompanyHomeTab from './CompanyHomeTab.vue'
-
 export const screens: ScreenEntries = {
-  CompanyHomeTab,
+  // The company's "首页" tab: fetched as soon as the tab host selects it.
+  CompanyHomeTab: lazyScreen(() => import('./CompanyHomeTab.vue')),
   LineList: lazyScreen(() => import('./LineList.vue')),
   LineAdd: lazyScreen(() => import('./LineAdd.vue')),
   LineEdit: lazyScreen(() => import('./LineEdit.vue')),

@@ -1,0 +1,72 @@
+// Tab screens split off the entry: the tab host creates them all, but each fetches its chunk only
+// when selected or once the page is loaded and idle; all but the home tabs wait for the whole store.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { NATIVE_PLATFORM } from '@/app/config'
+
+const loads = vi.hoisted(() => ({ names: [] as string[] }))
+vi.mock('@/app/routes/screens', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    isLazyScreen: () => true,
+    resolveScreen: (name: string) => () => {
+      loads.names.push(name)
+      return Promise.resolve(define({ name, render: () => render('p', name) }))
+    },
+  }
+})
+
+describe('split-off tab screens', () => {
+  let idle: (() => void)[]
+  beforeEach(() => {
+    vi.resetModules()
+    loads.names.length = 0
+    idle = []
+    // the page is loaded; idle callbacks run when the test says so
+    Object.assign(window, { requestIdleCallback: (cb: () => void) => idle.push(cb) })
+  })
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'requestIdleCallback')
+  })
+
+  async function tabsOf(role: 1 | 2) {
+    const { createTabConfig, filterTabs, openTabScreen } = await import('@/app/tabs')
+    const bars = filterTabs({ role }, createTabConfig('127.0.0.1', NATIVE_PLATFORM)).bars
+    const Host = defineComponent({ render: () => h('div', bars.map((row) => h(row.comp))) })
+    const wrapper = mount(Host)
+    await flushPromises()
+    return { bars, wrapper, openTabScreen }
+  }
+
+  it('fetches nothing until a tab is selected, then that one only', async () => {
+    const { bars, wrapper, openTabScreen } = await tabsOf(1)
+    expect(loads.names).toEqual([])
+    openTabScreen(bars[0])
+    await flushPromises()
+    expect(loads.names).toEqual(['OwnerHome'])
+    expect(wrapper.text()).toBe('OwnerHome')
+  })
+
+  it('fetches the others once the page is idle', async () => {
+    const { wrapper } = await tabsOf(2)
+    for (const run of idle) run()
+    await flushPromises()
+    expect(loads.names).toEqual(['CompanyHomeTab', 'CompanyAptOrderList', 'AllAdvices', 'CompanyPersonCenter'])
+    expect(wrapper.text()).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
+  })
+
+  it('a selected tab other than "首页" waits for the whole store; "首页" does not', async () => {
+    let complete!: () => void
+    const { setStoreReady } = await import('@/app/storeReady')
+    setStoreReady(() => new Promise<void>((resolve) => { complete = resolve }))
+    const { bars, openTabScreen } = await tabsOf(1)
+    openTabScreen(bars[3])
+    openTabScreen(bars[0])
+    await flushPromises()
+    expect(loads.names).toEqual(['OwnerHome'])
+    complete()
+    await flushPromises()
+    expect(loads.names).toEqual(['OwnerHome', 'OwnerPersonCenter'])
+  })
+})
