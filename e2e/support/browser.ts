@@ -109,6 +109,13 @@ export function usePhone(): Phone {
       if (opts.host) address = address.replace('127.0.0.1', opts.host)
       await page.goto(address)
       await page.waitForFunction(() => !!document.querySelector('#app-root'))
+      // The router hears address changes only once its first navigation is done (screens other
+      // than the tab host wait for their chunk and the whole store): a test that changes the
+      // address right away would be overruled by it.
+      await page.waitForFunction(() => {
+        const root = (document.querySelector('#app') as unknown as { _vnode?: { component?: { proxy?: { $route?: { matched: unknown[] } } } } })
+        return (root._vnode?.component?.proxy?.$route?.matched.length ?? 0) > 0
+      })
       return page
     },
     async route() {

@@ -1,18 +1,26 @@
 // Tab screens split off the entry: the tab host creates them all, but each fetches its chunk only
 // when selected or once the page is loaded and idle; all but the home tabs wait for the whole store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, KeepAlive, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { installMixins } from '@/app/mixins'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NATIVE_PLATFORM } from '@/app/config'
 
-const loads = vi.hoisted(() => ({ names: [] as string[] }))
+const loads = vi.hoisted(() => ({ names: [] as string[], activations: [] as string[] }))
 vi.mock('@/app/routes/screens', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
+  const { defineComponent: define, h: render, onActivated } = await import('vue')
   return {
     isLazyScreen: () => true,
     resolveScreen: (name: string) => () => {
       loads.names.push(name)
-      return Promise.resolve(define({ name, render: () => render('p', name) }))
+      return Promise.resolve(define({
+        name,
+        setup() {
+          onActivated(() => loads.activations.push(name))
+          return () => render('p', name)
+        },
+      }))
     },
   }
 })
@@ -22,6 +30,7 @@ describe('split-off tab screens', () => {
   beforeEach(() => {
     vi.resetModules()
     loads.names.length = 0
+    loads.activations.length = 0
     idle = []
     // the page is loaded; idle callbacks run when the test says so
     Object.assign(window, { requestIdleCallback: (cb: () => void) => idle.push(cb) })
@@ -68,5 +77,27 @@ describe('split-off tab screens', () => {
     complete()
     await flushPromises()
     expect(loads.names).toEqual(['OwnerHome', 'OwnerPersonCenter'])
+  })
+
+  it('a tab that arrives after the host was shown is activated then, and at each later showing of the host', async () => {
+    const { createAppStore } = await import('@/app/store')
+    const { default: TabHost } = await import('@/app/TabHost.vue')
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/index', component: TabHost }, { path: '/other', component: { render: () => h('div') } }],
+    })
+    await router.push('/index')
+    const Root = defineComponent({
+      render: () => h(RouterView, null, { default: ({ Component }: { Component: Component }) => h(KeepAlive, null, [h(Component)]) }),
+    })
+    const wrapper = mount(Root, { global: { plugins: [router, createAppStore(1), { install: installMixins }] } })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('OwnerHome'))
+    await flushPromises()
+    expect(loads.activations).toEqual(['OwnerHome'])
+    await router.push('/other')
+    await router.push('/index')
+    await flushPromises()
+    expect(loads.activations).toEqual(['OwnerHome', 'OwnerHome'])
+    wrapper.unmount()
   })
 })
