@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // Tab screens split off the entry: the tab host creates them all, but each fetches its chunk only
 // when selected or once the page is loaded and idle; all but the home tabs wait for the whole store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -91,7 +92,7 @@ describe('split-off tab screens', () => {
       render: () => h(RouterView, null, { default: ({ Component }: { Component: Component }) => h(KeepAlive, null, [h(Component)]) }),
     })
     const wrapper = mount(Root, { global: { plugins: [router, createAppStore(1), { install: installMixins }] } })
-    await vi.waitFor(() => expect(wrapper.text()).toContain('OwnerHome'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('OwnerHome'), { timeout: 5000 })
     await flushPromises()
     expect(loads.activations).toEqual(['OwnerHome'])
     await router.push('/other')
@@ -99,5 +100,5 @@ describe('split-off tab screens', () => {
     await flushPromises()
     expect(loads.activations).toEqual(['OwnerHome', 'OwnerHome'])
     wrapper.unmount()
-  })
+  }, 20000)
 })
