@@ -4,6 +4,7 @@ import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { origin } from './support/env'
 import { shellCalls, type ShellScript } from './support/fakeShell'
+import { signInAs } from './support/session'
 import { dragMarker, installFakeMap } from './support/fakeMap'
 
 const phone = usePhone()
@@ -33,15 +34,9 @@ const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 async function openAsCompany(hash: string, mobile = '13800000003', shell: ShellScript = shellAt(SHANGHAI), edition: 'wuliu' | 'owner' = 'wuliu') {
   await installFakeMap(page())
   await page().addInitScript(recordToasts)
-  await phone.open(edition, '/login', { shell })
-  const res = await page().request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
-    form: { username: mobile, password: '123456' },
-    headers: { 'Custom-Access-Header': '0000000000000000' },
-  })
-  const body = await res.json() as { status: number, info: { platUser: Record<string, unknown> } }
-  expect(body.status).toBe(1)
-  await page().evaluate((user) => localStorage.setItem('userInfo', JSON.stringify(user)), body.info.platUser)
-  await goTo(hash)
+  // Signed in before the page opens: the login screen signs out at its creation.
+  await signInAs(phone, edition, mobile, hash, { shell })
+  await landsOn(hash)
 }
 
 async function goTo(hash: string) {
