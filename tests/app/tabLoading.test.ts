@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { installMixins } from '@/app/mixins'
+import { createAppStore } from '@/app/store'
+import { setStoreReady } from '@/app/storeReady'
+import { createTabConfig, filterTabs, openTabScreen } from '@/app/tabs'
+import TabHost from '@/app/TabHost.vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NATIVE_PLATFORM } from '@/app/config'
 
@@ -29,7 +33,6 @@ vi.mock('@/app/routes/screens', async () => {
 describe('split-off tab screens', () => {
   let idle: (() => void)[]
   beforeEach(() => {
-    vi.resetModules()
     loads.names.length = 0
     loads.activations.length = 0
     idle = []
@@ -38,19 +41,19 @@ describe('split-off tab screens', () => {
   })
   afterEach(() => {
     Reflect.deleteProperty(window, 'requestIdleCallback')
+    setStoreReady(() => Promise.resolve())
   })
 
   async function tabsOf(role: 1 | 2) {
-    const { createTabConfig, filterTabs, openTabScreen } = await import('@/app/tabs')
     const bars = filterTabs({ role }, createTabConfig('127.0.0.1', NATIVE_PLATFORM)).bars
     const Host = defineComponent({ render: () => h('div', bars.map((row) => h(row.comp))) })
     const wrapper = mount(Host)
     await flushPromises()
-    return { bars, wrapper, openTabScreen }
+    return { bars, wrapper }
   }
 
   it('fetches nothing until a tab is selected, then that one only', async () => {
-    const { bars, wrapper, openTabScreen } = await tabsOf(1)
+    const { bars, wrapper } = await tabsOf(1)
     expect(loads.names).toEqual([])
     openTabScreen(bars[0])
     await flushPromises()
@@ -68,9 +71,8 @@ describe('split-off tab screens', () => {
 
   it('a selected tab other than "首页" waits for the whole store; "首页" does not', async () => {
     let complete!: () => void
-    const { setStoreReady } = await import('@/app/storeReady')
     setStoreReady(() => new Promise<void>((resolve) => { complete = resolve }))
-    const { bars, openTabScreen } = await tabsOf(1)
+    const { bars } = await tabsOf(1)
     openTabScreen(bars[3])
     openTabScreen(bars[0])
     await flushPromises()
@@ -81,8 +83,6 @@ describe('split-off tab screens', () => {
   })
 
   it('a tab that arrives after the host was shown is activated then, and at each later showing of the host', async () => {
-    const { createAppStore } = await import('@/app/store')
-    const { default: TabHost } = await import('@/app/TabHost.vue')
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [{ path: '/index', component: TabHost }, { path: '/other', component: { render: () => h('div') } }],
@@ -100,5 +100,5 @@ describe('split-off tab screens', () => {
     await flushPromises()
     expect(loads.activations).toEqual(['OwnerHome', 'OwnerHome'])
     wrapper.unmount()
-  }, 20000)
+  })
 })
