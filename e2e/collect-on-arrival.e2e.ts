@@ -62,6 +62,15 @@ describe('collection on arrival', () => {
     expect((await mock.requests()).filter((r) => r.path.includes('qrcode'))).toHaveLength(0)
   })
 
+  it('by Alipay code: the API server\'s picture of the code, its text encoded in the address', async () => {
+    await openCollection()
+    await screen('CollectOnArrival').locator('[data-pay-type="alipay"] .van-radio').tap()
+    await page().getByRole('button', { name: '确定' }).tap()
+    const picture = screen('QrCollect').locator('[data-qr]')
+    await expect.poll(() => picture.getAttribute('src', { timeout: 1000 })).toMatch(/core\/file\/qrcode&content=https%3A%2F%2Fqr\.alipay\.com%2F/)
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  })
+
   it('leaving the QR screen stops the checks', async () => {
     await openCollection()
     await screen('CollectOnArrival').locator('[data-pay-type="wechat"] .van-radio').tap()

@@ -55,6 +55,20 @@ describe('the waybill detail', () => {
     expect(releases.map((r) => r.body.goods_password)).toEqual(['000000', order.pickup_code])
   })
 
+  it('a return request is answered from its button: "同意" lands on the return list', async () => {
+    await signInAs(phone, 'wuliu', '13800000003', '/index')
+    const list = await apiGet<{ data: { order: { list: { id: string, is_return: string }[] } } }>(phone, 'wl/logistics_order/orderlist&status=all&page=1')
+    const returning = list.data.order.list.find((o) => o.is_return === '1')!
+    await page().evaluate((id) => { location.hash = `#/waybill/waybilldetails?order_id=${id}&is_reject=0` }, returning.id)
+    await action('return').tap()
+    await expect.poll(() => page().locator('.van-dialog__header').innerText({ timeout: 1000 })).toBe('退货信息')
+    await page().locator('.van-dialog__confirm').tap()
+    await expect.poll(toast).toBe('您同意了对方的退货请求')
+    await expect.poll(() => phone.route()).toBe('/transmanage?status=re')
+    const [answer] = await mock.requests('wl/logisticsOrder/applyreturnok')
+    expect(answer.query).toMatchObject({ order_id: returning.id, status: '1' })
+  })
+
   it('the back icon opens the list of the order\'s state', async () => {
     await openDetail('4')
     await screen('WaybillDetail').locator('.header-left').tap()
