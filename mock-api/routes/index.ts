@@ -23,6 +23,7 @@ import * as slides from './slides'
 import * as upload from './upload'
 import * as wallet from './wallet'
 import * as walletDetails from './walletDetails'
+import * as waybill from './waybill'
 import * as workspace from './workspace'
 
 export function registerAll(api: MockApi): void {
@@ -52,6 +53,7 @@ export function registerAll(api: MockApi): void {
     upload,
     wallet,
     walletDetails,
+    waybill,
     workspace,
   ]
   for (const area of areas) area.register(api)

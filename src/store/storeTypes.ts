@@ -309,6 +309,8 @@ export const lastPayResetType = 'resetLastPay'
 export const financialResetType = 'resetFinancial'
 /** Local logout: the coin ledger, prizes, exchanges, invitations and joined discounts of the last user go. */
 export const rewardsResetType = 'resetRewards'
+/** A tracking number the server does not know: the order shown before goes. */
+export const waybillClearType = 'clearWaybill'
 /** The Alipay account the server has accepted, into the profile snapshot. */
 export const alipaySavedType = 'setUserAlipay'
 

@@ -25,4 +25,6 @@ export const screens: ScreenEntries = {
   CompanyComplaintForm: lazyScreen(() => import('./CompanyComplaintForm.vue')),
   MyCompanyComplaintList: lazyScreen(() => import('./MyCompanyComplaintList.vue')),
   MyCompanyComplaintDetail: lazyScreen(() => import('./MyCompanyComplaintDetail.vue')),
+  WaybillInquiry: lazyScreen(() => import('./WaybillInquiry.vue')),
+  WaybillSearchMockup: lazyScreen(() => import('./WaybillSearchMockup.vue')),
 }
