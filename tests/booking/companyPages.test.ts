@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fileBaseUrl } from '@/app/config'
 import {
-  appointmentDays, commonGoodProblem, dialable, errorReportProblem, evaluationHeading, evaluationPictures, maskPhone, qualificationEntries, resetPhone,
+  appointmentDays, commonGoodProblem, dialable, errorReportProblem, evaluationHeading, evaluationPictures, linePhones, linePrices, maskPhone,
+  offersEstimate, qualificationEntries, recordIsCompany, resetPhone,
 } from '@/pages/booking/companyPages'
 
 describe('evaluator nickname on the detail screen', () => {
@@ -80,5 +81,22 @@ describe('common good form', () => {
     ['五金', true, undefined],
   ])('name %j, picture %s', (name, picture, problem) => {
     expect(commonGoodProblem(name, picture)?.message).toBe(problem)
+  })
+})
+
+describe('company line rows', () => {
+  it.each([
+    [{ open_price: 1, weight_price: '1.2', light_price: '150', least_money: '100', deposit: '3000' }, ['1.2元/公斤', '150元/立方', '100元/单'], true],
+    [{ open_price: 0, weight_price: '1.2', light_price: '150', least_money: '80', deposit: '3000' }, ['价格面议', '价格面议', '80元/单'], false],
+    [{ open_price: 1, weight_price: '1', light_price: '2', least_money: '3', deposit: '999' }, ['1元/公斤', '2元/立方', '3元/单'], false],
+  ])('%j', (row, prices, estimate) => {
+    expect(linePrices(row)).toEqual(prices)
+    expect(offersEstimate(row, 1000)).toBe(estimate)
+  })
+
+  it('lists only the numbers that are set, and matches the record by company or account id', () => {
+    expect(linePhones({ phone: '13800000003', phone1: '' })).toEqual(['13800000003'])
+    expect(linePhones({ phone: '0539-1', phone1: '13800000004' })).toEqual(['0539-1', '13800000004'])
+    expect([recordIsCompany({ logistics_id: 1, uid: 1003 }, '1'), recordIsCompany({ logistics_id: 1, uid: 1003 }, '1003'), recordIsCompany({}, '1')]).toEqual([true, true, false])
   })
 })

@@ -22,8 +22,6 @@ export const placeholderScreens: string[] = [
   'ChatScreen',
   'ClaimForm',
   'CompanyInfoEdit',
-  'CompanyProfileLines',
-  'CompanyProfileNews',
   'ComplaintManage',
   'DepartureAdd',
   'DepartureBatchAdd',

@@ -72,3 +72,30 @@ export function qualificationEntries(zizhi: unknown): { name: string, picture: s
 export function commonGoodProblem(name: string, hasPicture: boolean): FormProblem | undefined {
   return name && hasPicture ? undefined : bottomProblem('请填写名称上传照片')
 }
+
+/** Whether the company record the store holds is the company `id` names (its id or its account's). */
+export function recordIsCompany(record: { logistics_id?: unknown, uid?: unknown } | undefined, id: string): boolean {
+  if (!record || !id) return false
+  return String(record.logistics_id ?? '') === id || String(record.uid ?? '') === id
+}
+
+/** The three price texts of a line: heavy, light and the minimum charge. */
+export function linePrices(row: { open_price?: unknown, weight_price?: unknown, light_price?: unknown, least_money?: unknown }): [string, string, string] {
+  const open = Number(row.open_price) === 1
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return [
+    open ? text(row.weight_price) + '元/公斤' : '价格面议',
+    open ? text(row.light_price) + '元/立方' : '价格面议',
+    text(row.least_money) + '元/单',
+  ]
+}
+
+/** "估价发货" shows for a line with public prices whose deposit reaches the platform's threshold. */
+export function offersEstimate(row: { deposit?: unknown, open_price?: unknown }, depositLeast: unknown): boolean {
+  return Number(row.deposit) - Number(depositLeast) >= 0 && Number(row.open_price) === 1
+}
+
+/** The manager numbers of a line that are set. */
+export function linePhones(row: { phone?: unknown, phone1?: unknown }): string[] {
+  return [row.phone, row.phone1].map((p) => (p === undefined || p === null ? '' : String(p).trim())).filter((p) => p !== '' && p !== '0')
+}

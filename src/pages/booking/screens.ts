@@ -22,4 +22,6 @@ export const screens: ScreenEntries = {
   CommonGoodsList: lazyScreen(() => import('./CommonGoodsList.vue')),
   CommonGoodsEdit: lazyScreen(() => import('./CommonGoodsEdit.vue')),
   AppointmentBooking: lazyScreen(() => import('./AppointmentBooking.vue')),
+  CompanyProfileLines: lazyScreen(() => import('./CompanyProfileLines.vue')),
+  CompanyProfileNews: lazyScreen(() => import('./CompanyProfileNews.vue')),
 }
