@@ -6,6 +6,7 @@ import type { MockWorkspace } from './fixtures/workspace'
 import type { MockRanking } from './fixtures/ranking'
 import type { MockRewards } from './fixtures/rewards'
 import type { MockAfterSales } from './fixtures/afterSales'
+import type { MockCompanyPage } from './fixtures/companyPage'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -156,6 +157,8 @@ export interface MockState {
   rewards: MockRewards
   /** Evaluations and complaints of shippers, with the answers of companies and the platform. */
   afterSales: MockAfterSales
+  /** FAQs and notices of each company's public page. */
+  companyPage: MockCompanyPage
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

@@ -3,6 +3,7 @@
 // appointment, the direct-line survey and the dialing red packet.
 import type { HandlerContext, MockApi } from '../types'
 import { companyRecord, linesMatching, offerOf, profileParts } from '../fixtures/companies'
+import { publicPageOf } from './companyPage'
 import { lineRoute, profileCompany } from '../fixtures/companyNetwork'
 import { lineById } from '../fixtures/network'
 import { createAptOrder } from '../fixtures/orders'
@@ -34,7 +35,9 @@ export function register(api: MockApi): void {
   api.route('wl/logistics_info/intro', (ctx) => {
     const parts = partsOf(ctx)
     if (!parts) return ctx.fail('该物流公司不存在', { info: null })
-    return ctx.ok({ info: companyRecord(parts, num(ctx.query.line_id) || undefined, countersOf(ctx)) })
+    const record = companyRecord(parts, num(ctx.query.line_id) || undefined, countersOf(ctx))
+    // The company's own FAQs and latest notice, once it keeps them.
+    return ctx.ok({ info: { ...record, ...publicPageOf(ctx.state, record.uid) } })
   })
 
   // The answer carries `list` and `list_total` beside the envelope's fields.

@@ -6,6 +6,7 @@ import * as booking from './booking'
 import * as certification from './certification'
 import * as community from './community'
 import * as company from './company'
+import * as companyPage from './companyPage'
 import * as companyPages from './companyPages'
 import * as identity from './identity'
 import * as lastpay from './lastpay'
@@ -37,6 +38,7 @@ export function registerAll(api: MockApi): void {
     certification,
     community,
     company,
+    companyPage,
     companyPages,
     identity,
     lastpay,

@@ -36,9 +36,6 @@ export const placeholderScreens: string[] = [
   'FactoryAllList',
   'FactoryDetail',
   'FactoryDirectory',
-  'FaqAdd',
-  'FaqEdit',
-  'FaqList',
   'LegacyChatDetail',
   'LineSearchTransfer',
   'LocationPicker',
@@ -71,7 +68,4 @@ export const placeholderScreens: string[] = [
   'StaffList',
   'TruckPositionMap',
   'WaybillPositionMap',
-  'WlNoticeAdd',
-  'WlNoticeEdit',
-  'WlNoticeList',
 ]

@@ -19,4 +19,10 @@ export const screens: ScreenEntries = {
   LineBuy: lazyScreen(() => import('./LineBuy.vue')),
   LineTransit: lazyScreen(() => import('./LineTransit.vue')),
   NodeList: lazyScreen(() => import('./NodeList.vue')),
+  FaqList: lazyScreen(() => import('./FaqList.vue')),
+  FaqAdd: lazyScreen(() => import('./FaqAdd.vue')),
+  FaqEdit: lazyScreen(() => import('./FaqEdit.vue')),
+  WlNoticeList: lazyScreen(() => import('./WlNoticeList.vue')),
+  WlNoticeAdd: lazyScreen(() => import('./WlNoticeAdd.vue')),
+  WlNoticeEdit: lazyScreen(() => import('./WlNoticeEdit.vue')),
 }

@@ -1,0 +1,119 @@
+// The company's public-page FAQs and notices: kept per company user, the owner taken from the session;
+// the public profile shows the FAQs and the latest notice.
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
+import type { MockFaq, MockNotice } from '../fixtures/companyPage'
+
+const PAGE_SIZE = 10
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const num = (value: unknown) => Number.parseInt(text(value), 10) || 0
+
+function company(ctx: HandlerContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
+  const account = ctx.session.account()
+  if (!account) return ctx.fail('需要登录')
+  if (account.user.iswuliu !== 1) return ctx.fail('您还不是物流企业')
+  return answer(account, account.user.uid)
+}
+
+function pageAnswer<T>(rows: T[], asked: unknown) {
+  const page = Math.max(1, num(asked))
+  return {
+    data: {
+      list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+      now_page: page,
+      total_page: Math.ceil(rows.length / PAGE_SIZE),
+    },
+  }
+}
+
+const stamp = () => {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** What the public profile shows of a company's own page: its FAQs and its latest notice's text. */
+export function publicPageOf(state: MockState, uid: number): { faqs?: { question: string, answer: string }[], notice?: string | null } {
+  const out: { faqs?: { question: string, answer: string }[], notice?: string | null } = {}
+  const faqs = state.companyPage.faqs[uid]
+  if (faqs) out.faqs = faqs.map((f) => ({ question: f.question, answer: f.answer }))
+  const notices = state.companyPage.notices[uid]
+  if (notices) out.notice = notices.length ? notices.reduce((a, b) => (b.id > a.id ? b : a)).content : null
+  return out
+}
+
+export function register(api: MockApi): void {
+  api.route('wl/logistics_page/faqs', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.faqs[uid] ?? [], ctx.query.page))))
+
+  // GET with `id` loads one; POST with `id` saves an edit; POST without creates.
+  api.route('wl/logistics_page/addfaq', (ctx) => company(ctx, (_a, uid) => {
+    const rows = (ctx.state.companyPage.faqs[uid] ??= [])
+    const id = num(ctx.query.id)
+    const found = rows.find((f) => f.id === id)
+    if (ctx.method === 'GET') return found ? ctx.ok({ info: found }) : ctx.fail('问答不存在')
+    const question = text(ctx.body.question)
+    const answer = text(ctx.body.answer)
+    if (!question || !answer) return ctx.fail('请填写问题和答案')
+    if (id) {
+      if (!found) return ctx.fail('问答不存在')
+      Object.assign(found, { question, answer })
+      return ctx.ok(null, '成功')
+    }
+    const faq: MockFaq = { id: ++ctx.state.companyPage.nextId, uid: String(uid), sort: '0', question, answer }
+    rows.unshift(faq)
+    return ctx.ok(null, '成功')
+  }))
+
+  api.route('wl/logistics_page/sortfaq', (ctx) => company(ctx, (_a, uid) => {
+    const found = (ctx.state.companyPage.faqs[uid] ?? []).find((f) => f.id === num(ctx.body.id))
+    if (!found) return ctx.fail('问答不存在')
+    if (!/^\d+$/.test(text(ctx.body.sort))) return ctx.fail('序号必须是数字')
+    found.sort = text(ctx.body.sort)
+    return ctx.ok(null, '已修改')
+  }))
+
+  api.route('wl/logistics_page/delfaq', (ctx) => company(ctx, (_a, uid) => {
+    const rows = ctx.state.companyPage.faqs[uid] ?? []
+    const at = rows.findIndex((f) => f.id === num(ctx.query.id))
+    if (at < 0) return ctx.fail('问答不存在')
+    if (rows[at].uid === '0') return ctx.fail('平台问答不能删除')
+    rows.splice(at, 1)
+    return ctx.ok(null, '操作成功')
+  }))
+
+  api.route('wl/logistics_page/wlnotice', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.notices[uid] ?? [], ctx.query.page))))
+
+  api.route('wl/logistics_page/addwlnotice', (ctx) => company(ctx, (_a, uid) => {
+    const rows = (ctx.state.companyPage.notices[uid] ??= [])
+    const id = num(ctx.query.id)
+    const found = rows.find((n) => n.id === id)
+    if (ctx.method === 'GET') return found ? ctx.ok({ info: found }) : ctx.fail('公告不存在')
+    const content = text(ctx.body.content)
+    const status = text(ctx.body.status) === '1' ? '1' : '0'
+    if (content.length < 4 || content.length > 100) return ctx.fail('公告最少4个字，最多100字')
+    if (id) {
+      if (!found) return ctx.fail('公告不存在')
+      Object.assign(found, { content, status })
+      return ctx.ok(null, '成功')
+    }
+    const notice: MockNotice = { id: ++ctx.state.companyPage.nextId, uid: String(uid), content, addtime: stamp(), status }
+    rows.unshift(notice)
+    return ctx.ok(null, '成功')
+  }))
+
+  api.route('wl/logistics_page/statusnotice', (ctx) => company(ctx, (_a, uid) => {
+    const found = (ctx.state.companyPage.notices[uid] ?? []).find((n) => n.id === num(ctx.query.id))
+    if (!found) return ctx.fail('公告不存在')
+    found.status = text(ctx.query.status) === '1' ? '1' : '0'
+    return ctx.ok(null, '操作成功')
+  }))
+
+  api.route('wl/logistics_page/delwlnotice', (ctx) => company(ctx, (_a, uid) => {
+    const rows = ctx.state.companyPage.notices[uid] ?? []
+    const at = rows.findIndex((n) => n.id === num(ctx.query.id))
+    if (at < 0) return ctx.fail('公告不存在')
+    if (rows[at].uid === '0') return ctx.fail('平台公告不能删除')
+    rows.splice(at, 1)
+    return ctx.ok(null, '操作成功')
+  }))
+}
