@@ -67,7 +67,7 @@ describe('FAQs', () => {
     await button(rows.nth(0), '删除').tap()
     await expect.poll(toast).toBe('操作成功')
     await expect.poll(() => rows.count()).toBe(3)
-    expect(await firstPages('wl/logistics_page/faqs')).toBe(++reloads)
+    expect(await firstPages('wl/logistics_page/faqs')).toBe(reloads + 1)
 
     const intro = await apiGet<{ data: { info: { faqs: { question: string }[] } } }>(phone, 'wl/logistics_info/intro&lid=1002')
     expect(intro.data.info.faqs.map((f) => f.question)).toEqual(['几天能到济南？', '可以上门提货吗？', '如何投诉物流公司？'])
