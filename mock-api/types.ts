@@ -7,6 +7,7 @@ import type { MockRanking } from './fixtures/ranking'
 import type { MockRewards } from './fixtures/rewards'
 import type { MockAfterSales } from './fixtures/afterSales'
 import type { MockCompanyPage } from './fixtures/companyPage'
+import type { MockFleet } from './fixtures/fleet'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -159,6 +160,8 @@ export interface MockState {
   afterSales: MockAfterSales
   /** FAQs and notices of each company's public page. */
   companyPage: MockCompanyPage
+  /** Each company's departures, vehicles and drivers. */
+  fleet: MockFleet
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */
@@ -193,6 +196,8 @@ export interface MockOrder {
   line_info: { virtual_name: string }
   /** absent when the truck leaves once full */
   lmn_info?: { departure_time: number }
+  /** the departure the order is bound to */
+  motorcoach_number_id?: number
   consignor_name: string
   consignor_tel: string
   consignor_address: string

@@ -41,6 +41,8 @@ export const mock = {
   lastPay: async (input: { paidAfterChecks?: number, pay?: number | 'latest' } = {}) =>
     (await control<{ payments: MockLastPay[] }>('lastpay', input)).payments,
   /** A user's balance (yuan text), payout cards or real-name fields, by mobile number. */
+  /** The driver of this mobile accepts the company's pending application in his own app. */
+  bindDriver: (mobile: string) => control('fleet-bind-driver', { mobile }),
   walletDetails: (input: { mobile: string, cash?: string, cards?: unknown[], realName?: Record<string, unknown> }) =>
     control('wallet-details', input),
   /** A user's rewards by uid: `cash` (yuan text), `coins`, counts of `ledger`, `invitees`, `prizes`, `exchanges`, `joined`; `redPacket` an account or null. */

@@ -8,6 +8,7 @@ import * as community from './community'
 import * as company from './company'
 import * as companyPage from './companyPage'
 import * as companyPages from './companyPages'
+import * as fleet from './fleet'
 import * as identity from './identity'
 import * as lastpay from './lastpay'
 import * as lineSides from './lineSides'
@@ -40,6 +41,7 @@ export function registerAll(api: MockApi): void {
     company,
     companyPage,
     companyPages,
+    fleet,
     identity,
     lastpay,
     lineSides,

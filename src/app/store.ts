@@ -17,6 +17,7 @@ import Consignee from '@/store/Consignee'
 import Consignor from '@/store/Consignor'
 import Discount from '@/store/Discount'
 import Driver from '@/store/Driver'
+import driverTrans from '@/store/driverTrans'
 import { ownerDynamic, wuliuDynamic } from '@/store/Dynamic'
 import enterprise from '@/store/enterprise'
 import Financial from '@/store/Financial'
@@ -46,13 +47,13 @@ const ownerModules = () => ({
   Consignor, Commongoods, OrderManage,
   OrderManageWL: routeSharedNames(OrderManageWL, sharedOrderNames, wlPrefix),
   Lastpay, Claims, Complains, WayBill, Personcell, Financial, MyCoin, Discount, advices,
-  Basemessage, aboutus, helpcenter, Dynamic: ownerDynamic, Bidding, enterprise,
+  Basemessage, aboutus, helpcenter, Dynamic: ownerDynamic, Bidding, enterprise, driverTrans,
 } satisfies ModuleTree<RootState>)
 
 const wuliuModules = () => ({
   Identify, Login, Logistics, SlidePage, OrderManageWL, Lastpay, WayBill, Personcell, Financial,
   MyCoin, advices, Basemessage, aboutus, helpcenter, Dynamic: wuliuDynamic, NewDynamic, Bidding,
-  enterprise, Truckmanage, Carmessage, Driver, Limitfill, Personnel,
+  enterprise, Truckmanage, Carmessage, Driver, Limitfill, Personnel, driverTrans,
 } satisfies ModuleTree<RootState>)
 
 // A production build serves one edition: the conditions below are constants there (Vite writes the

@@ -321,3 +321,13 @@ const sharedNames = new Set<string>([...sharedOrderNames.mutations, ...sharedOrd
 export function wlName(name: string, role: 1 | 2 = appRole): string {
   return role === 1 && sharedNames.has(name) ? wlPrefix + name : name
 }
+
+/** Names of `driverTrans`, the driver's own departures (both builds). */
+export const driverTransTypes = {
+  driverIndexYundan: 'driverIndexYundan',
+  driverIndexMotorStart: 'driverIndexMotorStart',
+  driverIndexMotorEnd: 'driverIndexMotorEnd',
+  /** our own: a page of the driver's departures; one departure as the server now has it */
+  setDriverTrains: 'setDriverTrains',
+  setDriverTrain: 'setDriverTrain',
+} as const

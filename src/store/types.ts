@@ -14,6 +14,7 @@ import type { ConsigneeState } from './Consignee'
 import type { ConsignorState } from './Consignor'
 import type { DiscountState } from './Discount'
 import type { DriverState } from './Driver'
+import type { DriverTransState } from './driverTrans'
 import type { DynamicState } from './Dynamic'
 import type { EnterpriseState } from './enterprise'
 import type { FinancialState } from './Financial'
@@ -53,6 +54,7 @@ export interface RootState {
   Dynamic: DynamicState
   Bidding: BiddingState
   enterprise: EnterpriseState
+  driverTrans: DriverTransState
   // shipper build only
   SendGood?: SendGoodState
   Replenishment?: ReplenishmentState

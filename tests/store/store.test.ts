@@ -21,11 +21,11 @@ const wuliuOnly = ['Truckmanage', 'Carmessage', 'Driver', 'Limitfill', 'Personne
 const sorted = (list: Iterable<string>) => [...list].sort()
 
 describe('module sets', () => {
-  it('the shipper build has 27 keys, the company build 23, and they differ by the build-only keys', () => {
+  it('the shipper build has 28 keys, the company build 24, and they differ by the build-only keys', () => {
     const owner = Object.keys(ownerStoreModules)
     const wuliu = Object.keys(wuliuStoreModules)
-    expect(owner).toHaveLength(27)
-    expect(wuliu).toHaveLength(23)
+    expect(owner).toHaveLength(28)
+    expect(wuliu).toHaveLength(24)
     expect(sorted(owner.filter((k) => !wuliu.includes(k)))).toEqual(sorted(ownerOnly))
     expect(sorted(wuliu.filter((k) => !owner.includes(k)))).toEqual(sorted(wuliuOnly))
   })
