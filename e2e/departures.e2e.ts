@@ -92,6 +92,9 @@ describe('the departures of a company', () => {
     const id = await second.getAttribute('data-id')
     await second.locator('.order-card__body').tap()
     await landsOn(`/waybill/waybilldetails?order_id=${id}`)
-    await expect.poll(async () => (await mock.requests('wl/logistics_order/orderinfo')).map((r) => r.query.order_id)).toEqual([id])
+    // The card asks for the order, and the detail screen asks again as it opens.
+    await expect.poll(async () => (await mock.requests('wl/logistics_order/orderinfo')).map((r) => r.query.order_id)).toContain(id)
+    expect(new Set((await mock.requests('wl/logistics_order/orderinfo')).map((r) => r.query.order_id))).toEqual(new Set([id]))
+    await screen('WaybillDetail').waitFor()
   })
 })
