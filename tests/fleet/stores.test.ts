@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { driverTransTypes as D, wuliuStoreTypes as W } from '@/store/storeTypes'
 import { envelope, fakeApi, requestsSettled, type SeenRequest } from '../support/fakeApi'
@@ -11,6 +12,11 @@ const trains = (now: number | string, totalPage: number | string, list: unknown[
 const bottomToast = () => document.body.querySelector('.van-toast--bottom')?.textContent ?? ''
 
 beforeEach(() => localStorage.clear())
+// A toast left open would end its transition after the test environment is gone.
+afterEach(() => {
+  closeToast(true)
+  document.body.innerHTML = ''
+})
 
 describe('departures', () => {
   const fleet = () => {
