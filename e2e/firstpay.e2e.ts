@@ -24,8 +24,18 @@ const due = () => screen().locator('[data-figure="due"]')
 const gold = () => screen().locator('input[name="gold_number"]')
 const password = () => screen().locator('input[name="pay_password"]')
 const payButton = () => screen().getByRole('button', { name: '确认付款' })
-// Bounded, so a poll asks again rather than waiting on a toast that has gone.
-const toast = () => page().locator('.van-toast:visible').innerText({ timeout: 1000 }).catch(() => '')
+/** Every toast text shown, in order, so that a short toast on a busy machine is not missed. */
+function recordToasts() {
+  const seen: string[] = []
+  ;(window as unknown as { __toasts: string[] }).__toasts = seen
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = (el as HTMLElement).innerText
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
+const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
 const payPosts = async () => (await mock.requests('core/payment/firstpay')).filter((r) => r.method === 'POST')
 
 async function cash(): Promise<string> {
@@ -34,6 +44,7 @@ async function cash(): Promise<string> {
 }
 
 async function openPay(id: string) {
+  await page().addInitScript(recordToasts)
   await phone.open('owner', `/aptordermanage/orderpay?id=${id}`, { user: zhang })
   await expect.poll(() => screen().locator('[data-fee="total"]').innerText()).toContain('￥28.75')
 }
@@ -52,7 +63,7 @@ describe('the first payment of an order', () => {
     await expect.poll(() => due().innerText()).toBe('应付金额￥25.75')
 
     await gold().fill('2000')
-    await expect.poll(toast).toBe('金币抵扣价值已经超过实际运费16.40元，您最高可以使用1640个金币！')
+    await expect.poll(toastsShown).toContain('金币抵扣价值已经超过实际运费16.40元，您最高可以使用1640个金币！')
     await expect.poll(() => gold().inputValue()).toBe('1640')
     await expect.poll(() => due().innerText()).toBe('应付金额￥12.35')
   })
@@ -67,7 +78,7 @@ describe('the first payment of an order', () => {
     await payButton().tap()
     await payButton().tap({ force: true })
     await payButton().tap({ force: true })
-    await expect.poll(toast, { timeout: 8000 }).toBe('支付成功')
+    await expect.poll(toastsShown, { timeout: 8000 }).toContain('支付成功')
     await mock.clearScripts('core/payment/firstpay')
     // A success locks the button until the screen is left.
     await payButton().tap({ force: true })
@@ -84,14 +95,14 @@ describe('the first payment of an order', () => {
     await openPay(await order())
     await password().fill('654321')
     await payButton().tap()
-    await expect.poll(toast).toBe('支付密码错误或是订单已超出需求量。且不允许继续付款')
+    await expect.poll(toastsShown).toContain('支付密码错误或是订单已超出需求量。且不允许继续付款')
     expect(await phone.route()).toMatch(/^\/aptordermanage\/orderpay/)
     expect(await password().inputValue()).toBe('654321')
 
     const profileLoads = (await mock.requests('ucenter/index/information')).length
     await password().fill('123456')
     await payButton().tap()
-    await expect.poll(toast).toBe('支付成功')
+    await expect.poll(toastsShown).toContain('支付成功')
     await expect.poll(async () => (await mock.requests('ucenter/index/information')).length).toBeGreaterThan(profileLoads)
     await expect.poll(() => password().inputValue()).toBe('')
     // The order waited for payment (1): the list of the next state, a path the catch-all turns into the tab host.
@@ -121,7 +132,7 @@ describe('the first payment of an order', () => {
     await expect.poll(() => due().innerText()).toBe('应付金额￥12.35')
     await password().fill('123456')
     await payButton().tap()
-    await expect.poll(toast).toBe('支付成功')
+    await expect.poll(toastsShown).toContain('支付成功')
     expect((await payPosts())[0].body).toMatchObject({ pay_type: 'lastPay' })
     const toFen = (yuan: string) => Math.round(Number(yuan) * 100)
     expect(toFen(before) - toFen(await cash())).toBe(1235)
@@ -140,7 +151,7 @@ describe('the first payment of an order', () => {
     expect(await password().inputValue()).toBe('')
     await password().fill('123456')
     await payButton().tap()
-    await expect.poll(toast).toBe('支付成功')
+    await expect.poll(toastsShown).toContain('支付成功')
     const posts = await payPosts()
     expect(posts.map((r) => r.query.orderid)).toEqual([second])
     expect(posts[0].body).toEqual({ benefitType: '', pay_type: 'firstPay', pay_password: '123456' })

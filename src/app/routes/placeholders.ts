@@ -43,7 +43,6 @@ export const placeholderScreens: string[] = [
   'OrderEvaluationDetail',
   'OrderEvaluationManage',
   'OrderEvaluationReply',
-  'PayOnArrival',
   'ReceivedClaimDetail',
   'ReceivedCompanyComplaintDetail',
   'ReceivedCompanyComplaintList',

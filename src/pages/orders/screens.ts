@@ -27,4 +27,5 @@ export const screens: ScreenEntries = {
   MyCompanyComplaintDetail: lazyScreen(() => import('./MyCompanyComplaintDetail.vue')),
   WaybillInquiry: lazyScreen(() => import('./WaybillInquiry.vue')),
   WaybillSearchMockup: lazyScreen(() => import('./WaybillSearchMockup.vue')),
+  PayOnArrival: lazyScreen(() => import('./PayOnArrival.vue')),
 }

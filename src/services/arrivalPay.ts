@@ -1,0 +1,52 @@
+// The shipper's pay on arrival through the WeChat or Alipay app: the server prepares the payment of
+// the payment id, the app takes the preparation unchanged, and the server's result check decides.
+import { getEnvelope, infoText, isOk, loadPost } from './http'
+import { handOffPayment, type PayChannel, type PaymentResult } from './payment'
+import { PREPARE_FAILED } from './recharge'
+import { url } from './urlBuilder'
+
+export const ARRIVAL_PAY_DESC = '订单到付'
+
+/** Resolves to the answer's `gopayData`, untouched; rejects with "生成支付信息失败" when it has none. */
+export function prepareArrivalPayment(channel: PayChannel, paymentId: string | number): Promise<unknown> {
+  const body = { pay_type: channel, paymentId, paymentdesc: ARRIVAL_PAY_DESC }
+  return new Promise((resolve, reject) => {
+    void loadPost(url(`core/payment/gopay/paytype/${channel}/from/app/ajax/1`), body, (answer) => {
+      const data = answer?.data as { gopayData?: unknown } | undefined
+      const gopayData = data && typeof data === 'object' ? data.gopayData : undefined
+      if (gopayData === undefined || gopayData === null || gopayData === '') reject(PREPARE_FAILED)
+      else resolve(gopayData)
+    }, (failure) => reject(new Error(failure.message)))
+  })
+}
+
+export interface PaymentCheck {
+  paid: boolean
+  /** the server's text when it does not report the payment made */
+  info: string
+}
+
+/** Asks the server whether the payment went through; only status 1 is a payment made. */
+export async function checkPayment(paymentId: string | number): Promise<PaymentCheck> {
+  const body = await getEnvelope('core/payment/payresCheck', { paymentId }, { indicator: false, quiet: true })
+  return { paid: isOk(body), info: infoText(body) }
+}
+
+export interface ArrivalPayResult extends PaymentResult {
+  /** what the result check said of a payment the app reported made but the server does not know */
+  serverInfo?: string
+}
+
+export async function payOnArrivalByApp(channel: PayChannel, paymentId: string | number): Promise<ArrivalPayResult> {
+  let serverInfo: string | undefined
+  const result = await handOffPayment({
+    channel,
+    prepare: () => prepareArrivalPayment(channel, paymentId),
+    confirm: async () => {
+      const check = await checkPayment(paymentId)
+      serverInfo = check.info
+      return check.paid
+    },
+  })
+  return { ...result, serverInfo }
+}
