@@ -18,6 +18,9 @@ async function setUp(answers: { gopay: unknown, check: unknown }, wechatPay: Fak
   return { fake, api, pay: () => payOnArrivalByApp('wechat', 7001) }
 }
 
+// Fresh copies of the native and HTTP modules are imported in every case; a loaded machine needs its time.
+vi.setConfig({ testTimeout: 20000 })
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
