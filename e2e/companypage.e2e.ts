@@ -122,3 +122,42 @@ describe('notices', () => {
     await expect.poll(() => rows.count()).toBe(2)
   })
 })
+
+describe('ad placements', () => {
+  const business = () => screen('MyBusiness')
+  const rows = () => business().locator('[data-row="placement"]')
+  const renewals = async () => (await mock.requests()).filter((r) => r.route.startsWith('wl/logistics_adv/') && r.method === 'POST')
+
+  it('the six groups in order; a short balance alerts and opens the recharge screen; with the money the mock charges and "刷新" shows the new expiry', async () => {
+    await mock.membership({ uid: 1002, cash: '10.00' })
+    await signInAs(phone, 'owner', COMPANY_SHIPPER, '/business', { shell: { device: { platform: 'Android' } } })
+    await expect.poll(() => rows().count()).toBe(4)
+    expect(await rows().nth(2).innerText()).toContain('济南-上海')
+    expect(await rows().nth(2).innerText()).toContain('位置：APP置顶图片')
+    // An address that is not http(s) shows no picture.
+    expect(await rows().nth(2).locator('img').count()).toBe(0)
+    expect(await rows().nth(0).locator('img').getAttribute('src')).toMatch(/\/core\/File\/pic\/w\/375\/h\/143\/id\/6100$/)
+    expect(await rows().nth(1).innerText()).toContain('文字')
+
+    await button(rows().nth(3), '续费').tap()
+    await page().locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('余额不足，请先充值')
+    await page().locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
+    await landsOn('/financialmanagement/charge')
+
+    await mock.membership({ uid: 1002, cash: '500.00' })
+    await page().evaluate(() => { location.hash = '#/business' })
+    await expect.poll(() => rows().count()).toBe(4)
+    await button(rows().nth(3), '续费').tap()
+    await page().locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
+    await expect.poll(toast).toBe('续费成功')
+    expect(await rows().nth(3).locator('[data-field="endtime"]').innerText()).toBe('到期时间：2027-04-30')
+    await business().locator('.header-right').tap()
+    await expect.poll(() => rows().nth(3).locator('[data-field="endtime"]').innerText()).toBe('到期时间：2027-05-30')
+    expect((await renewals()).map((r) => [r.route, r.body])).toEqual([
+      ['wl/logistics_adv/wenzixufei', { id: '204' }], ['wl/logistics_adv/wenzixufei', { id: '204' }],
+    ])
+    const profile = await apiGet<{ data: { user_info: { own_info: { cash: string } } } }>(phone, 'ucenter/index/information')
+    expect(profile.data.user_info.own_info.cash).toBe('200.00')
+  })
+})

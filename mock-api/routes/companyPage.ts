@@ -42,7 +42,48 @@ export function publicPageOf(state: MockState, uid: number): { faqs?: { question
   return out
 }
 
+const RENEWAL_FEN = 300_00
+const RENEWALS: Record<string, string> = {
+  twxufei: 'mobiletw', wzxufei: 'mobilewz', zdpicxufei: 'mobilezdpic', recompicxufei: 'recompic', tuwenxufei: 'tuwen', wenzixufei: 'wenzi',
+}
+
+function ownInfo(state: MockState, uid: number): Record<string, unknown> {
+  const profile = (state.profiles[uid] ??= {}) as Record<string, unknown>
+  const info = (profile.user_info ??= {}) as Record<string, unknown>
+  return (info.own_info ??= { cash: '0.00', frozen: '0.00' }) as Record<string, unknown>
+}
+
+const toFen = (v: unknown) => {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(v).trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
+}
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
+/** A month more on an expiry "YYYY-MM-DD". */
+function monthLater(endtime: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(endtime)
+  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : new Date()
+  d.setUTCMonth(d.getUTCMonth() + 1)
+  return d.toISOString().slice(0, 10)
+}
+
 export function register(api: MockApi): void {
+  api.route('wl/logistics_adv/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ adv: ctx.state.companyPage.ads[uid] ?? {} })))
+
+  // Each renewal costs 300 yuan from the balance and adds a month.
+  for (const [path, group] of Object.entries(RENEWALS)) {
+    api.route('wl/logistics_adv/' + path, (ctx) => company(ctx, (_a, uid) => {
+      const found = (ctx.state.companyPage.ads[uid]?.[group] ?? []).find((p) => p.id === num(ctx.body.id))
+      if (!found) return ctx.fail('广告不存在')
+      const own = ownInfo(ctx.state, uid)
+      const cash = toFen(own.cash)
+      if (cash < RENEWAL_FEN) return ctx.fail('余额不足')
+      own.cash = yuan(cash - RENEWAL_FEN)
+      found.endtime = monthLater(found.endtime)
+      return ctx.ok(null, '续费成功')
+    }))
+  }
+
   api.route('wl/logistics_page/faqs', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.faqs[uid] ?? [], ctx.query.page))))
 
   // GET with `id` loads one; POST with `id` saves an edit; POST without creates.

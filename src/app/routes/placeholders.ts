@@ -28,7 +28,6 @@ export const placeholderScreens: string[] = [
   'MsgAdvices',
   'MsgAdvicesRoot',
   'MyAdvices',
-  'MyBusiness',
   'MyClaimDetail',
   'MyClaimList',
   'MyOrderComplaintDetail',

@@ -25,4 +25,5 @@ export const screens: ScreenEntries = {
   WlNoticeList: lazyScreen(() => import('./WlNoticeList.vue')),
   WlNoticeAdd: lazyScreen(() => import('./WlNoticeAdd.vue')),
   WlNoticeEdit: lazyScreen(() => import('./WlNoticeEdit.vue')),
+  MyBusiness: lazyScreen(() => import('./MyBusiness.vue')),
 }
