@@ -24,4 +24,9 @@ export const screens: ScreenEntries = {
   AppointmentBooking: lazyScreen(() => import('./AppointmentBooking.vue')),
   CompanyProfileLines: lazyScreen(() => import('./CompanyProfileLines.vue')),
   CompanyProfileNews: lazyScreen(() => import('./CompanyProfileNews.vue')),
+  BookingChargeSummary: lazyScreen(() => import('./BookingChargeSummary.vue')),
+  BookingTruckShift: lazyScreen(() => import('./BookingTruckShift.vue')),
+  BookingLoadSites: lazyScreen(() => import('./BookingLoadSites.vue')),
+  BookingUnloadSites: lazyScreen(() => import('./BookingUnloadSites.vue')),
+  BookingPhoneVerify: lazyScreen(() => import('./BookingPhoneVerify.vue')),
 }

@@ -135,3 +135,12 @@ export function pictureId(uploaded: readonly (number | string)[], formValue: unk
   const m = /id=(\d{1,11})/.exec(value)
   return m ? m[1] : 0
 }
+
+/** A counted service's text in the estimate summaries (the dialog and the charge summary). */
+export function summaryNote(s: PricedService & { service_time?: unknown }, collectAmount: unknown): string {
+  if (s.service_type === 'storege') return '（超时时间：' + String(s.service_time ?? '') + '小时）'
+  if (s.service_type === 'landingfee') return '（面议，提货时线下收取）'
+  if (s.service_type === 'collectpayment') return '￥' + String(collectAmount ?? '')
+  if (decimal(s.service_value) > 0 || s.service_type === 'smsremind') return '￥' + String(s.service_value ?? '')
+  return '（费用电议）'
+}
