@@ -66,7 +66,7 @@ describe('route tables', () => {
 
   // Screens that leave at once when opened without the query their openers pass.
   // Screens that go back at once without their query.
-  const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12', '/truckmanage/sendcar': '?id=17&lineName=x' }
+  const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12', '/truckmanage/sendcar': '?id=17&lineName=x', '/searchline/selectmarket': '?marketId=1' }
   // Screens that move on by themselves a while after they show; the walk waits that out.
   const movesOnAfter: Record<string, number> = { '/financialmanagement/widthdrawsuccess': 2300 }
 
