@@ -4,6 +4,7 @@ import type { CompanyMockState } from './fixtures/companies'
 import type { BookingState } from './fixtures/booking'
 import type { MockWorkspace } from './fixtures/workspace'
 import type { MockRanking } from './fixtures/ranking'
+import type { MockManager } from './routes/staff'
 import type { MockRewards } from './fixtures/rewards'
 import type { MockAfterSales } from './fixtures/afterSales'
 import type { MockCompanyPage } from './fixtures/companyPage'
@@ -154,6 +155,8 @@ export interface MockState {
   workspace: MockWorkspace
   /** Each company's bids, refresh schedules and transit-line text. */
   ranking: MockRanking
+  /** Line managers of the companies. */
+  staff: MockManager[]
   /** Coin ledgers, invitations, red-packet accounts, prizes, exchanges and joined offers of each user. */
   rewards: MockRewards
   /** Evaluations and complaints of shippers, with the answers of companies and the platform. */

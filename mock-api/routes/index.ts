@@ -22,6 +22,7 @@ import * as ranking from './ranking'
 import * as rewards from './rewards'
 import * as search from './search'
 import * as slides from './slides'
+import * as staff from './staff'
 import * as upload from './upload'
 import * as wallet from './wallet'
 import * as walletDetails from './walletDetails'
@@ -54,6 +55,7 @@ export function registerAll(api: MockApi): void {
     rewards,
     search,
     slides,
+    staff,
     upload,
     wallet,
     walletDetails,

@@ -6,6 +6,7 @@ import { districtById, virtualName, type WsLine, type WsNode } from '../fixtures
 import { parksOfCity } from '../fixtures/network'
 import { publishLine, unpublishLine } from '../fixtures/publish'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import { managerOf } from './staff'
 
 export const WS_PAGE_SIZE = 10
 export const QUOTA_TEXT = '您当前的线路数量已经到达限制数量，如需继续添加线路请先付款购买'
@@ -17,9 +18,12 @@ const ids = (value: unknown): number[] =>
 
 const isCompany = (a: MockAccount) => a.user.iswuliu === 1 || a.user.allroles.includes('2')
 
-function asCompany(ctx: HandlerContext, then: (uid: number) => MockAnswer): MockAnswer {
+/** The company's uid; a line manager works on its company's records, `only` its own lines. */
+function asCompany(ctx: HandlerContext, then: (uid: number, only?: number[]) => MockAnswer): MockAnswer {
   const account = ctx.session.account()
   if (!account) return ctx.fail('需要登录')
+  const manager = managerOf(ctx.state, account.user.uid)
+  if (manager) return then(manager.parent, manager.lines)
   return isCompany(account) ? then(account.user.uid) : ctx.fail('您还不是物流公司')
 }
 
@@ -84,11 +88,11 @@ export function register(api: MockApi): void {
     ctx.state.workspace.lines.filter((l) => l.uid === uid && l.wl_being === '1').length
   const quotaOf = (ctx: HandlerContext, uid: number) => ctx.state.workspace.quota[uid] ?? 6
 
-  api.route('wl/logistics_line/linelist', (ctx) => asCompany(ctx, (uid) => {
+  api.route('wl/logistics_line/linelist', (ctx) => asCompany(ctx, (uid, only) => {
     const city = text(ctx.query.city).trim()
     const refreshOnly = text(ctx.query.crefresh) === '1'
     const rows = ctx.state.workspace.lines
-      .filter((l) => l.uid === uid)
+      .filter((l) => l.uid === uid && (!only || only.includes(l.id)))
       .filter((l) => !refreshOnly || l.crefresh)
       .filter((l) => !city || virtualName(l).split('  ---  ')[1].includes(city.replace(/市$/, '')))
       .sort(byOid)

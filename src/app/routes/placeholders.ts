@@ -42,8 +42,6 @@ export const placeholderScreens: string[] = [
   'ReceivedCompanyComplaintList',
   'ReceivedOrderComplaintDetail',
   'ReceivedOrderComplaintList',
-  'StaffAdd',
-  'StaffList',
   'TruckPositionMap',
   'WaybillPositionMap',
 ]

@@ -17,4 +17,6 @@ export const screens: ScreenEntries = {
   DispatchMock: lazyScreen(() => import('./DispatchMock.vue')),
   BindLineMock: lazyScreen(() => import('./BindLineMock.vue')),
   OrderUntieMock: lazyScreen(() => import('./OrderUntieMock.vue')),
+  StaffList: lazyScreen(() => import('./StaffList.vue')),
+  StaffAdd: lazyScreen(() => import('./StaffAdd.vue')),
 }
