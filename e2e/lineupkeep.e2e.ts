@@ -71,6 +71,9 @@ describe('transit lines', () => {
     await editor.tap()
     await page().keyboard.press('End')
     await screen('LineTransit').locator('.tool.bold').tap()
+    // The tool hands the focus back to the text before anything is typed.
+    await expect.poll(() => page().evaluate(() => !!document.activeElement?.classList.contains('ProseMirror'))).toBe(true)
+    await expect.poll(() => screen('LineTransit').locator('.tool.bold.van-button--primary').count()).toBe(1)
     await page().keyboard.type('两日达')
     await screen('LineTransit').locator('.submit').tap()
     await expect.poll(async () => (await mock.requests('wl/logistics_line/alltransitline')).filter((r) => r.method === 'POST').length).toBe(1)
