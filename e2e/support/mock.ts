@@ -50,4 +50,8 @@ export const mock = {
     control('rewards', input),
   /** An appointment order booked `ageDays` ago, or in another state or complaint mark. */
   aptOrder: (fields: { id: string, ageDays?: number, status?: string, checkcomplain?: string }) => control('apt-order', fields),
+  /** The company's answer to the newest claim (or the one of `id`): the claim is then "1". */
+  claimAnswer: (fields: { id?: string, wl_content?: string } = {}) => control('claim-answer', fields),
+  /** The company's reply to the newest order complaint (or the one of `id`): it is then "2". */
+  orderComplaintReply: (fields: { id?: string, wl_reply?: string } = {}) => control('order-complaint-reply', fields),
 }

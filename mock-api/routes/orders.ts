@@ -3,6 +3,7 @@
 // the state, so an order the company accepts shows its new state to the shipper too.
 import type { ParsedQs } from 'qs'
 import { createOrder, orderLines } from '../fixtures/orders'
+import { ORDER_COMPLAINT_TYPES } from '../fixtures/afterSales'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder, MockOrder } from '../types'
 
 export const ORDER_PAGE_SIZE = 10
@@ -108,7 +109,7 @@ function orderDetail(order: MockOrder, forShipper: boolean) {
     return_info: order.is_return === '1' ? { direction: 'o2l' } : {},
     Logisticsinfo: { companyName: order.companyName },
     add_time: order.order_create_time,
-    ...(forShipper ? { complainType: [{ id: '1', name: '货物损坏' }, { id: '2', name: '时效延误' }, { id: '3', name: '服务态度' }] } : {}),
+    ...(forShipper ? { complainType: ORDER_COMPLAINT_TYPES.filter((t) => t.id !== 2 || order.order_status === '0' || order.order_status === '-1') } : {}),
   }
 }
 

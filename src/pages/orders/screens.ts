@@ -28,4 +28,11 @@ export const screens: ScreenEntries = {
   WaybillInquiry: lazyScreen(() => import('./WaybillInquiry.vue')),
   WaybillSearchMockup: lazyScreen(() => import('./WaybillSearchMockup.vue')),
   PayOnArrival: lazyScreen(() => import('./PayOnArrival.vue')),
+  MyClaimList: lazyScreen(() => import('./MyClaimList.vue')),
+  MyClaimDetail: lazyScreen(() => import('./MyClaimDetail.vue')),
+  ClaimForm: lazyScreen(() => import('./ClaimForm.vue')),
+  ArbitrationForm: lazyScreen(() => import('./ArbitrationForm.vue')),
+  OrderComplaintForm: lazyScreen(() => import('./OrderComplaintForm.vue')),
+  MyOrderComplaintList: lazyScreen(() => import('./MyOrderComplaintList.vue')),
+  MyOrderComplaintDetail: lazyScreen(() => import('./MyOrderComplaintDetail.vue')),
 }
