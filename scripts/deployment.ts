@@ -51,6 +51,8 @@ const originOf = (value: string | undefined): string | undefined => {
 /** The WeChat page SDK (src/services/wxSdk.ts) is the one script from elsewhere. */
 export const WECHAT_SDK_ORIGIN = 'https://res.wx.qq.com'
 const QINIU_UPLOAD_DEFAULT = 'https://upload.qiniup.com'
+/** The position partner's real-name page, framed by the position maps; the server names the same host. */
+const PARTNER_AUTH_DEFAULT = 'https://realname.halvora.localhost'
 
 /**
  * The page's policy: its own origin, the configured API, file, chat, upload and video hosts, and
@@ -68,6 +70,7 @@ export function contentSecurityPolicy(env: Env): string {
     `script-src ${list("'self'", WECHAT_SDK_ORIGIN)}`,
     `connect-src ${list("'self'", api, file, chat, upload)}`,
     `img-src ${list("'self'", 'data:', 'blob:', api, file)}`,
+    `frame-src ${list("'self'", originOf(env.VITE_PARTNER_AUTH_URL) ?? PARTNER_AUTH_DEFAULT)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
     // The lucky draw frames the API server's draw page.
     `frame-src ${list("'self'", api)}`,

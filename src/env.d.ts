@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_MOBILE?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WECHAT_MINI_ID?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_PARTNER_AUTH_URL?: string
 }
 
 interface ImportMeta {

@@ -21,26 +21,96 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       addEventListener(name: string, cb: Listener) { (this.listeners[name] ??= []).push(cb) }
       fire(name: string, e: unknown = {}) { for (const cb of this.listeners[name] ?? []) cb(e) }
     }
+    class Size { constructor(public width: number, public height: number) {} }
+    // Every overlay draws a small element into its map, so a test sees and taps what was drawn.
+    class Overlay extends Events {
+      map?: FakeMap
+      el?: HTMLElement
+      kind = 'overlay'
+      describe(): Record<string, unknown> { return {} }
+      draw() {
+        if (!this.map) return
+        this.el ??= document.createElement('div')
+        const el = this.el
+        el.dataset.overlay = this.kind
+        for (const [k, v] of Object.entries(this.describe())) el.dataset[k] = String(v)
+        el.textContent = String(this.describe().text ?? '')
+        el.style.cssText = 'display:inline-block;min-width:4px;min-height:4px;font-size:10px'
+        el.onclick = () => this.fire('click', { target: this })
+        this.map.el.appendChild(el)
+      }
+    }
     const maps: FakeMap[] = []
     const markers: Marker[] = []
     class FakeMap extends Events {
       centre = new Point(116.404, 39.915)
       zoom = 12
+      overlays: Overlay[] = []
+      controls: string[] = []
+      info?: { content: unknown, point: Point }
       constructor(public el: HTMLElement) { super(); maps.push(this) }
       centerAndZoom(c: Point | string, zoom: number) {
         if (typeof c !== 'string') this.centre = new Point(c.lng, c.lat)
         this.zoom = zoom
         this.fire('moveend')
       }
+      setZoom(z: number) { this.zoom = z; this.fire('zoomend') }
+      getZoom() { return this.zoom }
+      panBy() {}
       enableScrollWheelZoom() {}
       getCenter() { return this.centre }
-      addOverlay(m: Marker) { m.map = this }
+      getViewport(points: Point[]) {
+        const lngs = points.map((p) => p.lng)
+        const lats = points.map((p) => p.lat)
+        const span = Math.max(Math.max(...lngs) - Math.min(...lngs), Math.max(...lats) - Math.min(...lats))
+        const zoom = span <= 0 ? 19 : Math.max(3, Math.min(19, Math.round(Math.log2(360 / span))))
+        return { center: new Point((Math.max(...lngs) + Math.min(...lngs)) / 2, (Math.max(...lats) + Math.min(...lats)) / 2), zoom }
+      }
+      addOverlay(m: Overlay) { m.map = this; this.overlays.push(m); m.draw() }
+      removeOverlay(m: Overlay) { this.overlays = this.overlays.filter((o) => o !== m); m.el?.remove(); m.map = undefined }
+      openInfoWindow(content: { content: unknown }, point: Point) { this.info = { content: content.content, point } }
+      closeInfoWindow() { this.info = undefined }
+      addControl(c: { kind: string }) { this.controls.push(c.kind) }
+      addTileLayer(c: { kind: string }) { this.controls.push(c.kind) }
     }
-    class Marker extends Events {
-      map?: FakeMap
-      constructor(public position: Point) { super(); markers.push(this) }
-      setPosition(p: Point) { this.position = p }
+    class Marker extends Overlay {
+      kind = 'marker'
+      rotation = 0
+      icon?: unknown
+      constructor(public position: Point, opts: { icon?: unknown } = {}) { super(); this.icon = opts.icon; markers.push(this) }
+      describe() { return { lng: this.position.lng, lat: this.position.lat, rotation: this.rotation, icon: this.icon ? 1 : 0 } }
+      setPosition(p: Point) { this.position = p; this.draw() }
       getPosition() { return this.position }
+      setRotation(r: number) { this.rotation = r; this.draw() }
+      setAnimation() {}
+    }
+    class Label extends Overlay {
+      kind = 'label'
+      constructor(public text: string, public opts: { position: Point }) { super() }
+      describe() { return { text: this.text, lng: this.opts.position.lng, lat: this.opts.position.lat } }
+      setStyle() {}
+    }
+    class Circle extends Overlay {
+      kind = 'circle'
+      constructor(public center: Point, public radius: number) { super() }
+      describe() { return { lng: this.center.lng, lat: this.center.lat, radius: this.radius } }
+    }
+    class Polygon extends Overlay {
+      kind = 'polygon'
+      constructor(public points: Point[]) { super() }
+      describe() { return { points: this.points.length } }
+    }
+    class Polyline extends Overlay {
+      kind = 'polyline'
+      constructor(public points: Point[]) { super() }
+      describe() { return { points: this.points.length, last: this.points.length ? `${this.points.at(-1)!.lng},${this.points.at(-1)!.lat}` : '' } }
+    }
+    class InfoWindow extends Events { constructor(public content: unknown) { super() } }
+    class Icon { constructor(public url: string) {} }
+    const control = (kind: string) => class extends Events { kind = kind }
+    class DrivingRoute {
+      constructor(_map: unknown, private opts: { onSearchComplete: (r: unknown) => void }) {}
+      search() { setTimeout(() => this.opts.onSearchComplete({ getPlan: () => ({ getDistance: () => '756.3公里' }) }), 10) }
     }
     class Geolocation {
       getCurrentPosition(cb: (r: { point: Point }) => void) {
@@ -65,7 +135,11 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       }
     }
     const w = window as unknown as Record<string, unknown>
-    w.BMapGL = { Map: FakeMap, Point, Marker, Geolocation, Geocoder, LocalSearch }
+    w.BMapGL = {
+      Map: FakeMap, Point, Marker, Geolocation, Geocoder, LocalSearch, Size, Label, Circle, Polygon, Polyline, InfoWindow, Icon,
+      NavigationControl: control('navigation'), ZoomControl: control('zoom'), GeolocationControl: control('geolocation'),
+      TrafficLayer: control('traffic'), DrivingRoute,
+    }
     w.__fakeMap = {
       drag(lng: number, lat: number) {
         const marker = markers.find((m) => m.map && m.map.el.offsetWidth > 0)
@@ -77,6 +151,10 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       centre() {
         const map = maps.find((m) => m.el.offsetWidth > 0)
         return map ? { lng: map.centre.lng, lat: map.centre.lat } : undefined
+      },
+      /** What every map of the page has drawn now. */
+      drawn() {
+        return maps.flatMap((m) => m.overlays.map((o) => ({ kind: o.kind, ...o.describe() })))
       },
     }
   }, script)

@@ -17,6 +17,7 @@ import * as membership from './membership'
 import * as orderPayment from './orderPayment'
 import * as orders from './orders'
 import * as password from './password'
+import * as position from './position'
 import * as publicApi from './public'
 import * as ranking from './ranking'
 import * as rewards from './rewards'
@@ -51,6 +52,7 @@ export function registerAll(api: MockApi): void {
     orderPayment,
     orders,
     password,
+    position,
     ranking,
     rewards,
     search,

@@ -20,13 +20,13 @@ interface SideState {
   plates: Record<number, string[]>
 }
 
-// Kept beside the state object, so a reset of the mock starts them empty too.
-const sides = new WeakMap<MockState, SideState>()
+// Kept beside the network, which every reset of the mock builds anew, so a reset empties them too.
+const sides = new WeakMap<object, SideState>()
 function sideState(state: MockState): SideState {
-  let s = sides.get(state)
+  let s = sides.get(state.network)
   if (!s) {
     s = { remarks: {}, trackLog: {}, plates: { 1001: ['鲁Q12345', '苏C8888学', '鲁Q1234I'] } }
-    sides.set(state, s)
+    sides.set(state.network, s)
   }
   return s
 }

@@ -117,3 +117,6 @@ function readGuestProfile(): PlatUser {
 export const guestProfile: PlatUser = readGuestProfile()
 
 export const isNativeShell = appPlatform === NATIVE_PLATFORM
+
+/** The App Store page of the app, offered when the installed version is too old for a feature. */
+export const appStoreUrl = text(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/halvora/id0000000000')

@@ -35,6 +35,5 @@ export const placeholderScreens: string[] = [
   'ReceivedCompanyComplaintList',
   'ReceivedOrderComplaintDetail',
   'ReceivedOrderComplaintList',
-  'TruckPositionMap',
   'WaybillPositionMap',
 ]

@@ -10,4 +10,5 @@ export const screens: ScreenEntries = {
   LineSearchSiteQuery: lazyScreen(() => import('./LineSearchSiteQuery.vue')),
   LineSearchOrderTrack: lazyScreen(() => import('./LineSearchOrderTrack.vue')),
   CityPicker: lazyScreen(() => import('./CityPicker.vue')),
+  TruckPositionMap: lazyScreen(() => import('./TruckPositionMap.vue')),
 }

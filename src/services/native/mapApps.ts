@@ -1,4 +1,5 @@
 import { showToast } from 'vant'
+import { bdToGcj } from '@/services/maps/coords'
 import { devicePlatform } from './shell'
 
 /** A point in Baidu's BD-09 coordinates, as the server stores them. */
@@ -12,16 +13,8 @@ export interface MapAppUrls {
   gdmapurl: string
 }
 
-const X_PI = (Math.PI * 3000) / 180
-
 /** BD-09 to GCJ-02, which AMap expects. */
-export function bgpGps({ lat, lng }: MapPoint): MapPoint {
-  const x = lng - 0.0065
-  const y = lat - 0.006
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
-  return { lat: z * Math.sin(theta), lng: z * Math.cos(theta) }
-}
+export const bgpGps = (point: MapPoint): MapPoint => bdToGcj(point)
 
 /** The Baidu and AMap app addresses of a point, in the form of the device's platform. */
 export function mapAppUrls(point: MapPoint, title: string, content: string, platform = devicePlatform()): MapAppUrls {
