@@ -68,8 +68,15 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       }
       addOverlay(m: Overlay) { m.map = this; this.overlays.push(m); m.draw() }
       removeOverlay(m: Overlay) { this.overlays = this.overlays.filter((o) => o !== m); m.el?.remove(); m.map = undefined }
-      openInfoWindow(content: { content: unknown }, point: Point) { this.info = { content: content.content, point } }
-      closeInfoWindow() { this.info = undefined }
+      openInfoWindow(win: { content: unknown }, point: Point) {
+        this.closeInfoWindow()
+        this.info = { content: win.content, point }
+        if (win.content instanceof HTMLElement) this.el.appendChild(win.content)
+      }
+      closeInfoWindow() {
+        if (this.info?.content instanceof HTMLElement) this.info.content.remove()
+        this.info = undefined
+      }
       addControl(c: { kind: string }) { this.controls.push(c.kind) }
       addTileLayer(c: { kind: string }) { this.controls.push(c.kind) }
     }
