@@ -70,10 +70,9 @@ export function contentSecurityPolicy(env: Env): string {
     `script-src ${list("'self'", WECHAT_SDK_ORIGIN)}`,
     `connect-src ${list("'self'", api, file, chat, upload)}`,
     `img-src ${list("'self'", 'data:', 'blob:', api, file)}`,
-    `frame-src ${list("'self'", originOf(env.VITE_PARTNER_AUTH_URL) ?? PARTNER_AUTH_DEFAULT)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
-    // The lucky draw frames the API server's draw page.
-    `frame-src ${list("'self'", api)}`,
+    // The lucky draw frames the API server's draw page; the position maps the partner's real-name page.
+    `frame-src ${list("'self'", api, originOf(env.VITE_PARTNER_AUTH_URL) ?? PARTNER_AUTH_DEFAULT)}`,
     // Vue and the UI kit set inline styles.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -48,12 +48,14 @@ describe('content security policy', () => {
       VITE_API_BASE_URL: 'https://api.example.cn/', VITE_FILE_BASE_URL: 'https://img.example.cn',
       VITE_CHAT_SOCKET_URL: 'wss://www.example.cn:9502', VITE_VIDEO_BASE_URL: 'https://video.example.cn',
     })
+    const partner = contentSecurityPolicy({ VITE_PARTNER_AUTH_URL: 'https://auth.partner.cn/h5/' })
+    expect(directive(partner, 'frame-src')).toEqual(["'self'", 'https://auth.partner.cn'])
     expect(directive(policy, 'default-src')).toEqual(["'self'"])
     expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://res.wx.qq.com'])
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.cn', 'https://img.example.cn', 'wss://www.example.cn:9502', 'https://upload.qiniup.com'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.cn', 'https://img.example.cn'])
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://img.example.cn', 'https://video.example.cn'])
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.example.cn'])
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.example.cn', 'https://realname.halvora.localhost'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
 
