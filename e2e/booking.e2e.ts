@@ -22,7 +22,7 @@ const RESULTS = '/searchline/selectcompany?start=临沂&end=南通&company=0'
 /** Opens the result list as the signed-in shipper, then the estimate of line 12 as a row's "估价发货" does. */
 async function openEstimate(hash = ESTIMATE) {
   await reachAppRoot(page())
-  await phone.open('owner', encodeURI(RESULTS), { user: SHIPPER, storage: { accessPrivacypolicy: '1', loccity: '1' } })
+  await phone.open('owner', encodeURI(RESULTS), { user: SHIPPER, storage: { accessPrivacypolicy: '1', loccity: '1', hglocation: '1' } })
   await page().locator('[data-screen="LineSearchResults"]').waitFor()
   await opensLine(hash, 12)
 }

@@ -360,7 +360,7 @@ describe('from the result list', () => {
   const rows = () => page().locator('[data-screen="LineSearchResults"] [data-kind="ordinary"]')
   const openResults = async () => {
     await phone.open('owner', `${RESULTS}?start=${encodeURIComponent('临沂')}&end=${encodeURIComponent('上海')}&company=0`, {
-      storage: { accessPrivacypolicy: '1', loccity: '1' },
+      storage: { accessPrivacypolicy: '1', loccity: '1', hglocation: '1' },
     })
     await rows().first().waitFor({ timeout: 8000 })
   }

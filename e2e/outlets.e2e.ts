@@ -13,7 +13,7 @@ const clipboard = { plugins: { 'cordova.plugins.clipboard': { copy: {} } } }
 interface NodeAnswer { data: { nodelistForLine: Array<{ WlNode: { node_name: string, address: string, county_name: string } }> } }
 
 async function openOutlets() {
-  await signInAs(phone, 'owner', '13800000001', '/searchline/selectcompany?start=临沂&end=上海&company=0', { storage: { startcity: '临沂' }, shell: clipboard })
+  await signInAs(phone, 'owner', '13800000001', '/searchline/selectcompany?start=临沂&end=上海&company=0', { storage: { startcity: '临沂', hglocation: '1' }, shell: clipboard })
   const row = page().locator('[data-screen="LineSearchResults"] [data-kind="ordinary"]').first()
   await row.waitFor({ timeout: 8000 })
   await row.locator('.row-button', { hasText: '网点' }).tap()

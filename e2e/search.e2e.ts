@@ -11,7 +11,7 @@ const QINGDAO: ShellScript = {
   appVersion: '3.3.9',
   plugins: { 'navigator.geolocation': { getCurrentPosition: { success: { coords: { latitude: 36.07, longitude: 120.38 } } } } },
 }
-const consented = { accessPrivacypolicy: '1', loccity: '1' }
+const consented = { accessPrivacypolicy: '1', loccity: '1', hglocation: '1' }
 
 const page = () => phone.page
 const stored = (key: string) => page().evaluate((k) => {

@@ -99,3 +99,20 @@ describe('truck position map', () => {
     expect(await lookups()).toBe(1)
   })
 })
+
+describe('waybill position map', () => {
+  const waybill = () => page().locator('[data-screen="WaybillPositionMap"]')
+
+  it('draws the cell of the waybill\'s truck, and a trail request asks nothing', async () => {
+    await installFakeMap(page())
+    await signInAs(phone, 'owner', '13800000001', '/searchorderlocation?bid=88001&logistics_id=3')
+    await expect.poll(() => kinds('circle'), { timeout: 8000 }).toHaveLength(1)
+    expect((await mock.requests('wl/position/orderViewApi')).map((r) => [r.query.bid, r.query.logistics_id])).toEqual([['88001', '3']])
+    expect(await waybill().locator('[data-test="waybill-id"]').innerText()).toBe('88001')
+
+    await page().evaluate(() => { location.hash = '#/index' })
+    await page().evaluate(() => { location.hash = '#/searchorderlocation?type=trail&bid=88002' })
+    await page().waitForTimeout(2000)
+    expect(await mock.requests('wl/position/orderViewApi')).toHaveLength(1)
+  })
+})

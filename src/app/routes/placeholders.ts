@@ -35,5 +35,4 @@ export const placeholderScreens: string[] = [
   'ReceivedCompanyComplaintList',
   'ReceivedOrderComplaintDetail',
   'ReceivedOrderComplaintList',
-  'WaybillPositionMap',
 ]

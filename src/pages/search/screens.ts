@@ -11,4 +11,5 @@ export const screens: ScreenEntries = {
   LineSearchOrderTrack: lazyScreen(() => import('./LineSearchOrderTrack.vue')),
   CityPicker: lazyScreen(() => import('./CityPicker.vue')),
   TruckPositionMap: lazyScreen(() => import('./TruckPositionMap.vue')),
+  WaybillPositionMap: lazyScreen(() => import('./WaybillPositionMap.vue')),
 }
