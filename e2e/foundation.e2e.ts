@@ -65,8 +65,13 @@ describe('route tables', () => {
   ]
 
   // Screens that leave at once when opened without the query their openers pass.
-  // Screens that go back at once without their query.
-  const queryNeeded: Record<string, string> = { '/searchline/estimate': '?lineId=12', '/truckmanage/sendcar': '?id=17&lineName=x', '/searchline/selectmarket': '?marketId=1' }
+  const queryNeeded: Record<string, string> = {
+    '/searchline/estimate': '?lineId=12',
+    '/truckmanage/sendcar': '?id=17&lineName=x',
+    '/searchline/selectmarket': '?marketId=1',
+    '/searchlocation': '?type=position&carnum=鲁Q12345',
+    '/searchorderlocation': '?bid=88001&logistics_id=3',
+  }
   // Screens that move on by themselves a while after they show; the walk waits that out.
   const movesOnAfter: Record<string, number> = { '/financialmanagement/widthdrawsuccess': 2300 }
 

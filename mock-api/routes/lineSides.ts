@@ -108,6 +108,7 @@ function trackRoutes(company: NetCompany, bid: string) {
 }
 
 export function register(api: MockApi): void {
+  registerTransfers(api)
   api.route('wl/choice/getMarket', (ctx) => {
     const net = ctx.state.network
     const record = parkRecord(net, num(ctx.query.marketId))
@@ -280,4 +281,65 @@ export function register(api: MockApi): void {
   // Bare list: the ids of the cities lines start from.
   api.route('Publicapi/index/start_city', (ctx) =>
     ctx.json([...new Set(ctx.state.network.lines.filter((l) => l.shelf).map((l) => l.startCity))]))
+}
+
+// ---- two-leg connections: the pairs of lines through one transfer city, and their outlets
+
+function legOutlets(net: Network, companyId: number, type: 'start' | 'end') {
+  const parts = profileParts(net, companyId)
+  return (parts?.outlets ?? []).filter((o) => o.type === type).map((o, i) => ({
+    id: companyId * 100 + i + (type === 'end' ? 50 : 0),
+    node_name: o.node_name, principal: o.principal, tel0: o.tel0, tel1: o.tel1, tel2: o.tel2 ?? '', tel3: o.tel3, tel4: o.tel4,
+    address: o.address.replace(/<[^>]*>/g, ''), lng: o.lng, lat: o.lat,
+  }))
+}
+
+function transferPoints(net: Network, firstId: number, secondId: number) {
+  const a = lineById(net, firstId)
+  const b = lineById(net, secondId)
+  const ca = a && companyById(net, a.companyId)
+  const cb = b && companyById(net, b.companyId)
+  if (!a || !b || !ca || !cb) return undefined
+  const firstEnd = legOutlets(net, ca.id, 'end')[0]
+  const twoStart = legOutlets(net, cb.id, 'start')[0]
+  const point = (o: { id: number, lng: string, lat: string } | undefined, c: NetCompany) =>
+    ({ id: o?.id ?? 0, lng: o && o.lng !== '0' ? o.lng : String(c.point.lng), lat: o && o.lat !== '0' ? o.lat : String(c.point.lat), companyName: c.companyName })
+  const p1 = point(firstEnd, ca)
+  const p2 = point(twoStart, cb)
+  const metres = Math.round(Math.hypot((Number(p1.lng) - Number(p2.lng)) * 91000, (Number(p1.lat) - Number(p2.lat)) * 111000) * 10) / 10
+  return {
+    betweenPoint: { firstEnd: p1, twoStart: p2, distance: metres },
+    lineinfo: { start: { nodelistForLine: legOutlets(net, ca.id, 'start') }, end: { nodelistForLine: legOutlets(net, ca.id, 'end') } },
+    lineinfo1: { start: { nodelistForLine: legOutlets(net, cb.id, 'start') }, end: { nodelistForLine: legOutlets(net, cb.id, 'end') } },
+  }
+}
+
+export function registerTransfers(api: MockApi): void {
+  api.route('wl/choice/lcyouxuan', (ctx) => {
+    const net = ctx.state.network
+    const a = lineById(net, num(ctx.query.line_id))
+    const b = lineById(net, num(ctx.query.line_id1))
+    if (!a || !b) return ctx.fail('线路不存在', { list: [] })
+    const member = (id: number) => { const c = companyById(net, id); return c && c.endtime > Date.now() / 1000 && c.star > 0 ? 1 : 0 }
+    const firsts = one(ctx.query.selected) === '1'
+      ? [a]
+      : [a, ...net.lines.filter((l) => l.id !== a.id && l.shelf && l.kind === 'ordinary' && l.startCity === a.startCity && l.endCity === a.endCity).slice(0, 3)]
+    const seconds = net.lines.filter((l) => l.shelf && l.kind === 'ordinary' && l.startCity === a.endCity && l.endCity === b.endCity)
+    const ordered = [b, ...seconds.filter((l) => l.id !== b.id)].slice(0, 4)
+    const list = firsts.flatMap((x) => ordered.map((y) => ({
+      id: x.id, companyname: companyById(net, x.companyId)?.companyName ?? '', isstar: member(x.companyId),
+      id1: y.id, companyname1: companyById(net, y.companyId)?.companyName ?? '', isstar1: String(member(y.companyId)),
+      ydistance: 200 + ((x.id * 37 + y.id * 11) % 3000) + 0.8,
+      citystart: district(a.startCity)?.name ?? '', countystart: district(x.startCounty)?.name ?? '',
+      cityend: district(a.endCity)?.name ?? '', countyend: district(x.endCounty)?.name ?? '',
+      cityend1: district(b.endCity)?.name ?? '', countyend1: district(y.endCounty)?.name ?? '',
+    })))
+    const shown = list[0]
+    return ctx.ok({ list, ...transferPoints(net, shown.id, shown.id1) })
+  })
+
+  api.route('wl/choice/getLcNodeInfo', (ctx) => {
+    const points = transferPoints(ctx.state.network, num(ctx.query.line_id), num(ctx.query.line_id1))
+    return points ? ctx.ok(points) : ctx.fail('线路不存在')
+  })
 }

@@ -16,7 +16,6 @@ export const placeholderScreens: string[] = [
   'FactoryDetail',
   'FactoryDirectory',
   'LegacyChatDetail',
-  'LineSearchTransfer',
   'LocationPicker',
   'MsgAdvices',
   'MsgAdvicesRoot',

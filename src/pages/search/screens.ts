@@ -12,4 +12,5 @@ export const screens: ScreenEntries = {
   CityPicker: lazyScreen(() => import('./CityPicker.vue')),
   TruckPositionMap: lazyScreen(() => import('./TruckPositionMap.vue')),
   WaybillPositionMap: lazyScreen(() => import('./WaybillPositionMap.vue')),
+  LineSearchTransfer: lazyScreen(() => import('./LineSearchTransfer.vue')),
 }
