@@ -112,8 +112,12 @@ describe('the hardware back button', () => {
     await press()
     await expect.poll(async () => (await shellCalls(page())).filter((c) => c.method === 'exitApp').length).toBe(1)
     await goTo('/biddingmanage')
+    // The press is the screen's once it shows, with the five-star gate's question over it.
+    await screen('BiddingManage').waitFor()
+    await page().locator('.van-dialog:visible').waitFor()
     await press()
     await landsOn('/index')
+    await expect.poll(() => page().locator('.van-dialog:visible').count()).toBe(0)
   })
 })
 
