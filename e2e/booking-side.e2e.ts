@@ -37,7 +37,17 @@ describe('booking side screens', () => {
     await goTo('/searchline/phoneverify')
     await screen('BookingPhoneVerify').locator('input[name="phone"]').fill(' 13800000001 ')
     expect(await screen('BookingPhoneVerify').locator('input[name="phone"]').inputValue()).toBe('13800000001')
+    // The estimate without a line goes back by itself: the hop is read from the page's own record.
+    await page().evaluate(() => {
+      const w = window as unknown as { __hashes: string[] }
+      w.__hashes = []
+      const push = history.pushState.bind(history)
+      history.pushState = (data, unused, url) => {
+        w.__hashes.push(String(url ?? '').replace(/^.*#/, '#'))
+        push(data, unused, url)
+      }
+    })
     await screen('BookingPhoneVerify').locator('.verify-button').tap()
-    await expect.poll(() => phone.route()).toBe('/searchline/estimate')
+    await expect.poll(() => page().evaluate(() => (window as unknown as { __hashes: string[] }).__hashes)).toContain('#/searchline/estimate')
   })
 })
