@@ -29,17 +29,17 @@ export const plainProblem = (message: string): FormProblem => ({ message, placem
 export const TOAST_MS = 2000
 
 export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
-  noteMessage()
+  noteMessage(duration)
   showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })
 }
 
 export function toastTop(message: unknown, type?: 'success'): void {
-  noteMessage()
+  noteMessage(TOAST_MS)
   showToast({ message: String(message ?? ''), position: 'top', duration: TOAST_MS, type: type ?? 'text' })
 }
 
 export function toastPlain(message: unknown): void {
-  noteMessage()
+  noteMessage(TOAST_MS)
   showToast(String(message ?? ''))
 }
 

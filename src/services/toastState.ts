@@ -1,12 +1,12 @@
-// When the last message toast was put on screen. A request sent right after it (a reload that
-// follows the answer's message) shows no loading indicator, which would replace the message.
-const RIGHT_AFTER_MS = 300
-let shownAt = Number.NEGATIVE_INFINITY
+// Until when the last message toast stays on screen. A request sent meanwhile (a reload that
+// follows the answer's message, however slow the phone) shows no loading indicator, which would
+// replace the message.
+let shownUntil = Number.NEGATIVE_INFINITY
 
-export function noteMessage(): void {
-  shownAt = Date.now()
+export function noteMessage(duration: number = 2000, now: number = Date.now()): void {
+  shownUntil = now + duration
 }
 
 export function messageShowing(now: number = Date.now()): boolean {
-  return now - shownAt < RIGHT_AFTER_MS
+  return now < shownUntil
 }

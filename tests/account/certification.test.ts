@@ -71,12 +71,14 @@ describe('profile editor', () => {
   })
 })
 
-it('a request right after a message shows no indicator over it; a later one does', () => {
+it('a request while a message is on screen shows no indicator over it; one after the message does', () => {
   vi.useFakeTimers()
   try {
-    noteMessage()
+    noteMessage(1000)
     expect(messageShowing()).toBe(true)
-    vi.advanceTimersByTime(301)
+    vi.advanceTimersByTime(999)
+    expect(messageShowing()).toBe(true)
+    vi.advanceTimersByTime(1)
     expect(messageShowing()).toBe(false)
   } finally {
     vi.useRealTimers()
