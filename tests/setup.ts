@@ -1,10 +1,13 @@
 // Shared set-up of the unit and component tests.
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { noteMessage } from '@/services/toastState'
 import { takeUnanswered } from './support/unanswered'
 
-// A request that a previous test left running is no fault of the next one.
+// A request that a previous test left running is no fault of the next one, and a message an
+// earlier test showed keeps no loading indicator off in the next one.
 beforeEach(() => {
   takeUnanswered()
+  noteMessage(0, 0)
 })
 afterEach(() => {
   const paths = takeUnanswered()

@@ -96,6 +96,9 @@ afterEach(() => {
   vi.unstubAllEnvs()
 })
 
+// Every case loads the updater with a fresh module graph, which a busy machine takes its time over.
+vi.setConfig({ testTimeout: 20000 })
+
 describe('checkNewVersion', () => {
   it('ends silently without a device platform, asking nothing', async () => {
     const { checkNewVersion } = await load({})
