@@ -70,7 +70,7 @@ describe('truck position map', () => {
     expect(await lookups()).toBe(1)
 
     await (await partnerFrame('#/twoElementAuth')).locator('#verified').click()
-    await expect.poll(async () => (await mock.requests('wl/position/savePreUserId')).map((r) => r.query.preuserid)).toEqual(['pu-1'])
+    await expect.poll(async () => (await mock.requests('wl/position/savePreUserId')).map((r) => r.query.preuserid), { timeout: 5000 }).toEqual(['pu-1'])
     await (await partnerFrame('#/agreement')).locator('#agree').click()
     await overlay.waitFor({ state: 'detached' })
     await expect.poll(lookups).toBe(2)

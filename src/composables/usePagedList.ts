@@ -2,6 +2,7 @@
 // request and the row shape; this keeps the rows shown and the list's flags.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
+import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
 import { hasMorePages, mergePage, type RowKey } from '@/services/paging'
 
@@ -102,7 +103,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     total.value = result.total
     const more = hasMorePages(page, result.totalPage, list.value.length, result.total, rows.length)
     finished.value = !more
-    if (!more) {
+    // The end of a list is news only while no message is on screen: a reload that follows a
+    // change's own message (saved, revoked) must not replace it.
+    if (!more && !messageShowing()) {
       if (list.value.length === 0) {
         if (options.emptyText) showToast({ message: options.emptyText, position: 'bottom' })
       } else if (options.endText) {
