@@ -19,7 +19,8 @@ function payShell(wechatPay: MethodScript = { success: { errCode: 0 } }, alipayP
 
 const screen = () => page().locator('[data-screen="PayOnArrival"]:visible')
 const choose = (key: string) => screen().locator(`[data-paytype="${key}"]`).tap()
-const confirm = () => screen().getByRole('button', { name: '确定' })
+// By its place, not its name: while a payment is out the button shows the spinner instead.
+const confirm = () => screen().locator('.pay-confirm')
 /** Every toast text shown, in order, so that a short toast on a busy machine is not missed. */
 function recordToasts() {
   const seen: string[] = []
