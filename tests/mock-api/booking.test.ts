@@ -1,37 +1,10 @@
 // @vitest-environment node
 // The mock's booking paths: the form of a network line, the order it creates, and the address book.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import qs from 'qs'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-type Envelope = { status: number, info: unknown, data: Record<string, unknown> }
-
-async function call(path: string, cookie = '', form?: Record<string, unknown>, query = '') {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, {
-    method: form ? 'POST' : 'GET', body: form ? qs.stringify(form) : undefined, headers,
-  })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: await res.json() as Envelope }
-}
-
-async function signIn(mobile = '13800000001') {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, { username: mobile, password: '123456' })
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 function order(form: Record<string, unknown>, over: Record<string, unknown> = {}) {
   const line = form.line_info as Record<string, unknown>
@@ -55,7 +28,7 @@ describe('online booking in the mock', () => {
     const line = form.line_info as Record<string, string>
     const { body: placed } = await call('wl/choice/doform', cookie, order(form))
     expect(placed.status).toBe(1)
-    const created = server.state.orders.ordinary.at(-1)!
+    const created = api.server.state.orders.ordinary.at(-1)!
     expect(created).toMatchObject({ id: placed.info, owner_uid: 1001, line_id: 12, pay_type: 'lastPay', order_status: '0' })
     const freight = Math.max(Math.round(Number(line.weight_price) * 2000 * 100), Math.round(Number(line.least_money) * 100))
     // freight + premium 6.17 + 签收回单 10 + the compulsory 5

@@ -1,36 +1,12 @@
 // @vitest-environment node
 // The mock's departures, vehicles and drivers: a batch text read as the server reads it, the
 // assignment's checks, and a driver's trip changing what the company sees.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 import { readBatch, readChinaTime } from '../../mock-api/routes/fleet'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: string) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
-  const body = await res.json() as any
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, `username=${mobile}&password=123456`)
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 describe('batch texts', () => {
   it('reads each moment of each day; anything else is no batch', () => {
@@ -75,8 +51,8 @@ describe('assignment and the trip', () => {
     expect(await found('13800000004')).toMatchObject([{ uid: 1004, com_status: 3 }])
     const drivers = async () => (await call('wl/logistics_carassign/driverlist&page=1', company)).body.data.driver
     expect((await drivers()).total).toBe(1)
-    const res = await fetch(`${server.url}/__mock/fleet-bind-driver`, {
-      method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': server.controlToken }, body: JSON.stringify({ mobile: '13800000004' }),
+    const res = await fetch(`${api.server.url}/__mock/fleet-bind-driver`, {
+      method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': api.server.controlToken }, body: JSON.stringify({ mobile: '13800000004' }),
     })
     expect(res.ok).toBe(true)
     expect(await found('13800000004')).toMatchObject([{ com_status: 1 }])

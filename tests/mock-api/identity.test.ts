@@ -1,32 +1,10 @@
 // @vitest-environment node
 // The mock's answers to the identity store's own requests and to the two counts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: string) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: JSON.parse(await res.text()) as unknown }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, `username=${mobile}&password=123456`)
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 const profileOf = async (cookie: string) =>
   ((await call('ucenter/index/information', cookie)).body as { data: Record<string, Record<string, unknown>> }).data
@@ -89,7 +67,7 @@ describe('forgotten pay password', () => {
     const cookie = await signIn('13800000002')
     const shown = (await call('ucenter/config/forgetpaypwd', cookie)).body as { data: { phone: string } }
     await call('wl/index/sendsms&checkmobile=1', cookie, `verify=&verifyType=mobile&phone=${shown.data.phone}`)
-    return { cookie, phone: shown.data.phone, code: server.control.smsCodes()[shown.data.phone] }
+    return { cookie, phone: shown.data.phone, code: api.server.control.smsCodes()[shown.data.phone] }
   }
 
   it('names the bound number the code goes to', async () => {

@@ -1,39 +1,18 @@
 // @vitest-environment node
 // The mock's star purchase: charged to the profile's balance, extending the profile's membership.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
 const YEAR = 365 * 86400
-let server: MockServer
 
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: string) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: JSON.parse(await res.text()) as Record<string, unknown> }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, `username=${mobile}&password=123456`)
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 type Profile = { about_user_role: { logistic: { star: number, endtime: number } }, user_info: { own_info: { cash: string } } }
 const profileOf = async (cookie: string) => (await call('ucenter/index/information', cookie)).body.data as Profile
 
 function setCompany(uid: number, fields: Record<string, unknown>) {
-  const profile = server.state.profiles[uid] as Record<string, unknown>
+  const profile = api.server.state.profiles[uid] as Record<string, unknown>
   const info = profile.user_info as { own_info: { cash: string } }
   const logistic = (profile.about_user_role as Profile['about_user_role']).logistic
   if (fields.cash !== undefined) info.own_info.cash = String(fields.cash)

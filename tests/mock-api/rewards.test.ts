@@ -1,38 +1,11 @@
 // @vitest-environment node
 // The mock's rewards: the coin purchase against the balance, the ledger's filter and pages, the
 // red-packet account, joined offers whose details the offer path serves, and the draw page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import qs from 'qs'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-type Envelope = { status: number, info: unknown, data: Record<string, unknown> }
-
-async function call(path: string, cookie = '', form?: Record<string, unknown>, query = '') {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, {
-    method: form ? 'POST' : 'GET', body: form ? qs.stringify(form) : undefined, headers,
-  })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: await res.json() as Envelope }
-}
-
-async function signIn(mobile = '13800000001') {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, { username: mobile, password: '123456' })
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 const profile = async (cookie: string) => (await call('ucenter/index/information', cookie)).body.data.user_info as
   { mygold: number, own_info: { cash: string } }
@@ -103,7 +76,7 @@ describe('joined offers', () => {
 
 describe('the draw page', () => {
   it('is served without the access header and reports the entry\'s draw', async () => {
-    const res = await fetch(`${server.url}/index.php?s=/wl/luckdraw/index&hold_id=0&catena=3&node=user_register_ok&check=1`)
+    const res = await fetch(`${api.server.url}/index.php?s=/wl/luckdraw/index&hold_id=0&catena=3&node=user_register_ok&check=1`)
     expect(res.headers.get('content-type')).toContain('text/html')
     expect(await res.text()).toContain('data-report="user_register_ok"')
   })

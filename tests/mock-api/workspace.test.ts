@@ -1,43 +1,18 @@
 // @vitest-environment node
 // The mock's company lines and network points: owned by the signed-in company, and published lines
 // found by a shipper's search.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: string) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  const text = await res.text()
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
-  const body = (text ? JSON.parse(text) : text) as any
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, `username=${mobile}&password=123456`)
-  return cookie
-}
+const api = useMockApi()
+const { call, signIn } = api
 
 const lines = async (cookie: string, query = '') =>
   (await call('wl/logistics_line/linelist' + query, cookie)).body.data.line.list as { id: number, oid: number, wl_being: string }[]
 
 const searchFinds = (startCity: string, endCity: string, uid: number) =>
-  server.state.network.lines.some((l) => l.startCity === startCity && l.endCity === endCity && l.shelf === 1
-    && server.state.network.companies.find((c) => c.id === l.companyId)?.uid === uid)
+  api.server.state.network.lines.some((l) => l.startCity === startCity && l.endCity === endCity && l.shelf === 1
+    && api.server.state.network.companies.find((c) => c.id === l.companyId)?.uid === uid)
 
 describe('company lines', () => {
   it('lists only the signed-in company\'s lines, higher sequence first; insert moves the others up', async () => {
@@ -57,7 +32,7 @@ describe('company lines', () => {
       + '&start_node_list%5B0%5D=1&end_node_list%5B0%5D=3&uid=1002'
     expect((await call('wl/logistics_line/lineadd', cookie, form)).body).toMatchObject({ status: 1 })
     expect(searchFinds('371300', '440100', 1003)).toBe(true)
-    const added = server.state.workspace.lines.find((l) => l.city_end === '440100')!
+    const added = api.server.state.workspace.lines.find((l) => l.city_end === '440100')!
     expect(added.uid).toBe(1003)
     await call(`wl/logistics_line/line_wl_being&line_id=${added.id}`, cookie)
     expect(searchFinds('371300', '440100', 1003)).toBe(false)
@@ -70,7 +45,7 @@ describe('company lines', () => {
   it('an edit takes the editable fields only, and a visitor gets the need-login answer', async () => {
     const cookie = await signIn('13800000003')
     await call('wl/logistics_line/lineedit&line_id=1', cookie, 'phone=13900000000&uid=1002&city_start=110100&days=12')
-    expect(server.state.workspace.lines[0]).toMatchObject({ uid: 1003, city_start: '371300', phone: '13900000000', days: '12' })
+    expect(api.server.state.workspace.lines[0]).toMatchObject({ uid: 1003, city_start: '371300', phone: '13900000000', days: '12' })
     expect((await call('wl/logistics_line/linelist')).body).toMatchObject({ status: 0, info: '需要登录' })
   })
 })
