@@ -48,8 +48,10 @@ describe('waybill tracking at a company', () => {
     await track().getByText('展开').tap()
     await track().getByText('暂无历史记录').waitFor()
     expect(await track().locator('.track-history-row').count()).toBe(0)
-    const logs = await mock.requests('home/order/getTrackOrderLog')
-    expect(logs.map((r) => r.query.ajax)).toEqual([undefined, undefined])
+    // The empty text shows before the second company's history answers.
+    await expect
+      .poll(async () => (await mock.requests('home/order/getTrackOrderLog')).map((r) => r.query.ajax))
+      .toEqual([undefined, undefined])
   })
 
   it('an empty number is refused; a number without stations says so', async () => {
