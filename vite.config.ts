@@ -16,10 +16,19 @@ export default defineConfig({
     contentManifest(),
     deploymentChecks(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'object-inspect': fileURLToPath(new URL('./scripts/shims/object-inspect.cjs', import.meta.url)),
+    },
+  },
   build: {
     target: 'es2019',
     chunkSizeWarningLimit: 1200,
+    // A lazy screen's scripts arrive through its own imports; naming them all again in the
+    // entry (for preloading) cost the first screen about a tenth of its size. Styles must stay
+    // listed: they load only through this list.
+    modulePreload: { resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       // Store modules only define their module (helpers such as `latestOnly()` run at load to
       // build it): one the edition does not register is left out whole.
