@@ -54,4 +54,7 @@ export const mock = {
   claimAnswer: (fields: { id?: string, wl_content?: string } = {}) => control('claim-answer', fields),
   /** The company's reply to the newest order complaint (or the one of `id`): it is then "2". */
   orderComplaintReply: (fields: { id?: string, wl_reply?: string } = {}) => control('order-complaint-reply', fields),
+  /** A visible evaluation of an appointment order on line `line_id`, given `ageDays` ago; its id. */
+  aptEvaluation: async (fields: { line_id: number, comprehen?: number, ageDays?: number, content?: string, message?: string }) =>
+    (await control<{ evaluation: { id: string } }>('apt-evaluation', fields)).evaluation.id,
 }

@@ -188,7 +188,7 @@ export function register(api: MockApi): void {
       id: String(ctx.state.afterSales.nextId++), order_id: order.id, owner_uid: order.owner_uid, company_uid: order.company_uid,
       content, scene: ids(ctx.body.scene), type1: ORDER_COMPLAINT_TYPES.some((t) => t.id === type1) ? type1 : 0,
       transportnum: text(ctx.body.transportnum), transportscene: ids(ctx.body.transportscene)[0] ?? '', status: '0',
-      wl_reply: '', re_content: '', user_info: { mobile: account.user.mobile, real_nickname: account.user.nickname },
+      wl_reply: null, re_content: '', user_info: { mobile: account.user.mobile, real_nickname: account.user.nickname },
       Logisticsinfo: { companyName: order.companyName }, create_time: Math.floor(Date.now() / 1000),
     }
     ctx.state.afterSales.orderComplaints.push(complaint)

@@ -1,6 +1,7 @@
 import type { MockApi } from '../types'
 import * as account from './account'
 import * as afterSales from './afterSales'
+import * as afterSalesCompany from './afterSalesCompany'
 import * as app from './app'
 import * as booking from './booking'
 import * as certification from './certification'
@@ -36,6 +37,7 @@ export function registerAll(api: MockApi): void {
     publicApi,
     account,
     afterSales,
+    afterSalesCompany,
     app,
     booking,
     certification,

@@ -1,6 +1,9 @@
 // The after-sales cases and evaluations as the server sends them to both roles, with the labels
 // each screen shows for their states and types, and the two evaluation requests screens make.
+import { fileBaseUrl } from '@/app/config'
 import { getBody, getEnvelope, type ResponseEnvelope } from './http'
+import { url } from './urlBuilder'
+import { appendNew, countOf } from './answerShape'
 
 /** A server value that arrives as text or as a number. */
 type Flag = string | number
@@ -101,6 +104,29 @@ export interface AptEvaluationRecord {
   [field: string]: unknown
 }
 
+/** A complaint list page by page, in either role. */
+export interface ComplaintList<R> {
+  list: R[]
+  total: number
+  /** the page to ask next */
+  curPage: number
+  /** the page last received */
+  nowPage: number
+  totalPage: number
+}
+
+/** Page 1 starts the rows afresh, later pages extend them; `curPage` never passes the last page. */
+export function mergeComplaintPage<R>(held: ComplaintList<R>, page: Record<string, unknown>): void {
+  const now = countOf(page.now_page) ?? 0
+  held.curPage = now
+  held.nowPage = now
+  held.totalPage = countOf(page.total_page) ?? 0
+  held.total = countOf(page.total) ?? 0
+  if (now === 1) held.list = []
+  if (Array.isArray(page.list)) appendNew(held.list, page.list as R[])
+  if (held.curPage + 1 <= held.totalPage) held.curPage += 1
+}
+
 /** Where a label is shown: the shipper's list or detail, or the company's. */
 export type ClaimView = 'shipperList' | 'shipperDetail' | 'companyDetail'
 export type ComplaintView = 'shipper' | 'companyList' | 'companyDetail'
@@ -164,6 +190,11 @@ export const aptEvaluationStatusLabel = (status: unknown): string => APT_EVALUAT
 export function pictureIds(value: unknown): Flag[] {
   if (!Array.isArray(value)) return []
   return value.filter((id): id is Flag => (typeof id === 'string' && id.trim() !== '') || typeof id === 'number')
+}
+
+/** A `w` × `h` thumbnail address of each picture id, in order. */
+export function pictureThumbnails(ids: unknown, w: number, h: number): string[] {
+  return pictureIds(ids).map((id) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w, h }))
 }
 
 /** The common evaluation phrases; nothing when the answer is not a list of texts. */

@@ -3,22 +3,14 @@
 // filed through `OrderManage`'s `ComplaintOrder` and `Complaintcom`.
 import type { Module } from 'vuex'
 import { envelopeOrNone, getEnvelope, isOk } from '@/services/http'
-import type { CompanyComplaintRecord, OrderComplaintRecord } from '@/services/afterSales'
+import { mergeComplaintPage, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
 import { latestOnly, type LatestOnly } from '@/services/latest'
-import { appendNew, countOf, isRecord } from '@/services/answerShape'
+import { isRecord } from '@/services/answerShape'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
 
-export interface ComplaintList<R> {
-  list: R[]
-  total: number
-  /** the page to ask next */
-  curPage: number
-  /** the page last received */
-  nowPage: number
-  totalPage: number
-}
+export type { ComplaintList }
 
 export interface ComplainsState {
   list: ComplaintList<OrderComplaintRecord>
@@ -28,18 +20,6 @@ export interface ComplainsState {
 }
 
 const freshList = <R>(): ComplaintList<R> => ({ list: [], total: 1, curPage: 1, nowPage: 0, totalPage: 1 })
-
-/** Page 1 starts the rows afresh, later pages extend them; `curPage` never passes the last page. */
-export function mergeComplaintPage<R>(held: ComplaintList<R>, page: Record<string, unknown>): void {
-  const now = countOf(page.now_page) ?? 0
-  held.curPage = now
-  held.nowPage = now
-  held.totalPage = countOf(page.total_page) ?? 0
-  held.total = countOf(page.total) ?? 0
-  if (now === 1) held.list = []
-  if (Array.isArray(page.list)) appendNew(held.list, page.list as R[])
-  if (held.curPage + 1 <= held.totalPage) held.curPage += 1
-}
 
 type Commit = (name: string, payload: unknown) => void
 

@@ -11,7 +11,10 @@ import {
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
   type PagedList, type WLAptOrderKey,
 } from '@/services/orders'
-import { latestOnly } from '@/services/latest'
+import { latestOnly, type LatestOnly } from '@/services/latest'
+import { mergeComplaintPage, pictureThumbnails, type ClaimRecord, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
+import { isRecord } from '@/services/answerShape'
+import { pageGate } from './pageGate'
 import { url } from '@/services/urlBuilder'
 import { answerCallback, standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
@@ -65,7 +68,19 @@ export type OrderManageWLState =
     ApplyOrderPrice: Omit<ApplyOrderData, 'orderMax'>
     /** the refusal reasons offered, and the id of the order being refused (in `lmn`) */
     RefuseOrder: { refuseInfo: unknown, lmn: unknown }
+    /** complaints shippers filed about the company's orders; `curPage` is the page to ask next */
+    complainInfo: ComplaintList<OrderComplaintRecord>
+    /** complaints against the company itself; `nowPage` is the page of the last answer */
+    complaincomInfo: ComplaintList<CompanyComplaintRecord>
+    /** the records the detail screens show, each with the 500 × 400 thumbnails of its `scene` */
+    complainDetail: WithPictures<OrderComplaintRecord>
+    complaincomDetail: WithPictures<CompanyComplaintRecord>
+    /** the complaint types sent with `complaincomDetail`, by which its type is named */
+    complaincomType: unknown
+    claimDetail: WithPictures<ClaimRecord>
   }
+
+export type WithPictures<R> = (R | { id?: undefined }) & { imgUrl: string[] }
 
 export interface ListPayload {
   status: string
@@ -162,6 +177,34 @@ async function loadList(ctx: Ctx, prefix: Prefix, p: ListPayload) {
 const detailLoads = latestOnly()
 const aptDetailLoads = latestOnly()
 
+const freshComplaints = <R>(): ComplaintList<R> => ({ list: [], total: 1, curPage: 1, nowPage: 1, totalPage: 1 })
+const noRecord = () => ({ imgUrl: [] as string[] })
+const withPictures = <R extends { scene?: unknown }>(record: R) => ({ ...record, imgUrl: pictureThumbnails(record.scene, 500, 400) })
+
+type ComplaintKey = 'complainInfo' | 'complaincomInfo'
+
+/** The page a complaint list asks next; one request per list is out at a time, and one asked before a reset is dropped. */
+function complaintPage(ctx: Ctx, key: ComplaintKey, path: string, mutation: string, page: number) {
+  return pageGate(ctx.state, key).run(
+    page,
+    () => envelopeOrNone(getEnvelope<{ complain?: unknown }>(path, { page })),
+    (body) => isRecord(body?.data) && isRecord(body.data.complain),
+    (body) => ctx.commit(mutation, { complain: (body?.data as { complain: unknown }).complain }),
+  )
+}
+
+// A detail keeps the record last asked for: a late answer for an earlier one is dropped.
+const complainLoads = latestOnly()
+const complaincomLoads = latestOnly()
+const claimLoads = latestOnly()
+
+async function afterSalesDetail<D>(loads: LatestOnly, path: string, id: unknown, keep: (data: D) => void) {
+  const ticket = loads.next()
+  const body = await envelopeOrNone(getEnvelope<D>(path, { id }))
+  if (body && loads.isLatest(ticket) && isRecord(body.data)) keep(body.data)
+  return body
+}
+
 const standIns = standInOrderHandlers<OrderManageWLState>(
   [W.afterDeleteOrderList, W.orderPayShowpage, W.GetedorderPayShowpage, W.afterPaySuccess],
   [W.ApplyReturngoods, W.ComplaintOrder, W.orderValuate, W.deleteOrder, W.payforMyOrder, W.orderPayShowpage,
@@ -181,6 +224,12 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     ApplyOrder: emptyApply(),
     ApplyOrderPrice: { lineInfo: {}, lmn: [], totalMoney: 0 },
     RefuseOrder: { refuseInfo: {}, lmn: [] },
+    complainInfo: freshComplaints(),
+    complaincomInfo: freshComplaints(),
+    complainDetail: noRecord(),
+    complaincomDetail: noRecord(),
+    complaincomType: {},
+    claimDetail: noRecord(),
   }),
   mutations: {
     ...standIns.mutations,
@@ -231,6 +280,30 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     },
     [W.WuliuRefuseaptOrder](state, p: { refuseInfo: unknown, lmn?: unknown }) {
       state.RefuseOrder = { refuseInfo: p.refuseInfo, lmn: p.lmn ?? [] }
+    },
+    [W.logisticsComplainInfo](state, p: { complain: Record<string, unknown> }) {
+      mergeComplaintPage(state.complainInfo, p.complain)
+    },
+    [W.logisticsComplaincomInfo](state, p: { complain: Record<string, unknown> }) {
+      mergeComplaintPage(state.complaincomInfo, p.complain)
+    },
+    [W.InitlogisticsComplainInfo](state) {
+      pageGate(state, 'complainInfo').reset()
+      state.complainInfo = freshComplaints()
+    },
+    [W.InitlogisticsComplaincomInfo](state) {
+      pageGate(state, 'complaincomInfo').reset()
+      state.complaincomInfo = freshComplaints()
+    },
+    [W.logisticsComplainDetail](state, p: { complain: OrderComplaintRecord }) {
+      state.complainDetail = withPictures(p.complain)
+    },
+    [W.logisticsComplaincomDetail](state, p: { complain: CompanyComplaintRecord, complainType?: unknown }) {
+      state.complaincomDetail = withPictures(p.complain)
+      state.complaincomType = p.complainType ?? {}
+    },
+    [W.logisticsClaimDetail](state, p: { claimDetail: ClaimRecord }) {
+      state.claimDetail = withPictures(p.claimDetail)
     },
   },
   actions: {
@@ -343,6 +416,31 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     [W.lastPayHasPrivacity](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
       return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }),
         { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
+    },
+    [W.logisticsComplainInfo](ctx) {
+      return complaintPage(ctx, 'complainInfo', 'wl/logistics_order/complainlist', W.logisticsComplainInfo, ctx.state.complainInfo.curPage)
+    },
+    [W.logisticsComplaincomInfo](ctx, p?: { page?: number }) {
+      const page = p?.page ?? ctx.state.complaincomInfo.curPage
+      return complaintPage(ctx, 'complaincomInfo', 'wl/logistics_order/complaincomlist', W.logisticsComplaincomInfo, page)
+    },
+    [W.logisticsComplainDetail]({ commit }, p: { id: Id }) {
+      return afterSalesDetail<{ complainInfo?: unknown }>(complainLoads, 'wl/logistics_order/complain_info', p.id, (data) => {
+        if (isRecord(data.complainInfo)) commit(W.logisticsComplainDetail, { complain: data.complainInfo })
+      })
+    },
+    [W.logisticsComplaincomDetail]({ commit }, p: { id: Id }) {
+      return afterSalesDetail<{ complainInfo?: unknown, complainType?: unknown }>(complaincomLoads, 'wl/logistics_order/complaincominfo', p.id, (data) => {
+        if (isRecord(data.complainInfo)) commit(W.logisticsComplaincomDetail, { complain: data.complainInfo, complainType: data.complainType })
+      })
+    },
+    [W.logisticsClaimDetail]({ commit }, p: { id: Id }) {
+      return afterSalesDetail<{ info?: unknown }>(claimLoads, 'wl/logistics_order/claimsinfo', p.id, (data) => {
+        if (isRecord(data.info)) commit(W.logisticsClaimDetail, { claimDetail: data.info })
+      })
+    },
+    [W.logisticsClaimDetailPost](_ctx, p: { wlreply: unknown, id: Id, callback?: EnvelopeCallback }) {
+      return envelopeOrNone(postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id })).then(callbackOf(p))
     },
     [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1', callback?: EnvelopeCallback }) {
       return envelopeOrNone(getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status })).then(callbackOf(p))

@@ -2,11 +2,9 @@
 // replies to evaluations and complaints, and the reward lists of the "我的" area: prizes, gift
 // exchanges, invitations and the guarantee deposit's freeze log.
 import type { Module } from 'vuex'
-import { fileBaseUrl } from '@/app/config'
 import { envelopeOrNone, getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
-import { url } from '@/services/urlBuilder'
-import { pictureIds, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
+import { pictureThumbnails, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
 import { appendNew, countOf, isRecord } from '@/services/answerShape'
 import { commonStoreTypes as T, rewardsResetType } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
@@ -85,9 +83,7 @@ const freshPage = (): PersoncellPage => ({ curPage: 1, total: 1, list: [] })
 const freshEvaluations = <R>(): EvaluationPage<R> => ({ curPage: 1, total: 1, list: [] })
 
 /** A 150 × 150 thumbnail address of each picture id. */
-export function thumbnails(ids: unknown): string[] {
-  return pictureIds(ids).map((id) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 150, h: 150 }))
-}
+export const thumbnails = (ids: unknown): string[] => pictureThumbnails(ids, 150, 150)
 
 /** Page 1 replaces the rows, later pages extend them; `curPage` moves on while rows are missing. */
 function mergeEvaluations<R>(page: EvaluationPage<R>, rows: unknown, total: unknown): void {

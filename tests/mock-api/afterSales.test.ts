@@ -68,7 +68,7 @@ describe('complaints against companies', () => {
     expect((await call(`wl/owner_order/complaincom/order_id/${order.id}`, zhang, '', 'content=again&type1=9')).status).toBe(0)
     const page = (await call('wl/owner_order/complaincomlist', zhang, '&page=1')).data.complain
     expect(page).toMatchObject({ now_page: 1, total_page: 1, total: 3 })
-    expect(page.list[0]).toMatchObject({ apt_order_id: order.id, type1: 9, content: '不到县城', re_content: '', wl_reply: '' })
+    expect(page.list[0]).toMatchObject({ apt_order_id: order.id, type1: 9, content: '不到县城', re_content: '', wl_reply: null })
     expect(page.list.slice(1).map((c: { re_content: string, wl_reply: string }) => [!!c.re_content, !!c.wl_reply])).toEqual(
       expect.arrayContaining([[true, true], [false, true]]))
     const marked = (await ordersIn(zhang, '2')).find((o) => o.id === order.id)!

@@ -35,4 +35,17 @@ export const screens: ScreenEntries = {
   OrderComplaintForm: lazyScreen(() => import('./OrderComplaintForm.vue')),
   MyOrderComplaintList: lazyScreen(() => import('./MyOrderComplaintList.vue')),
   MyOrderComplaintDetail: lazyScreen(() => import('./MyOrderComplaintDetail.vue')),
+  ReceivedOrderComplaintList: lazyScreen(() => import('./ReceivedOrderComplaintList.vue')),
+  ReceivedOrderComplaintDetail: lazyScreen(() => import('./ReceivedOrderComplaintDetail.vue')),
+  // one screen, named by the build it is in
+  ReceivedCompanyComplaintList: lazyScreen(() => import('./ReceivedCompanyComplaintList.vue')),
+  ComplaintManage: lazyScreen(() => import('./ReceivedCompanyComplaintList.vue')),
+  ReceivedCompanyComplaintDetail: lazyScreen(() => import('./ReceivedCompanyComplaintDetail.vue')),
+  ReceivedClaimDetail: lazyScreen(() => import('./ReceivedClaimDetail.vue')),
+  AptEvaluationManage: lazyScreen(() => import('./AptEvaluationManage.vue')),
+  AptEvaluationDetail: lazyScreen(() => import('./AptEvaluationDetail.vue')),
+  AptEvaluationReply: lazyScreen(() => import('./AptEvaluationReply.vue')),
+  OrderEvaluationManage: lazyScreen(() => import('./OrderEvaluationManage.vue')),
+  OrderEvaluationDetail: lazyScreen(() => import('./OrderEvaluationDetail.vue')),
+  OrderEvaluationReply: lazyScreen(() => import('./OrderEvaluationReply.vue')),
 }

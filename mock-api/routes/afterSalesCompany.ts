@@ -1,0 +1,161 @@
+// After a sale, the company's side: the complaints and claims shippers filed on its orders, the
+// evaluations they gave it, and its answers to each, which the shipper then sees.
+import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import { COMPLAINT_TYPES, newAptEvaluation, ORDER_COMPLAINT_TYPES } from '../fixtures/afterSales'
+import { orderLines } from '../fixtures/orders'
+import { AFTER_SALES_PAGE_SIZE } from './afterSales'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+const REPLY_DAYS = 30
+
+function company(ctx: HandlerContext, then: (uid: number, account: MockAccount) => MockAnswer): MockAnswer {
+  const account = ctx.session.account()
+  return account ? then(account.user.uid, account) : ctx.fail('需要登录')
+}
+
+function pageOf<T>(ctx: HandlerContext, rows: T[]) {
+  const total = rows.length
+  const totalPage = Math.ceil(total / AFTER_SALES_PAGE_SIZE)
+  const now = Math.max(1, Math.floor(Number(text(ctx.query.page)) || 1))
+  return { list: rows.slice((now - 1) * AFTER_SALES_PAGE_SIZE, now * AFTER_SALES_PAGE_SIZE), now_page: now, total_page: totalPage, total }
+}
+
+const newest = <T extends { id: string }>(rows: T[], time: (row: T) => number) =>
+  rows.slice().sort((a, b) => time(b) - time(a) || Number(b.id) - Number(a.id))
+
+const strip = <T extends { owner_uid: number, company_uid: number }>(row: T) => {
+  const { owner_uid: _owner, company_uid: _company, ...rest } = row
+  return rest
+}
+
+const byId = <T extends { id: string, company_uid: number }>(rows: T[], id: unknown, uid: number) =>
+  rows.find((r) => r.id === text(id) && r.company_uid === uid)
+
+const replyText = (ctx: HandlerContext, key: string) => text(ctx.body[key])
+
+export function register(api: MockApi): void {
+  api.route('wl/logistics_order/complainlist', (ctx) => company(ctx, (uid) => {
+    const own = ctx.state.afterSales.orderComplaints.filter((c) => c.company_uid === uid)
+    return ctx.ok({ complain: pageOf(ctx, newest(own, (c) => c.create_time).map(strip)) })
+  }))
+
+  // GET: one complaint about an order; POST: the company's reply, which makes it "2".
+  api.route('wl/logistics_order/complain_info', (ctx) => company(ctx, (uid) => {
+    const c = byId(ctx.state.afterSales.orderComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
+    if (!c) return ctx.fail('投诉不存在')
+    if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: ORDER_COMPLAINT_TYPES })
+    if (c.wl_reply !== null) return ctx.fail('已回复过')
+    const reply = replyText(ctx, 'wl_reply')
+    if (!reply) return ctx.fail('请填写回复信息')
+    c.wl_reply = reply
+    c.status = '2'
+    return ctx.ok(null, '回复成功')
+  }))
+
+  api.route('wl/logistics_order/complaincomlist', (ctx) => company(ctx, (uid) => {
+    const own = ctx.state.afterSales.companyComplaints.filter((c) => c.company_uid === uid)
+    return ctx.ok({ complain: pageOf(ctx, newest(own, (c) => c.create_time).map(strip)) })
+  }))
+
+  api.route('wl/logistics_order/complaincominfo', (ctx) => company(ctx, (uid) => {
+    const c = byId(ctx.state.afterSales.companyComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
+    if (!c) return ctx.fail('投诉不存在')
+    if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: COMPLAINT_TYPES[1].children })
+    if (c.wl_reply !== null) return ctx.fail('已回复过')
+    const reply = replyText(ctx, 'wl_reply')
+    if (!reply) return ctx.fail('请填写回复信息')
+    c.wl_reply = reply
+    return ctx.ok(null, '回复成功')
+  }))
+
+  api.route('wl/logistics_order/claimsinfo', (ctx) => company(ctx, (uid) => {
+    const claim = byId(ctx.state.afterSales.claims, ctx.query.id, uid)
+    return claim ? ctx.ok({ info: strip(claim) }) : ctx.fail('理赔不存在')
+  }))
+
+  // The company's answer to a new claim: the shipper may then close it or ask for arbitration.
+  api.route('wl/logistics_order/claims_wlre', (ctx) => company(ctx, (uid) => {
+    const claim = byId(ctx.state.afterSales.claims, ctx.body.id, uid)
+    if (!claim) return ctx.fail('理赔不存在')
+    if (claim.status !== '0') return ctx.fail('该理赔已处理')
+    const answer = replyText(ctx, 'wl_content')
+    if (!answer) return ctx.fail('请填写回复信息')
+    claim.wl_content = answer
+    claim.status = '1'
+    return ctx.ok(null, '提交成功')
+  }))
+
+  // Appointment evaluations with the company's lines for the filter; a search (a score or line
+  // given, or no page) answers every match at once, without a total.
+  api.route('wl/logistics_evaluation/aptevaluationlist', (ctx) => company(ctx, (uid) => {
+    const lines = orderLines.filter((l) => l.company.uid === uid).map((l) => ({ id: String(l.id), virtual_name: l.name }))
+    const lineOf = (orderId: string) => String(ctx.state.orders.appointment.find((o) => o.id === orderId)?.line_id ?? '')
+    const own = newest(ctx.state.afterSales.aptEvaluations.filter((e) => e.company_uid === uid), (e) => e.add_time)
+    const line = { list: lines }
+    if (ctx.query.page === undefined) {
+      const score = text(ctx.query.score)
+      const lineId = text(ctx.query.line_id)
+      const found = own.filter((e) => (!score || e.comprehen === score) && (!lineId || lineOf(e.apt_order_id) === lineId))
+      return ctx.ok({ evaluation: { list: found.map(strip) }, line })
+    }
+    const page = pageOf(ctx, own.map(strip))
+    return ctx.ok({ evaluation: { list: page.list, total: page.total }, line })
+  }))
+
+  api.route('wl/logistics_evaluation/aptevaluationinfo', (ctx) => company(ctx, (uid) => {
+    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.query.id, uid)
+    return e ? ctx.ok({ data: strip(e) }) : ctx.fail('评价不存在')
+  }))
+
+  api.route('wl/logistics_evaluation/aptevaluationre', (ctx) => company(ctx, (uid) => {
+    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.body.id, uid)
+    if (!e) return ctx.fail('评价不存在')
+    if (e.message) return ctx.fail('该评价已回复')
+    if (e.thrtime <= Math.floor(Date.now() / 1000) - REPLY_DAYS * 86400) return ctx.fail('已超过回复期限')
+    const reply = replyText(ctx, 'message')
+    if (!reply) return ctx.fail('请填写回复内容')
+    e.message = reply
+    return ctx.ok(null, '回复成功')
+  }))
+
+  // Ordinary-order evaluations; `username` searches by the evaluator's name, all matches at once.
+  api.route('wl/logistics_evaluation/evaluationlist', (ctx) => company(ctx, (uid) => {
+    const own = newest(ctx.state.afterSales.orderEvaluations.filter((e) => e.company_uid === uid), (e) => e.create_time)
+    if (ctx.query.page === undefined) {
+      const name = text(ctx.query.username)
+      return ctx.ok({ evaluation: { list: own.filter((e) => e.user_info.real_nickname.includes(name)).map(strip) } })
+    }
+    const page = pageOf(ctx, own.map(strip))
+    return ctx.ok({ evaluation: { list: page.list, total: page.total } })
+  }))
+
+  api.route('wl/logistics_evaluation/evaluationinfo', (ctx) => company(ctx, (uid) => {
+    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.query.id, uid)
+    return e ? ctx.ok({ data: strip(e) }) : ctx.fail('评价不存在')
+  }))
+
+  api.route('wl/logistics_evaluation/evaluationre', (ctx) => company(ctx, (uid) => {
+    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.body.id, uid)
+    if (!e) return ctx.fail('评价不存在')
+    if (e.reply) return ctx.fail('该评价已回复')
+    const reply = replyText(ctx, 'reply')
+    if (!reply) return ctx.fail('请填写回复内容')
+    e.reply = reply
+    return ctx.ok(null, '回复成功')
+  }))
+
+  // Tests: a visible evaluation of an appointment order of the company's line, given `ageDays` ago.
+  api.control?.('apt-evaluation', (input, state) => {
+    const lineId = Number(input.line_id)
+    const order = state.orders.appointment.find((o) => o.line_id === lineId)
+    if (!order) throw new Error('line_id: no appointment order on that line')
+    const at = Math.floor(Date.now() / 1000) - Math.round(Number(input.ageDays ?? 0) * 86400)
+    const score = Number(input.comprehen ?? 5)
+    const e = newAptEvaluation(state.afterSales, order, {
+      comprehen: String(score), content: typeof input.content === 'string' ? input.content : '服务不错', image: [], orderimg: [], showphone: '1', add_time: at,
+    })
+    e.status = '3'
+    if (typeof input.message === 'string') e.message = input.message
+    return { evaluation: e }
+  })
+}
