@@ -161,3 +161,83 @@ describe('ad placements', () => {
     expect(profile.data.user_info.own_info.cash).toBe('200.00')
   })
 })
+
+describe('page information', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+  const form = () => screen('CompanyInfoEdit')
+  const pictures = (field: string) => form().locator(`[data-test="${field}"] img`)
+  const paragraphs = () => form().locator('.ProseMirror p')
+  const saves = async () => (await mock.requests('wl/logistics_page/editinfo')).filter((r) => r.method === 'POST')
+
+  it('shows the saved record, refuses a save without "负责人", saves pictures and a two-paragraph introduction; the next visit and the profile show them', async () => {
+    await signInAs(phone, 'owner', COMPANY_SHIPPER, '/logistics')
+    await expect.poll(() => form().locator('input[name="fuzeren"]').inputValue()).toBe('李建华')
+    expect(await form().locator('input[name="supervise"]').inputValue()).toBe('0531-88886666')
+    await expect.poll(() => pictures('scene').count()).toBe(2)
+    expect(await pictures('mastertu').count()).toBe(1)
+    expect(await pictures('glory').count()).toBe(0)
+    await expect.poll(() => paragraphs().allInnerTexts()).toEqual(['济南顺通物流专营济南发往华东的零担专线。', '天天发车，安全准时。'])
+
+    await form().locator('[data-test="scene"] input[type=file]').setInputFiles({ name: 'yard.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => pictures('scene').count()).toBe(3)
+    await expect.poll(async () => (await mock.requests('core/file/uploadpicture')).length).toBe(1)
+
+    await form().locator('input[name="fuzeren"]').fill('')
+    await button(form(), '提交').tap()
+    await expect.poll(toast).toBe('请填写带红色“*”的信息')
+    expect(await saves()).toHaveLength(0)
+
+    await form().locator('input[name="fuzeren"]').fill('王立新')
+    await form().locator('.ProseMirror').tap()
+    await page().keyboard.press('Control+A')
+    await page().keyboard.type('专线直达上海')
+    await page().keyboard.press('Enter')
+    await page().keyboard.type('当天发车')
+    await expect.poll(() => paragraphs().count()).toBe(2)
+    await button(form(), '提交').tap()
+    await expect.poll(toast).toBe('保存成功')
+    await landsOn('/index')
+
+    const [saved] = await saves()
+    expect(saved.query).toMatchObject({ roleid: '2' })
+    expect(saved.body).toMatchObject({ fuzeren: '王立新', intro: '专线直达上海\n当天发车', mastertu: '6301', glory: '', logo: '6304' })
+    expect(saved.body.scene).toMatch(/^6302,6303,\d+$/)
+    expect(saved.body).not.toHaveProperty('video')
+
+    await page().evaluate(() => { location.hash = '#/logistics' })
+    await expect.poll(() => form().locator('input[name="fuzeren"]').inputValue()).toBe('王立新')
+    await expect.poll(() => pictures('scene').count()).toBe(3)
+    await expect.poll(() => paragraphs().allInnerTexts()).toEqual(['专线直达上海', '当天发车'])
+
+    const intro = await apiGet<{ data: { info: { intro: string, fuzeren: string } } }>(phone, 'wl/logistics_info/intro&lid=1002')
+    expect(intro.data.info).toMatchObject({ intro: '专线直达上海\n当天发车', fuzeren: '王立新' })
+    await page().evaluate(() => { location.hash = '#/searchline/company?lid=1002' })
+    await expect.poll(() => page().locator('[data-screen="CompanyProfile"] .company-meta').innerText()).toContain('负责人:王立新')
+  })
+})
+
+describe('page information in the company edition', () => {
+  const form = () => screen('CompanyInfoEdit')
+
+  it('a company without a record starts on the default introduction and saves it; the way to the certification form refreshes that form', async () => {
+    await signInAs(phone, 'wuliu', '13800000003', '/logistics')
+    await expect.poll(() => form().locator('.ProseMirror p').count()).toBe(3)
+    expect(await form().locator('input[name="fuzeren"]').inputValue()).toBe('')
+    expect(await form().locator('[data-test="scene"] img').count()).toBe(0)
+    await form().locator('input[name="fuzeren"]').fill('王海涛')
+    await form().locator('input[name="supervise"]').fill('0539-8123456')
+    await form().locator('input[name="address"]').fill('临沂市兰山区临西五路')
+    await button(form(), '提交').tap()
+    await landsOn('/index')
+    const [saved] = (await mock.requests('wl/logistics_page/editinfo')).filter((r) => r.method === 'POST')
+    expect(saved.body).toMatchObject({ insurer: '', mastertu: '', glory: '', scene: '', logo: '' })
+    expect(String(saved.body.intro).split('\n')).toHaveLength(3)
+    expect(saved.body.intro).not.toContain('<')
+
+    await mock.clearRequests()
+    await page().evaluate(() => { location.hash = '#/personcenter/Logisticscertification' })
+    // This screen asks before the certification screen itself, which first checks the role.
+    const asked = async () => (await mock.requests()).map((r) => r.route).filter((r) => r === 'ucenter/config/editexpand' || r === 'ucenter/member/registerrole')
+    await expect.poll(async () => (await asked()).slice(0, 3)).toEqual(['ucenter/config/editexpand', 'ucenter/member/registerrole', 'ucenter/config/editexpand'])
+  })
+})

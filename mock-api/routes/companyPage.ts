@@ -1,7 +1,8 @@
 // The company's public-page FAQs and notices: kept per company user, the owner taken from the session;
 // the public profile shows the FAQs and the latest notice.
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
-import type { MockFaq, MockNotice } from '../fixtures/companyPage'
+import type { MockFaq, MockNotice, MockPageInfo } from '../fixtures/companyPage'
+import { fenText, ownInfoOf, toFen } from './membership'
 
 const PAGE_SIZE = 10
 
@@ -32,9 +33,11 @@ const stamp = () => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-/** What the public profile shows of a company's own page: its FAQs and its latest notice's text. */
-export function publicPageOf(state: MockState, uid: number): { faqs?: { question: string, answer: string }[], notice?: string | null } {
-  const out: { faqs?: { question: string, answer: string }[], notice?: string | null } = {}
+type PublicPage = Partial<MockPageInfo> & { faqs?: { question: string, answer: string }[], notice?: string | null }
+
+/** What the public profile shows of a company's own page: its information, FAQs and latest notice's text. */
+export function publicPageOf(state: MockState, uid: number): PublicPage {
+  const out: PublicPage = { ...state.companyPage.info[uid] }
   const faqs = state.companyPage.faqs[uid]
   if (faqs) out.faqs = faqs.map((f) => ({ question: f.question, answer: f.answer }))
   const notices = state.companyPage.notices[uid]
@@ -42,22 +45,17 @@ export function publicPageOf(state: MockState, uid: number): { faqs?: { question
   return out
 }
 
+const PAGE_FIELDS = ['fuzeren', 'supervise', 'address', 'insurer', 'loantime', 'intro', 'mastertu', 'scene', 'glory', 'logo', 'video'] as const
+const EMPTY_INFO = Object.fromEntries(PAGE_FIELDS.map((k) => [k, ''])) as MockPageInfo
+
 const RENEWAL_FEN = 300_00
 const RENEWALS: Record<string, string> = {
   twxufei: 'mobiletw', wzxufei: 'mobilewz', zdpicxufei: 'mobilezdpic', recompicxufei: 'recompic', tuwenxufei: 'tuwen', wenzixufei: 'wenzi',
 }
 
 function ownInfo(state: MockState, uid: number): Record<string, unknown> {
-  const profile = (state.profiles[uid] ??= {}) as Record<string, unknown>
-  const info = (profile.user_info ??= {}) as Record<string, unknown>
-  return (info.own_info ??= { cash: '0.00', frozen: '0.00' }) as Record<string, unknown>
+  return ownInfoOf((state.profiles[uid] ??= {}) as Record<string, unknown>)
 }
-
-const toFen = (v: unknown) => {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(v).trim())
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
-}
-const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 /** A month more on an expiry "YYYY-MM-DD". */
 function monthLater(endtime: string): string {
@@ -78,11 +76,23 @@ export function register(api: MockApi): void {
       const own = ownInfo(ctx.state, uid)
       const cash = toFen(own.cash)
       if (cash < RENEWAL_FEN) return ctx.fail('余额不足')
-      own.cash = yuan(cash - RENEWAL_FEN)
+      own.cash = fenText(cash - RENEWAL_FEN)
       found.endtime = monthLater(found.endtime)
       return ctx.ok(null, '续费成功')
     }))
   }
+
+  api.route('wl/logistics_page/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ pageinfo: ctx.state.companyPage.info[uid] ?? { ...EMPTY_INFO, intro: null } })))
+
+  // Every field is replaced; a body without `video` leaves none.
+  api.route('wl/logistics_page/editinfo', (ctx) => company(ctx, (_a, uid) => {
+    if (ctx.method !== 'POST') return ctx.fail('请求方式错误')
+    if (text(ctx.query.roleid) !== '2') return ctx.fail('角色错误')
+    const info = Object.fromEntries(PAGE_FIELDS.map((k) => [k, text(ctx.body[k])])) as MockPageInfo
+    if (!info.fuzeren || !info.supervise || !info.address) return ctx.fail('请填写负责人、监督电话和总部地址')
+    ctx.state.companyPage.info[uid] = info
+    return ctx.ok(null, '保存成功')
+  }))
 
   api.route('wl/logistics_page/faqs', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.faqs[uid] ?? [], ctx.query.page))))
 

@@ -7,6 +7,7 @@ import * as booking from './booking'
 import * as certification from './certification'
 import * as community from './community'
 import * as company from './company'
+import * as factory from './factory'
 import * as companyPage from './companyPage'
 import * as companyPages from './companyPages'
 import * as fleet from './fleet'
@@ -45,6 +46,7 @@ export function registerAll(api: MockApi): void {
     company,
     companyPage,
     companyPages,
+    factory,
     fleet,
     identity,
     lastpay,

@@ -8,19 +8,19 @@ const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
 
 type Rec = Record<string, unknown>
 
-function toFen(value: unknown): number {
+export function toFen(value: unknown): number {
   const m = AMOUNT.exec(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '')
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
 }
 
-const fenText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+export const fenText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
-function ownInfoOf(profile: Rec): Rec {
+export function ownInfoOf(profile: Rec): Rec {
   const userInfo = (profile.user_info ??= {}) as Rec
   return (userInfo.own_info ??= { cash: '0.00', frozen: '0.00' }) as Rec
 }
 
-function logisticOf(profile: Rec): Rec | undefined {
+export function logisticOf(profile: Rec): Rec | undefined {
   const role = profile.about_user_role as Rec | undefined
   const logistic = role?.logistic as Rec | undefined
   return logistic && typeof logistic === 'object' ? logistic : undefined

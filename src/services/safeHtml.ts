@@ -43,11 +43,14 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return purifier
 }
 
-/** The fragment without any tag or attribute outside the allow-list, and without script addresses. */
-export function safeHtml(html: unknown): string {
+/**
+ * The fragment without any tag or attribute outside the allow-list, and without script addresses;
+ * `tags` narrows the list further (text of a dropped tag stays).
+ */
+export function safeHtml(html: unknown, tags?: readonly string[]): string {
   if (typeof html !== 'string' || html === '') return ''
   return sanitizer().sanitize(html, {
-    ALLOWED_TAGS,
+    ALLOWED_TAGS: tags ? ALLOWED_TAGS.filter((t) => tags.includes(t)) : ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
   })

@@ -107,6 +107,8 @@ export const CLEAR_NODE_LIST = 'clearNodeList'
 export const CLEAR_LINE_DETAIL = 'clearLineDetail'
 /** The two quota figures alone, leaving the line list and its paging as they are. */
 export const LINE_QUOTA = 'lineQuota'
+/** Empties the full manufacturer list before its first page is asked again. */
+export const INIT_FACTORY_END = 'initfactoryEnd'
 
 export const DEFAULT_MARKET: MarketRow = { title: '默认', id: 0 }
 
@@ -146,7 +148,9 @@ export function applyPage<R>(field: PagedField<R>, page: PageAnswer<R> | null | 
   else field.list = rows
 }
 
-function resetPaged(state: EnterpriseState, key: 'linelist' | 'list' | 'faqs' | 'wlnotice'): void {
+type PagedKey = 'linelist' | 'list' | 'faqs' | 'wlnotice' | 'factoryend'
+
+function resetPaged(state: EnterpriseState, key: PagedKey): void {
   guard(state, key).invalidate()
   ;(state as unknown as Record<string, PagedField<unknown>>)[key] = emptyPaged()
 }
@@ -172,13 +176,13 @@ type Ctx = ActionContext<EnterpriseState, RootState>
 
 /** Fetches the next page of a paged field, keeping the first page's filter for the later pages. */
 async function fetchPage(
-  ctx: Ctx, key: 'linelist' | 'list' | 'faqs' | 'wlnotice', path: string, filter: Params,
+  ctx: Ctx, key: PagedKey, path: string, filter: Params,
   pick: (data: Row) => unknown, before?: (data: Row) => void,
 ): Promise<ResponseEnvelope> {
   const field = ctx.state[key]
   const page = Math.max(1, field.curPage)
   const query = page > 1 && field.query ? field.query : filter
-  const mutation = { linelist: T.linesData, list: T.nodeData, faqs: T.faqsData, wlnotice: T.wlnoticeData }[key]
+  const mutation = { linelist: T.linesData, list: T.nodeData, faqs: T.faqsData, wlnotice: T.wlnoticeData, factoryend: T.factoryEnd }[key]
   const ticket = guard(ctx.state, key).next()
   const body = await getEnvelope(path, { page, ...query })
   const data = dataOf(body)
@@ -242,7 +246,11 @@ const enterprise: Module<EnterpriseState, RootState> = {
       const { price, adr, due } = p.list.oth
       state.factoryoth = { price, adr, due }
     },
-    [T.factoryEnd](state, p: { list: PageAnswer }) { applyPage(state.factoryend, p.list) },
+    [T.factoryEnd](state, p: { list: PageAnswer, query?: Params }) {
+      applyPage(state.factoryend, p.list)
+      if (p.query) state.factoryend.query = p.query
+    },
+    [INIT_FACTORY_END](state) { resetPaged(state, 'factoryend') },
     [T.factorydetail](state, p: { detail?: Row, msg?: string }) {
       state.factorydetail = p.detail ?? p.msg ?? ''
     },
@@ -377,13 +385,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       if (data) commit(T.factoryData, { list: { data: data.list, oth: { price: data.price, adr: data.adr, due: data.due } } })
       return body
     },
-    async [T.factoryEnd]({ commit, state }, p?: { city?: unknown, county?: unknown }) {
-      const query = p ? { city: p.city, county: p.county } : {}
-      const ticket = guard(state, 'factoryend').next()
-      const body = await getEnvelope('wl/factory/factorys', query)
-      const data = dataOf(body)
-      if (data && guard(state, 'factoryend').isLatest(ticket)) commit(T.factoryEnd, { list: data.list })
-      return body
+    /** Page 1 with the area given (all areas without one); later pages keep the first page's area. */
+    async [T.factoryEnd](ctx, p?: { city?: unknown, county?: unknown }) {
+      return fetchPage(ctx, 'factoryend', 'wl/factory/factorys', p ? { city: p.city, county: p.county } : {}, (data) => data.list)
     },
     async [T.factorydetail]({ commit }, p: { id: number | string }) {
       const body = await getEnvelope('wl/factory/factoryinfo', { id: p.id })

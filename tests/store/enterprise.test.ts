@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
 import { workspaceStoreTypes as T } from '@/store/storeTypes'
-import { applyPage, hasNextPage, type PagedField } from '@/store/enterprise'
+import { applyPage, hasNextPage, INIT_FACTORY_END, type PagedField } from '@/store/enterprise'
 import { request } from '@/services/http'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 
@@ -168,14 +168,22 @@ describe('markets, point detail and saves', () => {
     expect(added).not.toHaveBeenCalled()
   })
 
-  it('factoryEnd sends city and county only, and factorydetail keeps the server\'s text without a record', async () => {
+  it('factoryEnd sends city and county only, later pages keep that area and append; factorydetail keeps the server\'s text without a record', async () => {
     const api = fakeApi({
-      'wl/factory/factorys': envelope(1, '', { list: page(1, 1, rows(1)) }),
+      'wl/factory/factorys': (seen) => envelope(1, '', { list: query(seen).page === '1' ? page(1, 2, rows(1, 2)) : page(2, 2, rows(3)) }),
       'wl/factory/factoryinfo': envelope(1, '', { msg: '请先购买' }),
     })
     const store = createAppStore(2)
     await store.dispatch(T.factoryEnd, { province: 1, city: 2, county: 3 })
-    expect(query(api.requestsTo('wl/factory/factorys')[0])).toEqual({ ajax: '1', city: '2', county: '3' })
+    await store.dispatch(T.factoryEnd)
+    expect(api.requestsTo('wl/factory/factorys').map(query)).toEqual([
+      { ajax: '1', page: '1', city: '2', county: '3' }, { ajax: '1', page: '2', city: '2', county: '3' },
+    ])
+    expect(store.state.enterprise.factoryend.list).toEqual(rows(1, 2, 3))
+    store.commit(INIT_FACTORY_END)
+    await store.dispatch(T.factoryEnd)
+    expect(query(api.requestsTo('wl/factory/factorys')[2])).toEqual({ ajax: '1', page: '1' })
+    expect(store.state.enterprise.factoryend.list).toEqual(rows(1, 2))
     await store.dispatch(T.factorydetail, { id: 1 })
     expect(store.state.enterprise.factorydetail).toBe('请先购买')
   })

@@ -26,4 +26,8 @@ export const screens: ScreenEntries = {
   WlNoticeAdd: lazyScreen(() => import('./WlNoticeAdd.vue')),
   WlNoticeEdit: lazyScreen(() => import('./WlNoticeEdit.vue')),
   MyBusiness: lazyScreen(() => import('./MyBusiness.vue')),
+  CompanyInfoEdit: lazyScreen(() => import('./CompanyInfoEdit.vue')),
+  FactoryDirectory: lazyScreen(() => import('./FactoryDirectory.vue')),
+  FactoryAllList: lazyScreen(() => import('./FactoryAllList.vue')),
+  FactoryDetail: lazyScreen(() => import('./FactoryDetail.vue')),
 }
