@@ -31,7 +31,14 @@ const strip = <T extends { owner_uid: number, company_uid: number }>(row: T) => 
 const byId = <T extends { id: string, company_uid: number }>(rows: T[], id: unknown, uid: number) =>
   rows.find((r) => r.id === text(id) && r.company_uid === uid)
 
-const replyText = (ctx: HandlerContext, key: string) => text(ctx.body[key])
+/** A record takes one answer, and none that is empty; `keep` stores the text. */
+function answerOnce(ctx: HandlerContext, field: string, answered: boolean, already: string, keep: (answer: string) => void): MockAnswer {
+  if (answered) return ctx.fail(already)
+  const answer = text(ctx.body[field])
+  if (!answer) return ctx.fail('请填写回复信息')
+  keep(answer)
+  return ctx.ok(null, '回复成功')
+}
 
 export function register(api: MockApi): void {
   api.route('wl/logistics_order/complainlist', (ctx) => company(ctx, (uid) => {
@@ -44,12 +51,10 @@ export function register(api: MockApi): void {
     const c = byId(ctx.state.afterSales.orderComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
     if (!c) return ctx.fail('投诉不存在')
     if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: ORDER_COMPLAINT_TYPES })
-    if (c.wl_reply !== null) return ctx.fail('已回复过')
-    const reply = replyText(ctx, 'wl_reply')
-    if (!reply) return ctx.fail('请填写回复信息')
-    c.wl_reply = reply
-    c.status = '2'
-    return ctx.ok(null, '回复成功')
+    return answerOnce(ctx, 'wl_reply', c.wl_reply !== null, '已回复过', (reply) => {
+      c.wl_reply = reply
+      c.status = '2'
+    })
   }))
 
   api.route('wl/logistics_order/complaincomlist', (ctx) => company(ctx, (uid) => {
@@ -61,11 +66,7 @@ export function register(api: MockApi): void {
     const c = byId(ctx.state.afterSales.companyComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
     if (!c) return ctx.fail('投诉不存在')
     if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: COMPLAINT_TYPES[1].children })
-    if (c.wl_reply !== null) return ctx.fail('已回复过')
-    const reply = replyText(ctx, 'wl_reply')
-    if (!reply) return ctx.fail('请填写回复信息')
-    c.wl_reply = reply
-    return ctx.ok(null, '回复成功')
+    return answerOnce(ctx, 'wl_reply', c.wl_reply !== null, '已回复过', (reply) => { c.wl_reply = reply })
   }))
 
   api.route('wl/logistics_order/claimsinfo', (ctx) => company(ctx, (uid) => {
@@ -77,12 +78,10 @@ export function register(api: MockApi): void {
   api.route('wl/logistics_order/claims_wlre', (ctx) => company(ctx, (uid) => {
     const claim = byId(ctx.state.afterSales.claims, ctx.body.id, uid)
     if (!claim) return ctx.fail('理赔不存在')
-    if (claim.status !== '0') return ctx.fail('该理赔已处理')
-    const answer = replyText(ctx, 'wl_content')
-    if (!answer) return ctx.fail('请填写回复信息')
-    claim.wl_content = answer
-    claim.status = '1'
-    return ctx.ok(null, '提交成功')
+    return answerOnce(ctx, 'wl_content', claim.status !== '0', '该理赔已处理', (answer) => {
+      claim.wl_content = answer
+      claim.status = '1'
+    })
   }))
 
   // Appointment evaluations with the company's lines for the filter; a search (a score or line
@@ -110,12 +109,8 @@ export function register(api: MockApi): void {
   api.route('wl/logistics_evaluation/aptevaluationre', (ctx) => company(ctx, (uid) => {
     const e = byId(ctx.state.afterSales.aptEvaluations, ctx.body.id, uid)
     if (!e) return ctx.fail('评价不存在')
-    if (e.message) return ctx.fail('该评价已回复')
-    if (e.thrtime <= Math.floor(Date.now() / 1000) - REPLY_DAYS * 86400) return ctx.fail('已超过回复期限')
-    const reply = replyText(ctx, 'message')
-    if (!reply) return ctx.fail('请填写回复内容')
-    e.message = reply
-    return ctx.ok(null, '回复成功')
+    if (!e.message && e.thrtime <= Math.floor(Date.now() / 1000) - REPLY_DAYS * 86400) return ctx.fail('已超过回复期限')
+    return answerOnce(ctx, 'message', !!e.message, '该评价已回复', (reply) => { e.message = reply })
   }))
 
   // Ordinary-order evaluations; `username` searches by the evaluator's name, all matches at once.
@@ -137,11 +132,7 @@ export function register(api: MockApi): void {
   api.route('wl/logistics_evaluation/evaluationre', (ctx) => company(ctx, (uid) => {
     const e = byId(ctx.state.afterSales.orderEvaluations, ctx.body.id, uid)
     if (!e) return ctx.fail('评价不存在')
-    if (e.reply) return ctx.fail('该评价已回复')
-    const reply = replyText(ctx, 'reply')
-    if (!reply) return ctx.fail('请填写回复内容')
-    e.reply = reply
-    return ctx.ok(null, '回复成功')
+    return answerOnce(ctx, 'reply', !!e.reply, '该评价已回复', (reply) => { e.reply = reply })
   }))
 
   // Tests: a visible evaluation of an appointment order of the company's line, given `ageDays` ago.
