@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 /**
  * A stand-in for the Baidu map namespace (`BMapGL`), put on the page before the app loads, so the
  * position pickers run without the vendor's script. The device is located at `here`, named by
- * `names`; places match by title. `__fakeMap.drag(lng, lat)` drops the marker of the map shown now
+ * `names`; places match by title; every driving route is 756.3公里. `__fakeMap.drag(lng, lat)` drops the marker of the map shown now
  * at a point, as a finger would.
  */
 export interface FakeMapScript {
@@ -34,7 +34,9 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
         const el = this.el
         el.dataset.overlay = this.kind
         for (const [k, v] of Object.entries(this.describe())) el.dataset[k] = String(v)
-        el.textContent = String(this.describe().text ?? '')
+        // A label's content is markup, as the vendor reads it.
+        if (this.kind === 'label') el.innerHTML = String(this.describe().text ?? '')
+        else el.textContent = String(this.describe().text ?? '')
         el.style.cssText = 'display:inline-block;min-width:4px;min-height:4px;font-size:10px'
         el.onclick = () => this.fire('click', { target: this })
         this.map.el.appendChild(el)
@@ -115,9 +117,13 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
     class InfoWindow extends Events { constructor(public content: unknown) { super() } }
     class Icon { constructor(public url: string) {} }
     const control = (kind: string) => class extends Events { kind = kind }
+    const routes: Array<[unknown, unknown]> = []
     class DrivingRoute {
       constructor(_map: unknown, private opts: { onSearchComplete: (r: unknown) => void }) {}
-      search() { setTimeout(() => this.opts.onSearchComplete({ getPlan: () => ({ getDistance: () => '756.3公里' }) }), 10) }
+      search(from: unknown, to: unknown) {
+        routes.push([from, to])
+        setTimeout(() => this.opts.onSearchComplete({ getPlan: () => ({ getDistance: () => '756.3公里' }) }), 10)
+      }
     }
     class Geolocation {
       getCurrentPosition(cb: (r: { point: Point }) => void) {
@@ -159,6 +165,8 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
         const map = maps.find((m) => m.el.offsetWidth > 0)
         return map ? { lng: map.centre.lng, lat: map.centre.lat } : undefined
       },
+      /** The driving routes asked so far, as [from, to]. */
+      routes: () => routes,
       /** What every map of the page has drawn now. */
       drawn() {
         return maps.flatMap((m) => m.overlays.map((o) => ({ kind: o.kind, ...o.describe() })))

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBaiduMapService } from '@/services/maps/baidu'
 import { createFakeMapService } from '@/services/maps/fake'
+import { createMapView } from '@/services/maps/mapView'
 import { fakeApi } from '../support/fakeApi'
 
 afterEach(() => {
@@ -42,5 +43,26 @@ describe('map service', () => {
     expect(await fake.reverseGeocode({ lat: 36.1, lng: 120 })).toBe('青岛市')
     expect(await fake.drivingKm('临沂', '上海')).toBe(633)
     expect(fake.asked.reverseGeocode).toHaveLength(1)
+  })
+
+  it('hands the vendor a label\'s text escaped, since it reads labels as markup, and safe markup as given', async () => {
+    const contents: unknown[] = []
+    const g = globalThis as Record<string, unknown>
+    const before = g.BMapGL
+    g.BMapGL = {
+      Map: class { centerAndZoom() {} enableScrollWheelZoom() {} addOverlay() {} },
+      Point: class { constructor(public lng: number, public lat: number) {} },
+      Size: class {},
+      Marker: class { addEventListener() {} },
+      Label: class { constructor(content: unknown) { contents.push(content) } setStyle() {} },
+    }
+    try {
+      const view = await createMapView(document.createElement('div'), { center: '临沂', zoom: 12 })
+      view.addMarker({ lng: 118, lat: 35 }, { label: { text: '<img src=x onerror="alert(1)">A&B' } })
+      view.addMarker({ lng: 118, lat: 35 }, { label: { text: '1区', html: '<b>1</b>区' } })
+    } finally {
+      g.BMapGL = before
+    }
+    expect(contents).toEqual(['&lt;img src=x onerror=&quot;alert(1)&quot;&gt;A&amp;B', '<b>1</b>区'])
   })
 })

@@ -124,3 +124,9 @@ export const canEstimate = (row: LineSearchRow, depositLeast: unknown) =>
 
 export const hasPosition = (p: { lng?: unknown, lat?: unknown } | undefined) =>
   !!p && !(String(p.lng ?? '0') === '0' && String(p.lat ?? '0') === '0') && p.lng !== undefined
+
+/** The arrival address of a 零担 row ("到货: " line), without its line breaks; empty when none is shown. */
+export function arrivalText(row: LineSearchRow): string {
+  const zero = row.types === undefined || row.types === null || row.types === '' || num(row.types) === 0
+  return zero ? withoutBreaks(row.e_address) : ''
+}

@@ -17,7 +17,7 @@ import type { SendGoodState } from '@/store/SendGood'
 
 export type ResultRowAction =
   | 'company' | 'evaluations' | 'startMap' | 'endMap' | 'outlets' | 'price' | 'track' | 'call'
-  | 'transitCall' | 'estimate'
+  | 'transitCall' | 'estimate' | 'mapCall'
 
 const RESULTS = '/searchline/selectcompany'
 const GENTLE_STARTS = ['临沂', '371300']
@@ -164,6 +164,10 @@ export function useResultRowActions(options: ResultRowOptions) {
         return
       case 'call':
         showphone(row, row.endtime)
+        return
+      case 'mapCall':
+        // The map's window calls without the membership's end.
+        showphone(row)
         return
       case 'transitCall':
         if (!signedIn()) {

@@ -6,7 +6,10 @@ import { mapService } from './index'
 import type { LngLat } from './coords'
 
 export interface LabelOptions {
+  /** Shown as plain text. */
   text: string
+  /** Markup already made safe, shown in place of the text. */
+  html?: string
   /** pixels from the point */
   offset?: [number, number]
   style?: Record<string, string>
@@ -66,6 +69,9 @@ export interface MapView {
 /* eslint-disable @typescript-eslint/no-explicit-any -- the vendor namespace is untyped */
 type Vendor = any
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+
 async function vendor(): Promise<Vendor> {
   const g = globalThis as any
   const present = g.BMapGL ?? g.BMap
@@ -96,7 +102,8 @@ export async function createMapView(el: HTMLElement, options: { center: LngLat |
   }
 
   function label(point: LngLat, l: LabelOptions, onClick?: () => void) {
-    const shown = new B.Label(l.text, { position: pt(point), offset: size(l.offset ?? [0, 0]) })
+    // The vendor reads a label's content as markup.
+    const shown = new B.Label(l.html ?? escapeHtml(l.text), { position: pt(point), offset: size(l.offset ?? [0, 0]) })
     if (l.style) shown.setStyle?.(l.style)
     if (onClick) shown.addEventListener?.('click', onClick)
     return add(shown)
