@@ -1,20 +1,16 @@
 // Screens of the company's page over the fake API: the directory's terms dialog with its timing and
 // preset, the member gate at the second, a detail given as text only, and one renewal a confirmation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import type { Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { installMixins } from '@/app/mixins'
-import { createAppStore } from '@/app/store'
-import { registerSharedWidgets } from '@/components/register'
 import { lStore } from '@/services/storage'
 import FactoryDetail from '@/pages/workspace/FactoryDetail.vue'
 import FactoryDirectory from '@/pages/workspace/FactoryDirectory.vue'
 import MyBusiness from '@/pages/workspace/MyBusiness.vue'
+import { mountCachedApp } from '../support/cachedApp'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
-const Blank = defineComponent({ render: () => h('div') })
 const settle = async () => {
   await requestsSettled()
   await flushPromises()
@@ -26,27 +22,13 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 // The kit's dialog lives in the page once shown: the page is kept, each screen unmounted.
 let mounted: VueWrapper | undefined
 async function mountAt(start: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/factory', component: FactoryDirectory as Component },
-      { path: '/factory/factorydetail', component: FactoryDetail as Component },
-      { path: '/business', component: MyBusiness as Component },
-      { path: '/:other(.*)*', component: Blank },
-    ],
-  })
-  await router.push(start)
-  const store = createAppStore(1)
-  const Root = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component: c }: { Component: Component }) => h(KeepAlive, null, [c && h(c)]) }),
-  })
-  const wrapper = mount(Root, {
-    attachTo: document.body,
-    global: { plugins: [router, store, { install: installMixins }, { install: registerSharedWidgets }] },
-  })
-  mounted = wrapper
-  await settle()
-  return { wrapper, router, store }
+  const app = await mountCachedApp([
+    { path: '/factory', component: FactoryDirectory as Component },
+    { path: '/factory/factorydetail', component: FactoryDetail as Component },
+    { path: '/business', component: MyBusiness as Component },
+  ], start)
+  mounted = app.wrapper
+  return app
 }
 
 const batch = envelope(1, '', { list: [{ id: 7, name: '济南机械厂', scope: '机械', check: 1 }, { id: 8, name: '济南纺织厂', scope: '纺织', check: 0 }], price: '2', due: 30, adr: 370100 })
