@@ -9,6 +9,7 @@ import type { MockRewards } from './fixtures/rewards'
 import type { MockAfterSales } from './fixtures/afterSales'
 import type { MockCompanyPage } from './fixtures/companyPage'
 import type { MockFleet } from './fixtures/fleet'
+import type { MockOffers } from './fixtures/offers'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -165,6 +166,8 @@ export interface MockState {
   companyPage: MockCompanyPage
   /** Each company's departures, vehicles and drivers. */
   fleet: MockFleet
+  /** Each company's time-limited offers, their sign-ups and the ended offers. */
+  offers: MockOffers
 }
 
 /** Start and end districts of a line, as the company's line rows give them. */

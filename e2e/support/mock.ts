@@ -48,6 +48,9 @@ export const mock = {
   /** A user's rewards by uid: `cash` (yuan text), `coins`, counts of `ledger`, `invitees`, `prizes`, `exchanges`, `joined`; `redPacket` an account or null. */
   rewards: (input: { uid: number, cash?: string, coins?: number, ledger?: number, invitees?: number, prizes?: number, exchanges?: number, joined?: number, redPacket?: { alipay: string, name: string } | null }) =>
     control('rewards', input),
+  /** Company offers: the platform's review of one, saved offers added, sign-ups, a second line of an existing line's name. */
+  offers: (input: { uid?: number, review?: { id: number, status: '1' | '2', reply?: string }, add?: number, signups?: { id: number, count: number }, sameNameLine?: number }) =>
+    control<{ offers: { id: number, title: string, status: string }[], lines: number[] }>('offers', input),
   /** An appointment order booked `ageDays` ago, or in another state or complaint mark. */
   aptOrder: (fields: { id: string, ageDays?: number, status?: string, checkcomplain?: string }) => control('apt-order', fields),
   /** The company's answer to the newest claim (or the one of `id`): the claim is then "1". */

@@ -7,6 +7,8 @@ import { publicPageOf } from './companyPage'
 import { lineRoute, profileCompany } from '../fixtures/companyNetwork'
 import { lineById } from '../fixtures/network'
 import { createAptOrder } from '../fixtures/orders'
+import { runningOffer } from '../fixtures/offers'
+import { offerDetail } from './offers'
 
 const one = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '')
 const num = (value: unknown): number => Number(one(value)) || 0
@@ -36,8 +38,10 @@ export function register(api: MockApi): void {
     const parts = partsOf(ctx)
     if (!parts) return ctx.fail('该物流公司不存在', { info: null })
     const record = companyRecord(parts, num(ctx.query.line_id) || undefined, countersOf(ctx))
-    // The company's own FAQs and latest notice, once it keeps them.
-    return ctx.ok({ info: { ...record, ...publicPageOf(ctx.state, record.uid) } })
+    // The company's own FAQs and latest notice, once it keeps them, and its running approved offer.
+    const offer = runningOffer(ctx.state.offers, record.uid, Math.floor(Date.now() / 1000))
+    const discount = offer ? { id: offer.id, title: offer.title } : record.discount
+    return ctx.ok({ info: { ...record, ...publicPageOf(ctx.state, record.uid), discount } })
   })
 
   // The answer carries `list` and `list_total` beside the envelope's fields.
@@ -121,6 +125,8 @@ export function register(api: MockApi): void {
   })
 
   api.route('wl/index/replenishmentdetail', (ctx) => {
+    const own = ctx.state.offers.offers.find((o) => o.id === num(ctx.query.id))
+    if (own) return ctx.ok({ info: offerDetail(ctx.state, own) })
     const company = companyOf(ctx, num(ctx.query.id) - 500)
     const offer = company && offerOf(company)
     return offer && offer.id === num(ctx.query.id) ? ctx.ok({ info: offer }) : ctx.fail('活动不存在')

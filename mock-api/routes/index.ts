@@ -16,6 +16,7 @@ import * as lastpay from './lastpay'
 import * as lineSides from './lineSides'
 import * as login from './login'
 import * as membership from './membership'
+import * as offers from './offers'
 import * as orderPayment from './orderPayment'
 import * as orders from './orders'
 import * as password from './password'
@@ -53,6 +54,7 @@ export function registerAll(api: MockApi): void {
     lineSides,
     login,
     membership,
+    offers,
     orderPayment,
     orders,
     password,

@@ -72,3 +72,11 @@ export function openExternalLink(event: MouseEvent): void {
   if (browser?.open) browser.open(address, '_system')
   else globalThis.open?.(address, '_blank', 'noopener')
 }
+
+const PLAIN_RICH_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em']
+
+/** Markup of a bold-and-italic editor: paragraphs, line breaks, bold and italic, no attribute at all. */
+export function plainRichText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return sanitizer().sanitize(html, { ALLOWED_TAGS: PLAIN_RICH_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false })
+}

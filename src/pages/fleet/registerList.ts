@@ -5,9 +5,11 @@ import { useRoute } from 'vue-router'
 import { useLedgerList, type LedgerListOptions } from '@/composables/useLedgerList'
 import { quietFailure } from '@/services/quiet'
 
-export function useRegisterList<T>(options: Omit<LedgerListOptions<T>, 'delay'>, listPath: string, formPaths: string[]) {
+export function useRegisterList<T>(
+  options: Omit<LedgerListOptions<T>, 'delay'> & { delay?: number }, listPath: string, formPaths: string[],
+) {
   const route = useRoute()
-  const list = useLedgerList<T>({ ...options, delay: 300 })
+  const list = useLedgerList<T>({ ...options, delay: options.delay ?? 300 })
   void list.reload().catch(quietFailure)
 
   // After a change the list starts again from page 1 without the end-of-list toast, which would

@@ -19,4 +19,10 @@ export const screens: ScreenEntries = {
   OrderUntieMock: lazyScreen(() => import('./OrderUntieMock.vue')),
   StaffList: lazyScreen(() => import('./StaffList.vue')),
   StaffAdd: lazyScreen(() => import('./StaffAdd.vue')),
+  OfferList: lazyScreen(() => import('./OfferList.vue')),
+  EndedOfferList: lazyScreen(() => import('./EndedOfferList.vue')),
+  OfferSignupList: lazyScreen(() => import('./OfferSignupList.vue')),
+  OfferAdd: lazyScreen(() => import('./OfferAdd.vue')),
+  OfferEdit: lazyScreen(() => import('./OfferEdit.vue')),
+  OfferPreview: lazyScreen(() => import('./OfferPreview.vue')),
 }
