@@ -45,13 +45,13 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
 
 /**
  * The fragment without any tag or attribute outside the allow-list, and without script addresses;
- * `tags` narrows the list further (text of a dropped tag stays).
+ * `tags` narrows the list further (text of a dropped tag stays), and `attrs` the attributes.
  */
-export function safeHtml(html: unknown, tags?: readonly string[]): string {
+export function safeHtml(html: unknown, tags?: readonly string[], attrs?: readonly string[]): string {
   if (typeof html !== 'string' || html === '') return ''
   return sanitizer().sanitize(html, {
     ALLOWED_TAGS: tags ? ALLOWED_TAGS.filter((t) => tags.includes(t)) : ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_ATTR: attrs ? ALLOWED_ATTR.filter((a) => attrs.includes(a)) : ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
   })
 }
@@ -76,7 +76,4 @@ export function openExternalLink(event: MouseEvent): void {
 const PLAIN_RICH_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em']
 
 /** Markup of a bold-and-italic editor: paragraphs, line breaks, bold and italic, no attribute at all. */
-export function plainRichText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return sanitizer().sanitize(html, { ALLOWED_TAGS: PLAIN_RICH_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false })
-}
+export const plainRichText = (html: unknown): string => safeHtml(html, PLAIN_RICH_TAGS, [])
