@@ -60,6 +60,7 @@ async function openResults(change?: (answer: Answer) => void) {
   return scripted
 }
 
+const zoom = () => page().evaluate(() => (window as unknown as { __fakeMap: { zoom(): number | undefined } }).__fakeMap.zoom())
 const title = () => results().locator('.header-title').innerText()
 const routes = () => page().evaluate(() => (window as unknown as { __fakeMap: { routes(): unknown[][] } }).__fakeMap.routes())
 const sheet = () => page().locator('[data-test="nav-sheet"]')
@@ -114,6 +115,18 @@ describe('result maps', () => {
     expect(await mock.requests('wap/choice/openmap')).toHaveLength(1)
   })
 
+  it.each([
+    ['one arrival point', [{ lng: '118.35', lat: '35.1' }], 17, 17],
+    ['points across the country', [{ lng: '126.6', lat: '45.7' }, { lng: '109.5', lat: '18.2' }], 10, 15],
+  ])('fits %s within zoom 10 to 17; a window opened below 13 zooms in to 15', async (_name, points, fitted, withWindow) => {
+    await openResults((a) => a.data.line.list.forEach((r, i) => { r.elng = points[i] ?? { lng: '0', lat: '0' } }))
+    await results().locator('[data-test="map-tab"]').tap()
+    await expect.poll(zoom, { timeout: 8000 }).toBe(fitted)
+    await page().locator('[data-test="lines-map"] [data-overlay="marker"]').first().dispatchEvent('click')
+    await page().locator('[data-test="map-info"] .row-name').waitFor()
+    expect(await zoom()).toBe(withWindow)
+  })
+
   it('titles the list with the server\'s road distance', async () => {
     const { answer } = await openResults()
     const { viewstart, viewend, distance } = answer.data
@@ -127,6 +140,18 @@ describe('result maps', () => {
     const { viewstart, viewend, upendname } = answer.data
     await expect.poll(title, { timeout: 8000 }).toBe(`${viewstart}到${viewend}约756.3公里 Halvora`)
     expect(await routes()).toContainEqual([viewstart, upendname + viewend])
+  })
+
+  it('a search from the bar closes the open map and titles the new pair', async () => {
+    await openResults()
+    await results().locator('[data-test="map-tab"]').tap()
+    await page().locator('[data-test="lines-map"]').waitFor()
+    await mock.clearScripts('wl/Choice/logisticslist')
+    const bar = results().locator('[data-test="bar-end"]')
+    await bar.fill('北京')
+    await bar.press('Enter')
+    await expect.poll(title, { timeout: 8000 }).toMatch(/^临沂到北京约\d+公里 Halvora$/)
+    expect(await page().locator('[data-test="lines-map"]').count()).toBe(0)
   })
 
   it('the window of an arrival point shows the row\'s header and arrival line as the list does', async () => {

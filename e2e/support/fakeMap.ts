@@ -165,6 +165,7 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
         const map = maps.find((m) => m.el.offsetWidth > 0)
         return map ? { lng: map.centre.lng, lat: map.centre.lat } : undefined
       },
+      zoom: () => maps.find((m) => m.el.offsetWidth > 0)?.zoom,
       /** The driving routes asked so far, as [from, to]. */
       routes: () => routes,
       /** What every map of the page has drawn now. */
