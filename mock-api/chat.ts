@@ -17,7 +17,19 @@ export interface ChatClient {
   uid?: unknown
 }
 
+/** Who may sign in and who is in a conversation; without one every login passes and frames go to all. */
+export interface ChatDirectory {
+  /** The user a login frame signs in, or undefined to refuse it. */
+  signIn(login: ChatFrame): number | undefined
+  /** The member ids of a conversation, or undefined when there is none. */
+  members(chatid: unknown): number[] | undefined
+  /** Takes the endpoint once it is attached (for the test controls that push frames). */
+  attach?(endpoint: ChatEndpoint): void
+}
+
 export interface ChatEndpoint {
+  /** Sends a frame as it is to the connections signed in as `uid`; gives how many. */
+  push(uid: unknown, frame: ChatFrame): number
   /** Connections that are open now. */
   clients(): ChatClient[]
   /** Every "msg" frame received, in order. */
@@ -56,7 +68,7 @@ function parseFrame(data: unknown): ChatFrame | undefined {
   }
 }
 
-export function attachChatSocket(server: Server): ChatEndpoint {
+export function attachChatSocket(server: Server, directory?: ChatDirectory): ChatEndpoint {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   const clients = new Map<WebSocket, ChatClient>()
   let messages: ChatFrame[] = []
@@ -92,25 +104,44 @@ export function attachChatSocket(server: Server): ChatEndpoint {
       const frame = parseFrame(data)
       if (!frame) return
       if (frame.ctype === 'login') {
+        const uid = directory ? directory.signIn(frame) : frame.uid
+        if (uid === undefined) {
+          ws.close(4001, 'login refused')
+          return
+        }
         client.login = frame
-        client.uid = frame.uid
+        client.uid = uid
         if (dropping) {
           ws.terminate()
           return
         }
         // The chat server confirms a sign-in; the client counts the connection as made only then.
-        ws.send(JSON.stringify({ ctype: 'login', status: 1, uid: frame.uid }))
+        ws.send(JSON.stringify({ ctype: 'login', status: 1, uid }))
       } else if (frame.ctype === 'msg' && client.login) {
+        // With a directory only a member speaks for himself, and only the conversation hears it.
+        const members = directory?.members(frame.chatid)
+        if (directory && (!members || String(frame.uid) !== String(client.uid) || !members.some((m) => String(m) === String(client.uid)))) return
         messages.push(frame)
         const text = JSON.stringify({ ...frame, self: false })
         for (const [peer, other] of clients) {
-          if (peer !== ws && other.login && peer.readyState === peer.OPEN) peer.send(text)
+          if (peer === ws || !other.login || peer.readyState !== peer.OPEN) continue
+          if (members && !members.some((m) => String(m) === String(other.uid))) continue
+          peer.send(text)
         }
       }
     })
   })
 
   const endpoint: ChatEndpoint = {
+    push(uid, frame) {
+      let n = 0
+      for (const [ws, c] of clients) {
+        if (!c.login || String(c.uid) !== String(uid) || ws.readyState !== ws.OPEN) continue
+        ws.send(JSON.stringify(frame))
+        n += 1
+      }
+      return n
+    },
     clients: () => [...clients.values()].map((c) => ({ ...c })),
     messages: () => [...messages],
     attempts: () => attempts,

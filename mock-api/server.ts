@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { attachChatSocket } from './chat'
+import { chatDirectory } from './routes/chat'
 import { buildState } from './fixtures'
 import { parseApiAddress, parseBody, splitPath } from './request'
 import { registerAll } from './routes'
@@ -22,6 +23,11 @@ export interface MockServerOptions {
   accessHeader?: string
   /** Token the control paths require in "X-Mock-Token"; a fresh random one per run by default. */
   controlToken?: string
+  /**
+   * The chat endpoint takes only logins with a record of "wl/chat/chatapi" and relays a member's
+   * frames to the conversation's members; off, it takes any login and relays to everyone.
+   */
+  chatMembers?: boolean
 }
 
 export interface MockControl {
@@ -286,6 +292,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
             files,
             session: handle,
             state,
+            origin: 'http://' + (req.headers.host ?? '127.0.0.1'),
             ok: (data = null, info = '') => ({ json: envelope(1, info, data) }),
             fail: (info, data = null) => ({ json: envelope(0, info, data) }),
             json: (value, httpStatus) => ({ httpStatus, json: value }),
@@ -395,7 +402,8 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
     })
   })
 
-  attachChatSocket(server)
+  const directory = chatDirectory(state)
+  directory.attach?.(attachChatSocket(server, options.chatMembers ? directory : undefined))
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)

@@ -318,6 +318,8 @@ export interface HandlerContext {
   files: UploadedFile[]
   session: SessionHandle
   state: MockState
+  /** "http://" + the Host the request named, for absolute addresses in answers. */
+  origin?: string
   ok(data?: unknown, info?: unknown): MockAnswer
   fail(info: unknown, data?: unknown): MockAnswer
   json(value: unknown, httpStatus?: number): MockAnswer

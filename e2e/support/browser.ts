@@ -42,7 +42,9 @@ export function usePhone(): Phone {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync',
         // The mobile web host resolves to this machine.
-        '--host-resolver-rules=MAP m.halvora.localhost 127.0.0.1'],
+        '--host-resolver-rules=MAP m.halvora.localhost 127.0.0.1',
+        // A microphone that plays a tone, granted without asking (the chat's voice messages).
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     })
   })
   beforeEach(async (ctx) => {

@@ -17,6 +17,7 @@ export default async function setup(project: TestProject) {
     // A free port unless E2E_PORT names one, so several runs can share the machine.
     port: Number(process.env.E2E_PORT ?? 0),
     host: '127.0.0.1',
+    chatMembers: true,
     staticDirs: { '/owner/': resolve(root, 'dist/owner'), '/wuliu/': resolve(root, 'dist/wuliu'), '/harness/': resolve(root, 'dist/harness') },
   })
   project.provide('e2ePort', Number(new URL(server.url).port))

@@ -12,6 +12,10 @@ async function control<T = unknown>(action: string, body: Record<string, unknown
 
 export const mock = {
   reset: () => control('reset'),
+  /** Sends a frame as it is to the chat connections of user `uid`, as another chat server might. */
+  chatPush: async (uid: number, frame: Record<string, unknown>) => (await control<{ delivered: number }>('chat-push', { uid, frame })).delivered,
+  /** The "msg" frames the chat endpoint has taken in since the server started. */
+  chatFrames: async () => (await control<{ frames: Record<string, unknown>[] }>('chat-frames')).frames,
   script: (path: string, answer: ScriptedAnswer) => control('script', { path, answer }),
   clearScripts: (path?: string) => control('clear-scripts', { path }),
   requests: async (path?: string) => (await control<{ requests: RequestLogEntry[] }>('requests', { path })).requests,

@@ -5,6 +5,7 @@ import * as afterSalesCompany from './afterSalesCompany'
 import * as app from './app'
 import * as booking from './booking'
 import * as certification from './certification'
+import * as chat from './chat'
 import * as community from './community'
 import * as company from './company'
 import * as factory from './factory'
@@ -43,6 +44,7 @@ export function registerAll(api: MockApi): void {
     app,
     booking,
     certification,
+    chat,
     community,
     company,
     companyPage,

@@ -21,7 +21,11 @@ export function stored(ctx: HandlerContext, folder: string) {
   nextFileId += 1
   const ext = /\.([A-Za-z0-9]+)$/.exec(file.filename)?.[1]?.toLowerCase() ?? 'png'
   const path = `./Uploads/${folder}/${today()}/${nextFileId}.${ext}`
-  return ctx.ok({ file: { id: nextFileId, path, name: file.filename, size: file.size } }, '上传成功')
+  const answer = ctx.ok({ file: { id: nextFileId, path, name: file.filename, size: file.size } }, '上传成功')
+  if (folder !== 'File' || !('json' in answer)) return answer
+  // The file upload also names the stored file by folder and name, as the chat's voice upload reads it.
+  const savepath = `Uploads/${folder}/${today()}/`
+  return ctx.json({ ...(answer.json as object), datafile: { file: { savepath, savename: `${nextFileId}.${ext}` } } })
 }
 
 export function register(api: MockApi): void {
