@@ -217,6 +217,24 @@ describe('chat', () => {
     await expect.poll(() => page().getByText('下拉加载更多').isVisible(), { timeout: 4000 }).toBe(true)
   })
 
+  it('takes no late history of a conversation left: the one opened next gets the sends', async () => {
+    await signInAs(phone, 'owner', OWNER, '/mymessage/imlist')
+    await expect.poll(() => page().locator('.conversation').count()).toBe(2)
+    await mock.script('wl/chat/chat', { delayMs: 700 })
+    await page().evaluate(() => { location.hash = '#/aboutus/mchat?chatid=1&uid=1003' })
+    await expect.poll(async () => (await mock.requests('wl/chat/chat')).length).toBe(1)
+    await page().evaluate(() => { location.hash = '#/aboutus/mchat?chatid=2&uid=1002' })
+    await expect.poll(async () => (await mock.requests('wl/chat/chat')).length).toBe(2)
+    await expect.poll(() => page().locator('[data-screen="ChatScreen"] .header-title').innerText()).toBe('李建华')
+    await expect.poll(() => bubbles().count()).toBe(1)
+    await page().waitForTimeout(300)
+    expect(await bubbles().filter({ hasText: '明天上午装车' }).count()).toBe(0)
+    await mock.clearScripts('wl/chat/chat')
+    await typeAndSend('收到')
+    await expect.poll(async () => (await mock.requests('wl/chat/sendMsg')).length).toBe(1)
+    expect((await mock.requests('wl/chat/sendMsg'))[0].body).toMatchObject({ chatid: '2', content: '收到' })
+  })
+
   it('legacy chat: a notification opening shows the nickname and sends nothing; a conversation loads and posts', async () => {
     await signInAs(phone, 'owner', OWNER, '/mymessage/imlistdetail?username=im_1003&nickname=' + encodeURIComponent('恒达物流'))
     await expect.poll(() => page().locator('.legacy-title').innerText()).toBe('恒达物流')
