@@ -1,7 +1,31 @@
 // The chat window's settings: the defaults with the host's `config` merged over them, field by
 // field for the accept lists.
 
+import type { Recording, VoiceRecorder } from './recorder'
+
 export interface ExtendItem { type: string, text: string, icon: string }
+
+/** A picked file as the picker read it. */
+export interface ReadResult { file: File, content: string }
+export interface Place { lng: number, lat: number, address: string }
+export type Submission =
+  | { type: 'text', content: string }
+  | { type: 'image' | 'video' | 'file', content: ReadResult }
+  | { type: 'audio', content: Recording & { rec: VoiceRecorder } }
+  | { type: 'location', content: Place }
+
+/** What the input bar reports and the window passes on to its host. */
+export type BarEvents = {
+  submit: [s: Submission]
+  togglePanel: [mode: string]
+  extendItemClick: [item: ExtendItem]
+  imgAfterRead: [r: ReadResult]
+  fileAfterRead: [r: ReadResult]
+  videoAfterRead: [r: ReadResult]
+  recordStart: []
+  recordStop: []
+  recordCancel: []
+}
 
 export interface ChatSettings {
   theme: 'light' | 'dark'
