@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Dialog } from 'playwright-core'
 import { usePhone } from './support/browser'
+import { shellCalls } from './support/fakeShell'
 import { mock } from './support/mock'
 import { apiGet, signInAs } from './support/session'
 
@@ -166,5 +167,75 @@ describe('time-limited offers', () => {
     const after = await ids()
     expect(new Set(after).size).toBe(15)
     expect(after).toEqual(all.filter((id) => id !== targetId))
+  })
+})
+
+describe('around the offers', () => {
+  it('the preview of a saved offer shows its content sanitised and shares a plain link to the offer', async () => {
+    const shell = { plugins: { Wechat: { isInstalled: { success: true }, share: { success: {} } }, QQSDK: { checkClientInstalled: { success: true } } } }
+    await signInAs(phone, 'wuliu', '13800000003', '/limitfill/editlimit?id=13', { shell })
+    const form = screen('OfferEdit')
+    await expect.poll(() => form.locator('input[name="title"]').inputValue()).toBe('北京专线首单礼品')
+    await mock.script('wl/index/replenishmentdetail', {
+      body: { status: 1, info: '', data: { info: {
+        id: 13, title: '北京专线首单礼品', companyname: '临沂恒达物流有限公司', demanded: '50', residual: '12', contentimgs: '12,0,x',
+        content: '<p style="position:fixed" onclick="window.__hit=1"><b>首单</b>送礼<img src="x" onerror="window.__hit=2"></p><script>window.__hit=3</script>',
+      } } },
+    })
+    await form.getByRole('button', { name: '预览' }).tap()
+    await landsOn('/limitfill/replenishdetail')
+    const preview = screen('OfferPreview')
+    await expect.poll(() => preview.locator('.offer-preview__places').innerText()).toBe('（剩余名额：38人）')
+    expect(await preview.locator('.offer-preview__content').innerHTML()).toBe('<p><b>首单</b>送礼</p>')
+    expect(await preview.locator('.offer-preview__picture').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([
+      expect.stringMatching(/\/core\/File\/pic\/id\/12$/),
+    ])
+    expect(await page().evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+
+    await preview.getByText('分享').tap()
+    await page().locator('.share-popup .share-entry').filter({ hasText: /^微信$/ }).tap()
+    const shares = async () => JSON.stringify((await shellCalls(page())).filter((c) => c.plugin === 'Wechat' && c.method === 'share'))
+    await expect.poll(shares).toContain('/index.php?s=/wap/index/replenishmentdetail&id=13')
+    expect(await shares()).toContain('mini_share_logo.jpg')
+  })
+
+  it('"查看已报名" lists the members of that offer page by page with telephone links', async () => {
+    await signInAs(phone, 'wuliu', '13800000003', '/limitfill')
+    const row = offerRows().filter({ hasText: '临沂发上海限时优惠' })
+    await expect.poll(() => row.innerText()).toContain('报名数/剩余：12/50')
+    expect(await offerRows().filter({ hasText: '北京专线首单礼品' }).getByText('查看已报名').count()).toBe(0)
+    await row.getByText('查看已报名').tap()
+    await landsOn('/limitfill/residuals')
+    const signups = screen('OfferSignupList').locator('[data-row="signup"]')
+    await expect.poll(() => signups.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(10)
+    await page().mouse.wheel(0, 5000)
+    await expect.poll(() => signups.count(), { timeout: 8000 }).toBe(12)
+    expect(await signups.first().locator('a').getAttribute('href')).toBe('tel:13900000001')
+    const asked = await mock.requests('wl/logistics_limittime/residuallist')
+    expect(asked.map((r) => [r.query.id, r.query.page])).toEqual([['11', '1'], ['11', '2']])
+  })
+
+  it('the ended list shows each departure with its benefits and countdown; a delete says so and reloads', async () => {
+    await signInAs(phone, 'wuliu', '13800000003', '/limitfill/endlimit')
+    const rows = screen('EndedOfferList').locator('[data-row="ended"]')
+    await expect.poll(() => rows.count()).toBe(2)
+    const past = await rows.nth(0).innerText()
+    expect(past).toContain('货物类型：重货')
+    expect(past).toContain('需求量：2000公斤')
+    expect(past).toContain('优惠措施：限时折扣:8.5折')
+    expect(past).toContain('优惠措施：精美礼品:保温杯一个')
+    expect(past).not.toContain('金币抵运费')
+    await expect.poll(() => rows.nth(0).locator('.ended__countdown').innerText()).toBe('限时下单，距离结束已结束')
+    const coming = await rows.nth(1).innerText()
+    expect(coming).toContain('货物类型：泡货')
+    expect(coming).toContain('剩余量：12立方')
+    expect(coming).toContain('优惠措施：金币抵运费:最多可用:300个')
+    await expect.poll(() => rows.nth(1).locator('.ended__countdown').innerText()).toMatch(/距离结束\d+天\d{2}小时\d{2}分\d{2}秒$/)
+
+    await rows.nth(0).getByRole('button', { name: '删除' }).tap()
+    await expect.poll(toast).toBe('删除成功')
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(1)
+    const pages = (await mock.requests('wl/logistics_limittime/limittimelistend')).map((r) => r.query.page)
+    expect(pages).toEqual(['1', '1'])
   })
 })

@@ -5,7 +5,18 @@ import { dateText as dayText } from '@/services/fleet'
 import { bottomProblem, type FormProblem } from '@/services/forms'
 import { url } from '@/services/urlBuilder'
 import type { ShareRecord } from '@/services/native'
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import type { OfferForm, OfferLine, OfferRecord } from '@/store/Limitfill'
+import { wuliuStoreTypes as W } from '@/store/storeTypes'
+import type { RootState } from '@/store/types'
+
+/** "新增" of both lists: the form data is asked for, then the add form opens. */
+export function openOfferAdd(store: Store<RootState>, router: Router): void {
+  void store.dispatch(W.GetLimitAddinfo).catch(quietFailure)
+  void router.push('/limitfill/addlimit')
+}
 
 const STATUS_LABELS: Record<string, string> = { 0: '未审核', 1: '审核通过', 2: '审核未通过', 3: '未提交审核' }
 
