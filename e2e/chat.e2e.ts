@@ -4,6 +4,7 @@ import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { signInAs } from './support/session'
 import { appUrl, origin } from './support/env'
+import { installFakeMap } from './support/fakeMap'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -194,6 +195,52 @@ describe('chat', () => {
     expect(sent.body).toMatchObject({ type: 'audio', content: expect.stringMatching(/^Uploads\/File\/.+\.mp3$/) })
     expect(Number(sent.body.duration)).toBeGreaterThanOrEqual(1)
     await expect.poll(() => page().locator('.msg-row.self .voice-length').count()).toBe(1)
+  })
+
+  it('sends a video straight to the cloud store under the key it was saved as', async () => {
+    await signInAs(phone, 'owner', OWNER, openChat)
+    await expect.poll(() => bubbles().count()).toBe(6)
+    let cloudForm = ''
+    await page().route('https://upload.qiniup.com/**', async (route) => {
+      cloudForm = route.request().postDataBuffer()?.toString('latin1') ?? ''
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ hash: 'h', key: 'k0ffee' }) })
+    })
+    await page().locator('input[data-picker="video"]').setInputFiles({ name: 'clip.mov', mimeType: 'video/quicktime', buffer: Buffer.alloc(2048, 7) })
+    await expect.poll(async () => (await mock.requests('wl/chat/sendMsg')).length).toBe(1)
+    const [token] = await mock.requests('core/file/uploadqiniufile')
+    expect(token.method).toBe('GET')
+    expect(cloudForm).toMatch(/name="token"\r\n\r\nmock:/)
+    expect((await mock.requests('wl/chat/sendMsg'))[0].body).toMatchObject({ type: 'video', content: 'k0ffee' })
+    await expect.poll(() => page().locator('.msg-row.self .video-thumb').count()).toBe(1)
+
+    await page().locator('input[data-picker="video"]').setInputFiles({ name: 'clip.mp4', mimeType: 'application/pdf', buffer: Buffer.alloc(10, 1) })
+    await expect.poll(toast).toBe('视频格式不支持上传')
+  })
+
+  it('sends the place the map settles on, and the fallback centre without location access', async () => {
+    await installFakeMap(page())
+    await phone.context.grantPermissions(['geolocation'], { origin })
+    await phone.context.setGeolocation({ longitude: 118.35, latitude: 35.1 })
+    await signInAs(phone, 'owner', OWNER, openChat)
+    await expect.poll(() => bubbles().count()).toBe(6)
+    await page().getByRole('button', { name: '更多' }).tap()
+    await page().getByRole('button', { name: '位置' }).tap()
+    // Where the picker settled is named by the geocoder.
+    await expect.poll(async () => (await mock.requests('core/public/geocoder')).length).toBeGreaterThan(0)
+    await page().waitForTimeout(200)
+    await page().locator('.location-head').getByRole('button', { name: '发送' }).tap()
+    await expect.poll(async () => (await mock.requests('wl/chat/sendMsg')).length).toBe(1)
+    const sent = (await mock.requests('wl/chat/sendMsg'))[0].body as { type: string, content: { lng: string, lat: string, address: string } }
+    expect(sent.type).toBe('location')
+    // The device's WGS-84 fix is drawn in the map's datum; what is sent is in the static map's (GCJ-02).
+    expect(Number(sent.content.lng)).toBeCloseTo(118.355, 2)
+    expect(Number(sent.content.lat)).toBeCloseTo(35.099, 2)
+    await expect.poll(() => page().locator('.msg-row.self .location-card').count()).toBe(1)
+
+    await phone.context.clearPermissions()
+    await page().getByRole('button', { name: '更多' }).tap()
+    await page().getByRole('button', { name: '位置' }).tap()
+    await expect.poll(toast).toBe('未成功，请检查定位权限')
   })
 
   it('offers 复制 on a long press of an own text and reloads on a pull-down without doubles', async () => {
