@@ -31,6 +31,8 @@ async function partnerFrame(hash: string): Promise<Frame> {
     return !!frame
   }, { timeout: 8000 }).toBe(true)
   await frame!.locator('#agree').waitFor()
+  // The buttons are parsed before the page's script gives them their messages.
+  await frame!.waitForFunction(() => typeof document.getElementById('agree')?.onclick === 'function')
   return frame!
 }
 
