@@ -295,11 +295,28 @@ describe('chat', () => {
     await expect.poll(() => page().locator('.legacy-row').count()).toBe(6)
     expect(await page().getByText('加载完成').isVisible()).toBe(true)
     expect(await page().locator('.legacy-row.me').count()).toBe(2)
+    await page().getByLabel('消息').fill('  ')
+    await page().getByRole('button', { name: '发送' }).tap()
+    await page().waitForTimeout(300)
+    expect(await mock.requests('wl/chat/sendMsg')).toHaveLength(0)
     await page().getByLabel('消息').fill('明天见')
     await page().getByRole('button', { name: '发送' }).tap()
     await expect.poll(async () => (await mock.requests('wl/chat/sendMsg')).length).toBe(1)
     const [sent] = await mock.requests('wl/chat/sendMsg')
     expect(sent.body).toMatchObject({ chatid: '1', msg: '明天见', type: '1', uid: '1001' })
     await expect.poll(() => page().locator('.legacy-row.me').filter({ hasText: '明天见' }).count()).toBe(1)
+  })
+
+  it('legacy chat: a full page of 10 rows is not taken for the end', async () => {
+    await signInAs(phone, 'owner', OWNER, '/mymessage/imlist')
+    for (const text of ['一', '二', '三', '四']) {
+      await phone.context.request.post(`${origin}/index.php?s=/wl/chat/sendMsg&ajax=1`, {
+        form: { chatid: 1, msg: text, type: 1, uid: 1001 }, headers: { 'Custom-Access-Header': '0000000000000000' },
+      })
+    }
+    await page().evaluate(() => { location.hash = '#/mymessage/imlistdetail?chatid=1&uid=1003&username=im_1003&nickname=x' })
+    await expect.poll(() => page().locator('.legacy-row').count()).toBe(10)
+    await page().waitForTimeout(300)
+    expect(await page().getByText('加载完成').count()).toBe(0)
   })
 })
