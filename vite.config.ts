@@ -19,7 +19,7 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      'object-inspect': fileURLToPath(new URL('./scripts/shims/object-inspect.cjs', import.meta.url)),
+      'side-channel': fileURLToPath(new URL('./scripts/shims/side-channel.cjs', import.meta.url)),
     },
   },
   build: {
