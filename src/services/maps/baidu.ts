@@ -2,6 +2,7 @@
 // device position is the API server's geocoder, which answers in the platform's city names.
 import { getEnvelope, isOk } from '@/services/http'
 import { loadScript } from './loadScript'
+import { placesOf } from './places'
 import type { BdPoint, MapPlace, MapService } from './types'
 
 const CALLBACK = '__halvoraBaiduMapReady'
@@ -64,15 +65,7 @@ export function createBaiduMapService({ ak, scriptUrl = 'https://api.map.baidu.c
       const B = await loadMap()
       return new Promise<MapPlace[]>((resolve) => {
         const search = new B.LocalSearch(city, {
-          onSearchComplete: (results: any) => {
-            const places: MapPlace[] = []
-            const n = results?.getCurrentNumPois?.() ?? 0
-            for (let i = 0; i < n; i++) {
-              const poi = results.getPoi(i)
-              if (poi?.point) places.push({ title: String(poi.title ?? ''), address: String(poi.address ?? ''), point: { lng: poi.point.lng, lat: poi.point.lat } })
-            }
-            resolve(places)
-          },
+          onSearchComplete: (results: any) => resolve(placesOf(results)),
         })
         search.search(keyword)
       })

@@ -2,8 +2,10 @@
 // lines, the view, place search, driving distance, traffic and the controls. Points are BD-09.
 // Drawn on the vendor's namespace: one already on the page (the shell's, or a test's), else the
 // map service's load with the configured key.
-import { mapService } from './index'
+import { loadVendor } from './vendor'
+import { placesOf } from './places'
 import type { LngLat } from './coords'
+import type { MapPlace } from './types'
 
 export interface LabelOptions {
   /** Shown as plain text. */
@@ -38,7 +40,7 @@ export interface Overlay {
   setPosition?(p: LngLat): void
 }
 
-export interface FoundPlace { title: string, address: string, point: LngLat }
+export type FoundPlace = MapPlace
 
 export interface MapView {
   centerAndZoom(center: LngLat | string, zoom: number): void
@@ -72,15 +74,8 @@ type Vendor = any
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 
-async function vendor(): Promise<Vendor> {
-  const g = globalThis as any
-  const present = g.BMapGL ?? g.BMap
-  if (present?.Map) return present
-  return await mapService().loadMap()
-}
-
 export async function createMapView(el: HTMLElement, options: { center: LngLat | string, zoom: number }): Promise<MapView> {
-  const B = await vendor()
+  const B = await loadVendor<Vendor>()
   const pt = (p: LngLat) => new B.Point(p.lng, p.lat)
   const plain = (p: any): LngLat => ({ lng: Number(p?.lng) || 0, lat: Number(p?.lat) || 0 })
   const map = new B.Map(el)
@@ -172,12 +167,7 @@ export async function createMapView(el: HTMLElement, options: { center: LngLat |
             resolve(undefined)
             return
           }
-          const found: FoundPlace[] = []
-          for (let i = 0; i < results.getCurrentNumPois(); i++) {
-            const poi = results.getPoi(i)
-            if (poi?.point) found.push({ title: String(poi.title ?? ''), address: String(poi.address ?? ''), point: plain(poi.point) })
-          }
-          resolve(found)
+          resolve(placesOf(results))
         },
       })
       search.search(keyword)

@@ -1,11 +1,13 @@
 // A map for picking one position (network points, lines): centre, draggable marker, geolocation,
 // reverse geocoding and place search, on the map service's Baidu namespace. Points are BD-09 as the
 // map gives them, kept unchanged.
-import { mapService } from './index'
+import { loadVendor } from './vendor'
+import { placesOf } from './places'
 
 export interface MapPoint { lng: number, lat: number }
 
-export interface FoundPlace { address: string, title: string, point: MapPoint }
+export type { MapPlace as FoundPlace } from './types'
+import type { MapPlace } from './types'
 
 export interface PlaceNames { province: string, city: string }
 
@@ -22,7 +24,7 @@ export interface PositionMap {
   locate(): Promise<MapPoint | undefined>
   reverseGeocode(point: MapPoint): Promise<PlaceNames | undefined>
   /** Places of the first result page; undefined when the search failed. */
-  searchPlaces(text: string): Promise<FoundPlace[] | undefined>
+  searchPlaces(text: string): Promise<MapPlace[] | undefined>
 }
 
 export interface PositionMapOptions {
@@ -67,18 +69,11 @@ interface BResults {
   getPoi(i: number): { address?: string, title?: string, point?: BPoint } | undefined
 }
 
-/** The vendor namespace: one already on the page (the shell's, or a test's), else the map service's load. */
-async function loadBaidu(): Promise<BMapNs> {
-  const g = globalThis as unknown as { BMapGL?: BMapNs, BMap?: BMapNs }
-  const present = g.BMapGL ?? g.BMap
-  if (present?.Map) return present
-  return await mapService().loadMap() as BMapNs
-}
 
 const plain = (p: BPoint | undefined): MapPoint => ({ lng: Number(p?.lng) || 0, lat: Number(p?.lat) || 0 })
 
 export const baiduPositionMap: PositionMapFactory = async (el, options) => {
-  const B = await loadBaidu()
+  const B = await loadVendor<BMapNs>()
   const toB = (p: MapPoint) => new B.Point(p.lng, p.lat)
   const map = new B.Map(el)
   map.centerAndZoom(typeof options.center === 'string' ? options.center : toB(options.center), options.zoom)
@@ -124,12 +119,7 @@ export const baiduPositionMap: PositionMapFactory = async (el, options) => {
             resolve(undefined)
             return
           }
-          const found: FoundPlace[] = []
-          for (let i = 0; i < results.getCurrentNumPois(); i++) {
-            const poi = results.getPoi(i)
-            if (poi?.point) found.push({ address: poi.address ?? '', title: poi.title ?? '', point: plain(poi.point) })
-          }
-          resolve(found)
+          resolve(placesOf(results))
         },
       })
       search.search(text)
