@@ -73,9 +73,11 @@ function pngSize(body: Buffer): { width: number, height: number } {
 
 describe('chat', () => {
   it('lists conversations with unread marks and opens one with its history', async () => {
-    await signInAs(phone, 'owner', OWNER, '/mymessage/imlist')
+    await signInAs(phone, 'owner', OWNER, '/mymessage/imlist', { storage: { personUnreadMessageNum: 3, unreadimcount: 2 } })
     const rows = page().locator('.conversation')
     await expect.poll(() => rows.count()).toBe(2)
+    expect(await page().getByLabel('有未读消息').count()).toBe(1)
+    expect(await page().getByLabel('有未读会话').count()).toBe(1)
     const company = rows.filter({ hasText: '恒达物流' })
     const read = rows.filter({ hasText: '李建华' })
     expect(await company.locator('.unread').evaluate((el) => el.textContent)).toBe('· ')
@@ -212,9 +214,29 @@ describe('chat', () => {
     expect(cloudForm).toMatch(/name="token"\r\n\r\nmock:/)
     expect((await mock.requests('wl/chat/sendMsg'))[0].body).toMatchObject({ type: 'video', content: 'k0ffee' })
     await expect.poll(() => page().locator('.msg-row.self .video-thumb').count()).toBe(1)
+    await page().locator('.msg-row.self .video-thumb').tap()
+    await expect.poll(() => page().locator('.video-viewer video').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/video\/tk0ffee\.mp4$/)
+    await page().getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => page().locator('.video-viewer').count()).toBe(0)
 
     await page().locator('input[data-picker="video"]').setInputFiles({ name: 'clip.mp4', mimeType: 'application/pdf', buffer: Buffer.alloc(10, 1) })
     await expect.poll(toast).toBe('视频格式不支持上传')
+  })
+
+  it('falls back to the conversation list when the history is refused, and shows a place on the map', async () => {
+    await installFakeMap(page())
+    await signInAs(phone, 'owner', OWNER, openChat)
+    await expect.poll(() => bubbles().count()).toBe(6)
+    await page().locator('.location-card').tap()
+    await expect.poll(() => page().locator('.viewer-map [data-overlay="marker"]').count()).toBe(1)
+    const marker = page().locator('.viewer-map [data-overlay="marker"]')
+    expect(Number(await marker.getAttribute('data-lng'))).toBeCloseTo(118.363, 2)
+    expect(await marker.getAttribute('data-icon')).toBe('1')
+
+    await mock.script('wl/chat/chat', { body: { status: 0, info: '会话不存在', data: null } })
+    await page().evaluate(() => { location.hash = '#/aboutus/mchat?chatid=99&uid=1003' })
+    await expect.poll(() => phone.route()).toBe('/mymessage/imlist')
+    expect(await page().getByText('获取信息失败').count()).toBeGreaterThan(0)
   })
 
   it('sends the place the map settles on, and the fallback centre without location access', async () => {
