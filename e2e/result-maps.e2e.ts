@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
-import { apiGet } from './support/session'
+import { apiGet, signInAs } from './support/session'
 import { installFakeMap } from './support/fakeMap'
 import type { ShellScript } from './support/fakeShell'
 
@@ -51,9 +51,10 @@ async function watchNavigations(): Promise<string[]> {
   return urls
 }
 
-async function openResults(change?: (answer: Answer) => void) {
+async function openResults(change?: (answer: Answer) => void, shipper?: string) {
   await installFakeMap(page())
-  await phone.open('owner', '/index', { storage, shell: IPHONE })
+  if (shipper) await signInAs(phone, 'owner', shipper, '/index', { storage, shell: IPHONE })
+  else await phone.open('owner', '/index', { storage, shell: IPHONE })
   const scripted = await scriptedPage(change)
   await page().evaluate((hash) => { location.hash = hash }, `#${RESULTS}?start=临沂&end=上海&company=0`)
   await results().locator('.line-row-item').first().waitFor({ timeout: 8000 })
@@ -152,6 +153,21 @@ describe('result maps', () => {
     await bar.press('Enter')
     await expect.poll(title, { timeout: 8000 }).toMatch(/^临沂到北京约\d+公里 Halvora$/)
     expect(await page().locator('[data-test="lines-map"]').count()).toBe(0)
+  })
+
+  it('leaving the list from the map\'s window for the outlet list closes the map; back on the list it stays closed', async () => {
+    const { rows } = await openResults(undefined, '13800000001')
+    await results().locator('[data-test="map-tab"]').tap()
+    await page().locator(`[data-test="lines-map"] [data-overlay="marker"][data-lng="${rows[0].elng!.lng}"][data-lat="${rows[0].elng!.lat}"]`).first().dispatchEvent('click')
+    await page().locator('[data-test="map-info"]').getByText('地址电话').click()
+    await page().locator('[data-screen="LineSearchSiteQuery"]').waitFor({ timeout: 8000 })
+    expect((await mock.requests('wl/choice/nodelist')).map((r) => String(r.query.line_id))).toContain(String(rows[0].id))
+    await page().goBack()
+    await results().waitFor()
+    await page().waitForTimeout(500)
+    expect(await page().locator('[data-test="lines-map"]').count()).toBe(0)
+    await results().locator('[data-test="map-tab"]').tap()
+    await page().locator('[data-test="lines-map"]').waitFor()
   })
 
   it('the window of an arrival point shows the row\'s header and arrival line as the list does', async () => {

@@ -90,6 +90,16 @@ describe('calls from a result row', () => {
     expect(seen.map((s) => s.name)).toEqual(['SendAppointment', 'SendAppointment'])
   })
 
+  it('the map window\'s call of a lapsed row goes without the membership\'s end: no notice, the numbers listed', () => {
+    const { actions, dialled } = setUp()
+    actions.run({ action: 'mapCall', row: row({ endtime: NOW - 1 }) })
+    expect(actions.tip.open).toBe(false)
+    expect(actions.bottom.value).toEqual({ kind: 'phones', entries: [{ number: '13800000011', endtime: undefined }, { number: '0539-8100000', endtime: undefined }] })
+    actions.run({ action: 'mapCall', row: row({ endtime: NOW - 1, phone: '' }) })
+    expect(actions.tip.open).toBe(false)
+    expect(dialled).toEqual(['tel:0539-8100000'])
+  })
+
   it('a company account only reports the call', () => {
     storeUser({ uid: 1002, iswuliu: 1 })
     const { actions, seen, dialled } = setUp()
