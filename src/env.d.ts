@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_GUEST_PROFILE?: string
   readonly VITE_SUPERVISION_HOTLINE?: string
   readonly VITE_SERVICE_MOBILE?: string
+  readonly VITE_SERVICE_ACCOUNT_UID?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_APP_STORE_URL?: string

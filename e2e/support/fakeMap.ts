@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
  */
 export interface FakeMapScript {
   here?: { lng: number, lat: number }
-  names?: { province: string, city: string }
+  names?: { province: string, city: string, district?: string, street?: string, streetNumber?: string }
   places?: { title: string, address: string, lng: number, lat: number }[]
 }
 

@@ -1,8 +1,6 @@
 import type { HandlerContext, MockAccount, MockApi, MockAnswer } from '../types'
 import { payPasswordsOf } from './password'
 
-// New replies on the board and unread site messages of each seed user.
-const newReplies: Record<number, number> = { 1001: 2, 1002: 0, 1003: 3, 1004: 0 }
 
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/
 
@@ -22,12 +20,6 @@ function withProfile(ctx: HandlerContext, edit: (profile: Profile, account: Mock
 }
 
 export function register(api: MockApi): void {
-  // A visitor has no posts, so no replies either.
-  api.route('wl/user/advNewReplyCount', (ctx) => {
-    const uid = ctx.session.account()?.user.uid
-    return ctx.ok({ job: uid === undefined ? 0 : newReplies[uid] ?? 0 })
-  })
-
   // The real-name data; the next profile answer shows them.
   api.route('ucenter/index/trueuseredit', (ctx) => withProfile(ctx, (profile) => {
     const b = ctx.body

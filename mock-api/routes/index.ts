@@ -3,6 +3,7 @@ import * as account from './account'
 import * as afterSales from './afterSales'
 import * as afterSalesCompany from './afterSalesCompany'
 import * as app from './app'
+import * as board from './board'
 import * as booking from './booking'
 import * as certification from './certification'
 import * as chat from './chat'
@@ -42,6 +43,7 @@ export function registerAll(api: MockApi): void {
     afterSales,
     afterSalesCompany,
     app,
+    board,
     booking,
     certification,
     chat,

@@ -57,6 +57,8 @@ export const noticeNaviTarget: NaviTarget = readNaviTarget(env.VITE_NOTICE_NAVI_
 export const wuliuWechatAppId = text(env.VITE_WECHAT_APP_ID_WULIU, 'wx00000000halvora')
 export const supervisionHotline = text(env.VITE_SUPERVISION_HOTLINE, '')
 export const serviceMobile = text(env.VITE_SERVICE_MOBILE, '')
+/** The platform's own service account, the one that may open a chat from a board post. */
+export const serviceAccountUid = text(env.VITE_SERVICE_ACCOUNT_UID, '')
 /** Hosts an update package may be downloaded from (comma separated). */
 export const updateHosts: string[] = text(env.VITE_UPDATE_HOSTS, 'download.halvora.localhost')
   .split(',').map((h) => h.trim()).filter(Boolean)

@@ -43,6 +43,9 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return purifier
 }
 
+/** The markup of short rich texts (board posts): paragraphs, line breaks, bold and italic. */
+export const TEXT_TAGS: readonly string[] = ['p', 'br', 'strong', 'b', 'em', 'i']
+
 /**
  * The fragment without any tag or attribute outside the allow-list, and without script addresses;
  * `tags` narrows the list further (text of a dropped tag stays), and `attrs` the attributes.

@@ -1,12 +1,3 @@
 // Screens not built yet; each issue that builds one takes it out of this list.
 export const placeholderScreens: string[] = [
-  'AdvicesAdd',
-  'AdvicesDetail',
-  'AdvicesEdit',
-  'AllAdvices',
-  'LocationPicker',
-  'MsgAdvices',
-  'MsgAdvicesRoot',
-  'MyAdvices',
-  'NewAdvices',
 ]

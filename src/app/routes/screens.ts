@@ -12,6 +12,7 @@ import { screens as orders } from '@/pages/orders/screens'
 import { screens as wallet } from '@/pages/wallet/screens'
 import { screens as community } from '@/pages/community/screens'
 import { screens as chat } from '@/pages/chat/screens'
+import { screens as board } from '@/pages/board/screens'
 import { screens as workspace } from '@/pages/workspace/screens'
 import { screens as fleet } from '@/pages/fleet/screens'
 import { screens as shell } from '@/pages/shared/screens'
@@ -22,7 +23,7 @@ export type { ScreenLoader, ScreenEntry, ScreenEntries } from './lazy'
 
 /** Built screens by name; each area of `src/pages/` lists its own. */
 export const builtScreens: ScreenEntries = {
-  ...shell, ...account, ...search, ...booking, ...orders, ...wallet, ...community, ...chat, ...workspace, ...fleet, ...customer,
+  ...shell, ...account, ...search, ...booking, ...orders, ...wallet, ...community, ...chat, ...board, ...workspace, ...fleet, ...customer,
 }
 
 const made = new Map<ScreenRef, Component>()

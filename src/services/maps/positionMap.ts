@@ -9,7 +9,7 @@ export interface MapPoint { lng: number, lat: number }
 export type { MapPlace as FoundPlace } from './types'
 import type { MapPlace } from './types'
 
-export interface PlaceNames { province: string, city: string }
+export interface PlaceNames { province: string, city: string, district?: string, street?: string, streetNumber?: string }
 
 export interface PositionMap {
   /** Centres on a place name or a point. */
@@ -57,7 +57,7 @@ interface BMapNs {
     getStatus(): number
   }
   Geocoder: new () => {
-    getLocation(p: BPoint, cb: (r: { addressComponents?: { province?: string, city?: string } } | null) => void): void
+    getLocation(p: BPoint, cb: (r: { addressComponents?: Partial<PlaceNames> } | null) => void): void
   }
   LocalSearch: new (map: unknown, opts: { onSearchComplete: (results: BResults | undefined) => void }) => {
     search(text: string): void
@@ -109,7 +109,7 @@ export const baiduPositionMap: PositionMapFactory = async (el, options) => {
     reverseGeocode: (p) => new Promise((resolve) => {
       new B.Geocoder().getLocation(toB(p), (r) => {
         const c = r?.addressComponents
-        resolve(c ? { province: c.province ?? '', city: c.city ?? '' } : undefined)
+        resolve(c ? { province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', street: c.street ?? '', streetNumber: c.streetNumber ?? '' } : undefined)
       })
     }),
     searchPlaces: (text) => new Promise((resolve) => {

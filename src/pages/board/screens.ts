@@ -1,0 +1,15 @@
+// Built screens of this area, by screen name.
+import type { ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen } from '@/app/routes/lazy'
+
+export const screens: ScreenEntries = {
+  AllAdvices: lazyScreen(() => import('./AllAdvices.vue')),
+  AdvicesDetail: lazyScreen(() => import('./AdvicesDetail.vue')),
+  AdvicesAdd: lazyScreen(() => import('./AdvicesAdd.vue')),
+  AdvicesEdit: lazyScreen(() => import('./AdvicesEdit.vue')),
+  LocationPicker: lazyScreen(() => import('./LocationPicker.vue')),
+  MyAdvices: lazyScreen(() => import('./MyAdvices.vue')),
+  NewAdvices: lazyScreen(() => import('./NewAdvices.vue')),
+  MsgAdvices: lazyScreen(() => import('./MsgAdvices.vue')),
+  MsgAdvicesRoot: lazyScreen(() => import('./MsgAdvicesRoot.vue')),
+}
