@@ -22,6 +22,10 @@ function recordToasts() {
 }
 const toasts = () => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
+// A sent or deleted comment reloads the page: the mark is gone once the new page has its screen.
+const markPage = () => page().evaluate(() => { (window as unknown as { __before?: number }).__before = 1 })
+const reloaded = () => expect.poll(() => page().evaluate(() => !(window as unknown as { __before?: number }).__before && !!document.querySelector('[data-screen="AdvicesDetail"] [data-field="content"]')), { timeout: 15000 }).toBe(true)
+
 const boardRows = () => screen('AllAdvices').locator('[data-row="post"]')
 const row = (id: number) => screen('AllAdvices').locator(`[data-row="post"][data-id="${id}"]`)
 
@@ -96,14 +100,18 @@ describe('a post', () => {
     await reply.locator('[data-test="reply"]').tap()
     await expect.poll(() => detail.locator('.input-bar textarea').getAttribute('placeholder')).toBe('回复138***qzvm')
     await detail.locator('.input-bar textarea').fill('八百元一吨')
+    await markPage()
     await detail.locator('.input-bar').getByRole('button', { name: '提交' }).tap()
     await expect.poll(async () => (await requests('wl/user/addadvcomment')).length).toBe(1)
     const [answer] = await requests('wl/user/addadvcomment')
     expect(answer.body).toMatchObject({ advid: '5', upcomid: '503', rootcomm: '501', content: '八百元一吨' })
+    await reloaded()
     await expect.poll(() => screen('AdvicesDetail').innerText(), { timeout: 10000 }).toContain('八百元一吨')
 
+    await markPage()
     await screen('AdvicesDetail').locator('[data-row="reply"][data-id="503"] [data-test="delete-comment"]').tap()
     await expect.poll(async () => (await requests('wl/user/deladvcomment')).at(-1)?.query).toEqual({ id: '503' })
+    await reloaded()
     await expect.poll(() => screen('AdvicesDetail').locator('[data-row="reply"][data-id="503"]').count(), { timeout: 10000 }).toBe(0)
   })
 
