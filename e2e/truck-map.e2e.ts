@@ -61,6 +61,21 @@ describe('truck position map', () => {
     expect((await kinds('circle'))).toHaveLength(0)
   })
 
+  it('a position lookup made while a trail is still being drawn stops the trail\'s drawing', async () => {
+    await installFakeMap(page())
+    await signInAs(phone, 'owner', '13800000001', '/searchLocation?type=trail&carnum=鲁Q12345')
+    await page().locator('.van-picker__confirm').tap({ timeout: 8000 })
+    await expect.poll(async () => (await mock.requests('wl/position/getGridTrail')).length).toBe(1)
+    // The trail's line comes 1000 ms after its answer, its cells 2000 ms after.
+    await page().waitForTimeout(200)
+    await screen().locator('[data-test="to-position"]').tap()
+    await expect.poll(() => kinds('circle'), { timeout: 8000 }).toHaveLength(1)
+    await page().waitForTimeout(2500)
+    expect(await kinds('polyline')).toHaveLength(0)
+    expect(await kinds('polygon')).toHaveLength(0)
+    expect(await kinds('circle')).toHaveLength(1)
+  })
+
   // Tried again on a failure: on a busy machine the partner page's message is sometimes not taken
   // (not yet explained; a quiet run always passes).
   it('asks for the partner\'s real-name check, and its success repeats the lookup once', { retry: 2 }, async () => {
