@@ -7,12 +7,12 @@ import { whenLoadedAndIdle } from './idle'
 import { createStartStore } from './storeCore'
 import { setStoreReady } from './storeReady'
 import type { RootState } from '@/store/types'
-import advices from '@/store/advicesStart'
 import Basemessage from '@/store/Basemessage'
 import Identify from '@/store/Identify'
 import SlidePage from '@/store/SlidePage'
 
-export const firstStoreModules = { Identify, SlidePage, advices, Basemessage } satisfies ModuleTree<RootState>
+// The board's module (`advices`, whose new-reply count the tab bar shows) comes with the rest.
+export const firstStoreModules = { Identify, SlidePage, Basemessage } satisfies ModuleTree<RootState>
 
 const rest = async (): Promise<ModuleTree<RootState>> => {
   const sets = await import('./store')

@@ -98,24 +98,6 @@ function withStoreCalls<S>(module: Module<S, RootState>): Module<S, RootState> {
 const wrapped = (modules: ModuleTree<RootState>) =>
   Object.fromEntries(Object.entries(modules).map(([key, module]) => [key, withStoreCalls(module)]))
 
-/**
- * A start module that is the small part of a full one (its state and the names the first screen
- * uses) takes the full module's names and the state fields it lacks, keeping the values it holds.
- */
-function extendModules(store: Store<RootState>, modules: ModuleTree<RootState>): void {
-  const keys = Object.keys(modules)
-  if (!keys.length) return
-  store.hotUpdate({ modules: wrapped(modules) })
-  const root = store.state as unknown as Record<string, Record<string, unknown>>
-  for (const key of keys) {
-    const state = modules[key].state
-    const fresh = (typeof state === 'function' ? (state as () => object)() : state ?? {}) as Record<string, unknown>
-    for (const [field, value] of Object.entries(fresh)) {
-      if (!(field in root[key])) root[key][field] = value
-    }
-  }
-}
-
 /** A store of the given modules, with names no module defines ignored. */
 export function createModuleStore(modules: ModuleTree<RootState>): Store<RootState> {
   const store = createStore<RootState>({ modules: wrapped(modules) })
@@ -140,12 +122,9 @@ export function createStartStore(first: ModuleTree<RootState>, loadRest: () => P
   let done = false
   const complete: Completion = () => {
     loading ??= loadRest().then((modules) => {
-      const grown: ModuleTree<RootState> = {}
-      for (const [key, module] of Object.entries(modules)) {
-        if (!store.hasModule(key)) store.registerModule(key, withStoreCalls(module))
-        else if (first[key] !== module) grown[key] = module
+      for (const [key, module] of Object.entries(wrapped(modules))) {
+        if (!store.hasModule(key)) store.registerModule(key, module)
       }
-      extendModules(store, grown)
       done = true
     }, (err: unknown) => {
       loading = undefined

@@ -9,6 +9,7 @@ interface WxMiniProgram {
   getEnv(callback: (env: MiniProgramEnv) => void): void
   navigateTo(options: { url: string }): void
   navigateBack(options?: { delta?: number }): void
+  postMessage?(options: { data: unknown }): void
 }
 interface WxGlobal { miniProgram?: WxMiniProgram }
 
@@ -64,6 +65,11 @@ export function navigateMiniProgram(url: string): void {
 /** Returns to the mini program's page below the web view. */
 export function miniProgramBack(): void {
   void loadWxSdk().then((wx) => wx?.miniProgram?.navigateBack())
+}
+
+/** Hands data to the hosting mini program (it reads it when the page is left or shared). */
+export function postToMiniProgram(data: unknown): void {
+  void loadWxSdk().then((wx) => wx?.miniProgram?.postMessage?.({ data }))
 }
 
 export const wxSdk = { isWeChatBrowser, load: loadWxSdk, getEnv: getMiniProgramEnv, navigateTo: navigateMiniProgram, back: miniProgramBack }

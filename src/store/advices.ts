@@ -1,12 +1,11 @@
 // The "物流圈" board: its post list, the user's own posts and new replies, the post shown in detail,
-// the reply threads and the new-reply count. The start store holds only the count (./advicesStart).
+// the reply threads and the new-reply count.
 import type { ActionContext, Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { mergePage } from '@/services/paging'
 import type { Params } from '@/services/urlBuilder'
-import { countMutations, fetchNewReplyCount } from './advicesStart'
 import type { RootState } from './types'
 
 type Id = number | string
@@ -188,6 +187,13 @@ async function loadOne(ctx: Ctx, path: string, query: Params, field: 'job' | 'li
 
 type Callback = (answer?: ResponseEnvelope) => void
 
+async function fetchNewReplyCount({ commit }: Ctx) {
+  const body = await getEnvelope<{ job?: number | string }>('wl/user/advNewReplyCount').catch(() => undefined)
+  const job = body?.data?.job
+  if (isOk(body) && job !== undefined && job !== null) commit(T.advnewrepcount, { detail: job })
+  return body
+}
+
 const advices: Module<AdvicesState, RootState> = {
   state: (): AdvicesState => ({
     alllist: emptyBoardList(),
@@ -199,7 +205,9 @@ const advices: Module<AdvicesState, RootState> = {
     msgnum: 0,
   }),
   mutations: {
-    ...countMutations,
+    [T.advnewrepcount](state, payload: { detail: number | string }) {
+      state.msgnum = payload.detail
+    },
     [T.alladvicesData](state, p: { data: BoardPage<FeedPost> }) { mergeBoardPage(state.alllist, p.data) },
     [T.advicesData](state, p: { list: BoardPage<FeedPost> }) { mergeBoardPage(state.list, p.list) },
     [T.newadvicesData](state, p: { data: BoardPage<FeedNewReply[]> }) { mergeBoardPage(state.newlist, p.data) },

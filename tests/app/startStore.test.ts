@@ -71,29 +71,6 @@ describe('the start store', () => {
 it.each([
   ['owner', ownerStoreModules],
   ['wuliu', wuliuStoreModules],
-] as const)('the %s edition starts on modules of its own set, the very same ones or a part of them', (_edition, set) => {
-  const names = (m: Module<unknown, RootState>) => [...Object.keys(m.mutations ?? {}), ...Object.keys(m.actions ?? {})]
-  const fields = (m: Module<unknown, RootState>) => Object.keys((typeof m.state === 'function' ? (m.state as () => object)() : m.state) ?? {})
-  for (const [key, module] of Object.entries(firstStoreModules) as [string, Module<unknown, RootState>][]) {
-    const full = (set as Record<string, Module<unknown, RootState>>)[key]
-    if (full === module) continue
-    // The board's count module is the small part of `advices`.
-    expect(key).toBe('advices')
-    expect(names(full)).toEqual(expect.arrayContaining(names(module)))
-    expect(fields(full)).toEqual(expect.arrayContaining(fields(module)))
-  }
-})
-
-it('a start module grown by the rest keeps its values and takes the full names and fields', async () => {
-  const small: Module<{ count: number }, RootState> = { state: () => ({ count: 0 }), mutations: { setCount: (st, n: number) => { st.count = n } } }
-  const full: Module<{ count: number, rows: string[] }, RootState> = {
-    state: () => ({ count: 0, rows: [] }),
-    mutations: { setCount: (st, n: number) => { st.count = n }, addRow: (st, r: string) => { st.rows.push(r) } },
-  }
-  const start = createStartStore({ Board: small } as never, (() => Promise.resolve({ Board: full })) as never)
-  start.store.commit('setCount', 3)
-  start.store.commit('addRow', 'late')
-  await start.complete()
-  const state = start.store.state as unknown as { Board: { count: number, rows: string[] } }
-  expect(state.Board).toEqual({ count: 3, rows: ['late'] })
+] as const)('the %s edition starts on modules of its own set, the very same ones', (_edition, set) => {
+  for (const [key, module] of Object.entries(firstStoreModules)) expect((set as Record<string, unknown>)[key]).toBe(module)
 })
