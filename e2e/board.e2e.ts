@@ -3,6 +3,7 @@ import { usePhone } from './support/browser'
 import { installFakeMap } from './support/fakeMap'
 import { mock } from './support/mock'
 import { signInAs } from './support/session'
+import { recordToasts, toastsShown } from './support/toasts'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -10,17 +11,7 @@ const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 const landsOn = (path: string | RegExp) => (typeof path === 'string' ? expect.poll(() => phone.route()).toBe(path) : expect.poll(() => phone.route()).toMatch(path))
 const requests = async (path: string, method?: string) => (await mock.requests(path)).filter((r) => !method || r.method === method)
 
-function recordToasts() {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = (el as HTMLElement).innerText
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-}
-const toasts = () => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const toasts = () => toastsShown(page())
 
 // A sent or deleted comment reloads the page: the mark is gone once the new page has its screen.
 const markPage = () => page().evaluate(() => { (window as unknown as { __before?: number }).__before = 1 })

@@ -307,21 +307,16 @@ export function register(api: MockApi): void {
     return ctx.ok({ job: page([...groups.values()], num(ctx.query.page) || 1) })
   }))
 
-  api.route('wl/user/advreply', signedIn((ctx) => {
+  // One comment with the replies to it, or a root comment with its whole thread.
+  const thread = (related: (c: MockComment, x: MockComment) => boolean): Handler => signedIn((ctx) => {
     const m = boardMemory(ctx.state)
     const c = m.comments.find((x) => x.id === num(ctx.query.id) && !x.deleted)
     if (!c) return ctx.fail('评论不存在')
-    const related = m.comments.filter((x) => !x.deleted && x.upcomid === c.id)
-    return ctx.ok({ job: { list: [threadComment(m, c), related.length ? Object.fromEntries(related.map((r) => [String(r.id), threadReply(r)])) : undefined] } })
-  }))
-
-  api.route('wl/user/advreplyroot', signedIn((ctx) => {
-    const m = boardMemory(ctx.state)
-    const c = m.comments.find((x) => x.id === num(ctx.query.id) && !x.deleted)
-    if (!c) return ctx.fail('评论不存在')
-    const replies = m.comments.filter((x) => !x.deleted && x.rootcomm === c.id)
+    const replies = m.comments.filter((x) => !x.deleted && related(c, x))
     return ctx.ok({ job: { list: [threadComment(m, c), replies.length ? Object.fromEntries(replies.map((r) => [String(r.id), threadReply(r)])) : undefined] } })
-  }))
+  })
+  api.route('wl/user/advreply', thread((c, x) => x.upcomid === c.id))
+  api.route('wl/user/advreplyroot', thread((c, x) => x.rootcomm === c.id))
 
   api.control?.('board', (input, state) => {
     const m = boardMemory(state)
