@@ -56,8 +56,9 @@ describe('bids of a five-star company', () => {
     await expect.poll(() => price.inputValue()).toBe('9')
     await screen('BiddingAdd').getByText('确认添加').tap()
     await landsOn('/biddingmanage')
-    const [save] = await mock.requests('wl/logistics_bidding/save')
-    expect(save.body).toEqual({ line_id: '1', price: '9', integral_priority: 'no' })
+    await expect
+      .poll(async () => (await mock.requests('wl/logistics_bidding/save')).map((r) => r.body))
+      .toEqual([{ line_id: '1', price: '9', integral_priority: 'no' }])
     const row = bidRows().filter({ hasText: '上海' })
     await expect.poll(() => row.count()).toBe(1)
     await expect.poll(() => row.locator('input[name="price"]').inputValue()).toBe('9')
