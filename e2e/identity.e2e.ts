@@ -99,9 +99,11 @@ describe('logout', () => {
     await phone.page.evaluate(() => __appRoot.userLogout())
     await expect.poll(() => phone.route()).toBe('/login')
     await expect.poll(() => phone.page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toContain('退出成功')
-    for (const key of ['userInfo', 'personBasicInfo', 'personUnreadMessageNum', 'requestCookie']) {
+    for (const key of ['userInfo', 'personBasicInfo', 'personUnreadMessageNum']) {
       expect(await stored(key), key).toBeUndefined()
     }
+    // The login screen asks for a fresh token as it opens; the old one must be gone.
+    expect(await stored('requestCookie')).not.toBe('tok')
     expect(await state()).toEqual({ mygold: 0, cash: 0, unread: 0 })
     const [logout] = await mock.requests('ucenter/system/wllogout')
     expect(logout.query).toMatchObject({ ajax: '1', appname: 'owner' })
