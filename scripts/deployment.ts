@@ -53,6 +53,8 @@ export const WECHAT_SDK_ORIGIN = 'https://res.wx.qq.com'
 const QINIU_UPLOAD_DEFAULT = 'https://upload.qiniup.com'
 /** The position partner's real-name page, framed by the position maps; the server names the same host. */
 const PARTNER_AUTH_DEFAULT = 'https://realname.halvora.localhost'
+const BAIDU_MAP_HOSTS = ['https://api.map.baidu.com', 'https://*.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com', 'https://*.bcebos.com']
+const AMAP_REST_ORIGIN = 'https://restapi.amap.com'
 
 /**
  * The page's policy: its own origin, the configured API, file, chat, upload and video hosts, and
@@ -65,11 +67,14 @@ export function contentSecurityPolicy(env: Env): string {
   const chat = originOf(env.VITE_CHAT_SOCKET_URL)
   const upload = originOf(env.VITE_QINIU_UPLOAD_URL) ?? QINIU_UPLOAD_DEFAULT
   const video = originOf(env.VITE_VIDEO_BASE_URL)
+  // The map vendor's script loads its parts and tiles from its own hosts; listed only with its key.
+  const baidu = env.VITE_BAIDU_MAP_AK ? BAIDU_MAP_HOSTS : []
+  const amapStatic = env.VITE_AMAP_WEB_KEY ? AMAP_REST_ORIGIN : undefined
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", WECHAT_SDK_ORIGIN)}`,
-    `connect-src ${list("'self'", api, file, chat, upload)}`,
-    `img-src ${list("'self'", 'data:', 'blob:', api, file)}`,
+    `script-src ${list("'self'", WECHAT_SDK_ORIGIN, ...baidu)}`,
+    `connect-src ${list("'self'", api, file, chat, upload, ...baidu)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', api, file, ...baidu, amapStatic)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
     // The lucky draw frames the API server's draw page; the position maps the partner's real-name page.
     `frame-src ${list("'self'", api, originOf(env.VITE_PARTNER_AUTH_URL) ?? PARTNER_AUTH_DEFAULT)}`,

@@ -59,6 +59,14 @@ describe('content security policy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
 
+  it('lists the map vendors\' hosts only with their keys', () => {
+    const keyed = contentSecurityPolicy({ VITE_BAIDU_MAP_AK: 'ak', VITE_AMAP_WEB_KEY: 'web' })
+    expect(directive(keyed, 'script-src')).toContain('https://api.map.baidu.com')
+    expect(directive(keyed, 'img-src')).toEqual(expect.arrayContaining(['https://*.bdimg.com', 'https://restapi.amap.com']))
+    const bare = contentSecurityPolicy({ VITE_AMAP_KEY: 'js' })
+    expect(bare).not.toMatch(/baidu|bdimg|amap/)
+  })
+
   it('without settings allows the page\'s own origin only, besides the SDK and the upload store', () => {
     const policy = contentSecurityPolicy({})
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://upload.qiniup.com'])
