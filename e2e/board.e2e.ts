@@ -38,10 +38,13 @@ describe('the board', () => {
     expect(await screen('AllAdvices').locator('[data-test="toggle"]').count()).toBe(1)
     expect(await screen('AllAdvices').locator('[data-test="board-user"]').innerText()).toBe('')
 
-    await page().mouse.wheel(0, 20000)
-    await expect.poll(() => boardRows().count(), { timeout: 10000 }).toBe(14)
-    await page().mouse.wheel(0, 20000)
-    await expect.poll(toasts).toContain('加载完了,没有更多的内容了')
+    // Each try scrolls to the bottom again: a pull-up counts only once the rows before it are in.
+    const pullUp = async <T>(read: () => Promise<T>) => {
+      await page().mouse.wheel(0, 20000)
+      return read()
+    }
+    await expect.poll(() => pullUp(() => boardRows().count()), { timeout: 15000 }).toBe(14)
+    await expect.poll(() => pullUp(toasts), { timeout: 15000 }).toContain('加载完了,没有更多的内容了')
     const pages = (await requests('wl/index/job')).map((r) => r.query.page)
     expect(pages).toContain('2')
     expect(pages).not.toContain('3')
@@ -50,6 +53,10 @@ describe('the board', () => {
     await screen('AllAdvices').locator('[data-test="label-panel"] li', { hasText: '出租转让' }).tap()
     await expect.poll(async () => (await requests('wl/index/job')).at(-1)?.query).toMatchObject({ label: '出租转让', page: '1' })
     await expect.poll(() => boardRows().count()).toBe(2)
+    await screen('AllAdvices').locator('[data-test="label-toggle"]').tap()
+    await screen('AllAdvices').locator('[data-test="label-panel"] li', { hasText: '全部类型' }).tap()
+    await expect.poll(async () => (await requests('wl/index/job')).at(-1)?.query).toMatchObject({ label: '', page: '1' })
+    await expect.poll(() => boardRows().count()).toBe(10)
 
     await row(2).locator('[data-test="comment-open"]').tap()
     await expect.poll(toasts).toContain('请先登录！')
