@@ -26,8 +26,11 @@ describe('articles', () => {
   it('pages the notice board to its end and links the neighbours', async () => {
     await signInAs(phone, 'owner', '13800000001', '/logisticsdynamic')
     await expect.poll(() => page().locator('.notice-row').count()).toBeGreaterThanOrEqual(10)
-    for (let i = 0; i < 4; i++) await page().mouse.wheel(0, 4000)
-    await expect.poll(() => page().locator('.notice-row').count()).toBe(24)
+    // Each pull-up asks one page; a slow answer needs another scroll once it lands.
+    await expect.poll(async () => {
+      await page().mouse.wheel(0, 4000)
+      return page().locator('.notice-row').count()
+    }, { timeout: 10000 }).toBe(24)
     await expect.poll(toast).toBe('加载完了,没有更多内容了')
     const pages = (await mock.requests('wl/index/newdynamic')).map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])

@@ -4,24 +4,14 @@ import { mock } from './support/mock'
 import { origin, type Edition } from './support/env'
 import type { ShellScript } from './support/fakeShell'
 import { ACCESS_HEADER } from './support/session'
+import { recordToasts, toastsShown as shownToasts } from './support/toasts'
 
 const phone = usePhone()
 const page = () => phone.page
 const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 const landsOn = (path: string) => expect.poll(() => phone.route(), { timeout: 5000 }).toBe(path)
 
-/** Every toast text shown, in order (a reload's indicator may take a toast's place soon after). */
-function recordToasts() {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = (el as HTMLElement).innerText
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-}
-const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const toastsShown = () => shownToasts(page())
 
 /** Signs a seed company in, stores its user with `star`, and opens `hash`. */
 async function openAs(edition: Edition, mobile: string, star: number, hash: string, shell?: ShellScript) {

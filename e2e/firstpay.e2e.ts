@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { apiGet } from './support/session'
+import { recordToasts, toastsShown as shownToasts } from './support/toasts'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -24,18 +25,7 @@ const due = () => screen().locator('[data-figure="due"]')
 const gold = () => screen().locator('input[name="gold_number"]')
 const password = () => screen().locator('input[name="pay_password"]')
 const payButton = () => screen().getByRole('button', { name: '确认付款' })
-/** Every toast text shown, in order, so that a short toast on a busy machine is not missed. */
-function recordToasts() {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = (el as HTMLElement).innerText
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-}
-const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+const toastsShown = () => shownToasts(page())
 const payPosts = async () => (await mock.requests('core/payment/firstpay')).filter((r) => r.method === 'POST')
 
 async function cash(): Promise<string> {

@@ -2,24 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { signInAs } from './support/session'
+import { recordToasts, toastsShown as shownToasts } from './support/toasts'
 
 const phone = usePhone()
 const page = () => phone.page
 const screen = (name: string) => page().locator(`[data-screen="${name}"]`)
 const landsOn = (path: string) => expect.poll(() => phone.route(), { timeout: 5000 }).toBe(path)
 
-/** Every toast text shown, in order. */
-function recordToasts() {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = (el as HTMLElement).innerText
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-}
-const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const toastsShown = () => shownToasts(page())
 
 type Profile = { profile: { user_info: { own_info: { cash: string } } } }
 

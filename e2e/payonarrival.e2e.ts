@@ -4,6 +4,7 @@ import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { apiGet } from './support/session'
 import { shellCalls, type MethodScript, type ShellScript } from './support/fakeShell'
+import { recordToasts, toastsShown as shownToasts } from './support/toasts'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -21,18 +22,7 @@ const screen = () => page().locator('[data-screen="PayOnArrival"]:visible')
 const choose = (key: string) => screen().locator(`[data-paytype="${key}"]`).tap()
 // By its place, not its name: while a payment is out the button shows the spinner instead.
 const confirm = () => screen().locator('.pay-confirm')
-/** Every toast text shown, in order, so that a short toast on a busy machine is not missed. */
-function recordToasts() {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = (el as HTMLElement).innerText
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-}
-const toastsShown = () => page().evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+const toastsShown = () => shownToasts(page())
 const requestsTo = async (route: string) => (await mock.requests(route)).filter((r) => r.method === 'POST')
 const toFen = (yuan: string) => Math.round(Number(yuan) * 100)
 

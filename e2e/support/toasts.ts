@@ -12,4 +12,4 @@ export function recordToasts() {
   }).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
