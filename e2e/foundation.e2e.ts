@@ -71,6 +71,7 @@ describe('route tables', () => {
     '/searchline/selectmarket': '?marketId=1',
     '/searchlocation': '?type=position&carnum=鲁Q12345',
     '/searchorderlocation': '?bid=88001&logistics_id=3',
+    '/aboutus/mchat': '?chatid=1&uid=1003',
   }
   // Screens that move on by themselves a while after they show; the walk waits that out.
   const movesOnAfter: Record<string, number> = { '/financialmanagement/widthdrawsuccess': 2300 }
