@@ -1,4 +1,5 @@
-// The app's build settings (base, plugins, target) for the minimal app of the start-up benchmark.
+// The app's build settings (base, plugins, target, and the same stand-in for qs's side channel) for
+// the minimal app of the start-up benchmark.
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -9,6 +10,9 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: {
+    alias: { 'side-channel': fileURLToPath(new URL('../../scripts/shims/side-channel.cjs', import.meta.url)) },
+  },
   build: {
     target: 'es2019',
     outDir: fileURLToPath(new URL('../../dist/bench-minimal', import.meta.url)),

@@ -44,6 +44,9 @@ export interface NaviTarget {
 }
 
 function readNaviTarget(raw: string | undefined): NaviTarget {
+  // Unset is the usual case; parsing '' would throw, and an exception while the entry runs costs
+  // the engine a second pass over the whole entry script to place it.
+  if (!raw) return { name: '', lat: 0, lng: 0 }
   try {
     const v = JSON.parse(raw ?? '') as Partial<NaviTarget>
     return { name: String(v.name ?? ''), lat: Number(v.lat) || 0, lng: Number(v.lng) || 0 }

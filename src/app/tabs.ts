@@ -3,7 +3,6 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { appPlatform, NATIVE_PLATFORM } from './config'
 import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
-import { isLazyScreen, resolveScreen } from './routes/screens'
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
 
@@ -41,19 +40,25 @@ const TAB_MY_ORDERS = '我的订单'
 
 const openers = new WeakMap<Component, () => void>()
 
+let registry: Promise<typeof import('./routes/screens')> | undefined
+const screenRegistry = () => (registry ??= import('./routes/screens'))
+
 /**
- * A tab split off the entry is created with the host like the others, but its chunk is fetched
- * only once the tab is selected or the first screen is done, so it never delays the first screen;
- * it is created once the store has all its modules, but for the home tabs, which read only the
- * start store's.
+ * Every tab's screen is split off the entry, and so is the screen registry that names it: a tab is
+ * created with the host like the others, but fetches both only once it is selected or the first
+ * screen is done, so it never delays the first screen. It is created once the store has all its
+ * modules, but for the home tabs, which read only the start store's.
  */
 function screen(name: string, home = false): Component {
-  const entry = resolveScreen(name)
-  if (!isLazyScreen(entry)) return markRaw(entry)
   let open!: () => void
   const opened = new Promise<void>((resolve) => { open = resolve })
   whenLoadedAndIdle(open)
-  const comp = markRaw(defineAsyncComponent(() => (home ? opened : opened.then(storeReady)).then(entry)))
+  const load = () => screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
+    const entry = resolveScreen(name)
+    return isLazyScreen(entry) ? entry() : entry
+  })
+  // Named after its screen before that has come, for the devtools and the tests.
+  const comp = markRaw(Object.assign(defineAsyncComponent(() => (home ? opened : opened.then(storeReady)).then(load)), { name }))
   openers.set(comp, open)
   return comp
 }

@@ -64,8 +64,9 @@ describe('split-off tab screens', () => {
   it('fetches the others once the page is idle', async () => {
     const { wrapper } = await tabsOf(2)
     for (const run of idle) run()
-    await flushPromises()
+    await vi.waitFor(() => expect(loads.names).toHaveLength(4))
     expect(loads.names).toEqual(['CompanyHomeTab', 'CompanyAptOrderList', 'AllAdvices', 'CompanyPersonCenter'])
+    await flushPromises()
     expect(wrapper.text()).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
   })
 

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -7,6 +7,7 @@ import { createTabConfig, filterTabs, type TabOptions } from '@/app/tabs'
 import TabHost from '@/app/TabHost.vue'
 import { createAppStore } from '@/app/store'
 import { installMixins } from '@/app/mixins'
+import { setStoreReady } from '@/app/storeReady'
 import { mobileWebHost, NATIVE_PLATFORM } from '@/app/config'
 import { storeUser, type PlatUser } from '@/services/user'
 import { envelope, fakeApi } from '../support/fakeApi'
@@ -98,7 +99,12 @@ describe('TabHost', () => {
     })
     await router.push('/index')
     wrapper = mount(Root, { global: { plugins: [router, store, { install: installMixins }] } })
-    await flushPromises()
+    // Each tab's screen arrives with the registry, fetched when the page is idle (here at once).
+    await vi.waitFor(() => {
+      const panes = wrapper.findAll('.tab-host-pane')
+      expect(panes.length).toBeGreaterThan(0)
+      expect(panes.filter((p) => !p.find('.screen').exists())).toEqual([])
+    })
   }
 
   const visit = async (path: string) => {
@@ -114,6 +120,13 @@ describe('TabHost', () => {
   }
   const user = (over: Partial<PlatUser> = {}) => storeUser({ uid: 1001, allroles: ['1'], iswuliu: 0, ...over })
 
+  beforeAll(() => {
+    Object.assign(window, { requestIdleCallback: (cb: () => void) => cb() })
+    setStoreReady(() => Promise.resolve())
+  })
+  afterAll(() => {
+    Reflect.deleteProperty(window, 'requestIdleCallback')
+  })
   beforeEach(() => {
     localStorage.clear()
     screens.life.length = 0
@@ -155,7 +168,7 @@ describe('TabHost', () => {
     user({ iswuliu: 1 })
     await visit('/index')
     expect(labels()).toEqual(['首页', '订单管理', '物流圈', '我的'])
-    expect(screens.life.slice(4)).toEqual(['-MyAptOrderList', '+CompanyAptOrderList'])
+    await vi.waitFor(() => expect(screens.life.slice(4)).toEqual(['-MyAptOrderList', '+CompanyAptOrderList']))
     expect(shown()).toEqual(['OwnerHome'])
   })
 

@@ -1,0 +1,78 @@
+import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
+
+// The route tables and the screen registry behind them were a good share of the first screen's
+// start (their code, and a few hundred paths parsed into patterns), and the first screen, the tab
+// host, needs none of them. So the router starts with its base routes and fetches the rest the first
+// time anything may need them, or once the page is idle.
+
+const CATCH_ALL = '/:pathMatch(.*)*'
+
+export interface DeferredRoutes {
+  /** Adds the routes still to come; settles once they are in (at once when they are). */
+  ensure: () => Promise<void>
+  /** Whether they are in. */
+  complete: () => boolean
+}
+
+/**
+ * Gives the router the routes of `later()` when first needed and adds the catch-all, which sends
+ * an address no route knows to `home`.
+ * - A navigation the router starts itself (the first one, back and forward) to an address it cannot
+ *   match yet reaches the catch-all, which waits for the routes and tries the address again.
+ * - `push` and `replace` to an address the routes already in do not know wait for them first, so a
+ *   route name resolves too.
+ * - `resolve`, `hasRoute`, `getRoutes` and `removeRoute` cannot wait: they start the fetch and answer
+ *   from the routes already in (a link's address is kept as written either way).
+ * A failed fetch drops the navigation that waited for it, as a screen's failed chunk does, and the
+ * next need tries again.
+ */
+export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[]>, home: string): DeferredRoutes {
+  let done = false
+  let pending: Promise<void> | undefined
+  const ensure = (): Promise<void> => {
+    if (done) return Promise.resolve()
+    pending ??= later().then((records) => {
+      for (const record of records) router.addRoute(record)
+      done = true
+    }, (err: unknown) => {
+      pending = undefined
+      throw err
+    })
+    return pending
+  }
+  const methods = router as unknown as Record<string, (...args: unknown[]) => unknown>
+  const resolveNow = methods.resolve.bind(router) as (to: unknown) => RouteLocationNormalized
+  const knownNow = (to: unknown): boolean => {
+    try {
+      return resolveNow(to).matched.some((r) => r.path !== CATCH_ALL)
+    } catch {
+      // a route name not in yet
+      return false
+    }
+  }
+  for (const key of ['push', 'replace'] as const) {
+    const original = methods[key].bind(router)
+    methods[key] = (...args: unknown[]) => (done || knownNow(args[0]) ? original(...args) : ensure().then(() => original(...args)))
+  }
+  for (const key of ['resolve', 'hasRoute', 'getRoutes', 'removeRoute'] as const) {
+    const original = methods[key].bind(router)
+    methods[key] = (...args: unknown[]) => {
+      if (!done) ensure().catch(() => {})
+      return original(...args)
+    }
+  }
+  router.addRoute({
+    path: CATCH_ALL,
+    // Never shown: its guard always sends the navigation on.
+    component: { render: () => null },
+    beforeEnter: async (to: RouteLocationNormalized) => {
+      try {
+        await ensure()
+      } catch {
+        return false
+      }
+      return knownNow(to.fullPath) ? to.fullPath : home
+    },
+  })
+  return { ensure, complete: () => done }
+}

@@ -1,0 +1,107 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { deferRoutes } from '@/app/routes/deferred'
+
+const screen = (name: string) => defineComponent({ name, render: () => h('p', name) })
+const Home = screen('Home')
+const tables: RouteRecordRaw[] = [
+  { path: '/searchline', component: screen('Layout'), children: [{ path: 'company', component: screen('Company') }] },
+  { path: '/mycoins', name: 'mycoins', component: screen('Coins') },
+]
+
+/** A router at `start` with the base routes only, and the tables' fetch under the test's control. */
+function setUp(start = '/') {
+  const history = createMemoryHistory()
+  history.replace(start)
+  const router = createRouter({ history, routes: [{ path: '/', redirect: '/index' }, { path: '/index', component: Home }] })
+  const fetches: { resolve: () => void, reject: () => void }[] = []
+  const later = vi.fn(() => new Promise<RouteRecordRaw[]>((resolve, reject) => {
+    fetches.push({ resolve: () => resolve(tables), reject: () => reject(new Error('offline')) })
+  }))
+  const deferred = deferRoutes(router, later, '/index')
+  const where = () => router.currentRoute.value.fullPath
+  return { router, history, later, deferred, fetches, where }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('route tables fetched when first needed', () => {
+  it('opens the home screen without them', async () => {
+    const { router, later, where } = setUp('/')
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    expect(where()).toBe('/index')
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a table route, query and hash kept', '/searchline/company?id=3#top', '/searchline/company?id=3#top', 'Company'],
+    ['an address no route knows', '/nowhere?x=1', '/index', 'Home'],
+  ])('a first address at %s waits for the tables and lands where they say', async (_case, start, landing, shown) => {
+    const { router, later, fetches, where } = setUp(start)
+    createApp({ render: () => null }).use(router)
+    await settle()
+    expect(later).toHaveBeenCalledTimes(1)
+    fetches[0].resolve()
+    await router.isReady()
+    expect(where()).toBe(landing)
+    const matched = router.currentRoute.value.matched
+    expect((matched[matched.length - 1].components!.default as { name: string }).name).toBe(shown)
+  })
+
+  it('pushes by name before the tables are in, and fetches them once for navigations that overlap', async () => {
+    const { router, later, fetches, where } = setUp('/index')
+    await router.push('/index')
+    const byName = router.push({ name: 'mycoins', query: { refresh: '1' } })
+    const byPath = router.replace('/searchline/company')
+    await settle()
+    fetches[0].resolve()
+    await Promise.all([byName, byPath])
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(where()).toBe('/searchline/company')
+    await router.push({ name: 'mycoins' })
+    expect(where()).toBe('/mycoins')
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers a resolve from the routes already in and starts the fetch', async () => {
+    const { router, later, fetches, deferred } = setUp('/index')
+    expect(router.resolve('/mycoins').matched.map((r) => r.path)).toEqual(['/:pathMatch(.*)*'])
+    expect(router.resolve('/mycoins').href).toBe('/mycoins')
+    expect(later).toHaveBeenCalledTimes(1)
+    fetches[0].resolve()
+    await deferred.ensure()
+    expect(router.resolve('/mycoins').matched.map((r) => r.path)).toEqual(['/mycoins'])
+  })
+
+  it('drops the navigation whose fetch failed and tries again at the next one', async () => {
+    const { router, later, fetches, where } = setUp('/index')
+    await router.push('/index')
+    const first = router.push('/mycoins')
+    await settle()
+    fetches[0].reject()
+    await expect(first).rejects.toThrow('offline')
+    expect(where()).toBe('/index')
+    const second = router.push('/mycoins')
+    await settle()
+    fetches[1].resolve()
+    await second
+    expect(where()).toBe('/mycoins')
+    expect(later).toHaveBeenCalledTimes(2)
+  })
+
+  it('a back step to a table address before the tables are in still lands there', async () => {
+    const { router, history, fetches, where } = setUp('/index')
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    // An address the page reached before, as after a reload in the middle of the history.
+    history.push('/searchline/company?id=7')
+    history.push('/index')
+    history.go(-1)
+    await settle()
+    fetches[0].resolve()
+    await vi.waitFor(() => expect(where()).toBe('/searchline/company?id=7'))
+  })
+})
