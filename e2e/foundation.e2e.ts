@@ -32,6 +32,7 @@ describe('start and guard, shipper edition with nobody signed in', () => {
     ['/searchline/company?lid=3', '/searchline/company?lid=3'],
     ['/person', '/login'],
     ['/truckmanage', '/index'],
+    ['/truckmanage?status=2', '/index?status=2'],
   ])('%s lands on %s', async (from, to) => {
     await phone.open('owner', from)
     await landsOn(to)

@@ -6,7 +6,7 @@ import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
-import { deferRoutes } from './routes/deferred'
+import { atCatchAll, deferRoutes } from './routes/deferred'
 import type { ScreenLoader } from './routes/screens'
 
 const home = '/index'
@@ -36,6 +36,8 @@ const tables = deferRoutes(appRouter, () => import('./routes/build').then((m) =>
 }), home)
 
 appRouter.beforeEach((to) => {
+  // Guarded where the catch-all sends it, as a redirect would be.
+  if (atCatchAll(to)) return true
   const verdict = loginGuard(to.path)
   return verdict === true ? true : verdict
 })

@@ -38,7 +38,7 @@ describe('route tables fetched when first needed', () => {
 
   it.each([
     ['a table route, query and hash kept', '/searchline/company?id=3#top', '/searchline/company?id=3#top', 'Company'],
-    ['an address no route knows', '/nowhere?x=1', '/index', 'Home'],
+    ['an address no route knows, to the home screen with its query', '/nowhere?status=2#top', '/index?status=2#top', 'Home'],
   ])('a first address at %s waits for the tables and lands where they say', async (_case, start, landing, shown) => {
     const { router, later, fetches, where } = setUp(start)
     createApp({ render: () => null }).use(router)
@@ -92,7 +92,7 @@ describe('route tables fetched when first needed', () => {
     expect(later).toHaveBeenCalledTimes(2)
   })
 
-  it('a back step to a table address before the tables are in still lands there', async () => {
+  it('a back step to a table address before the tables are in lands there, in place of that entry', async () => {
     const { router, history, fetches, where } = setUp('/index')
     createApp({ render: () => null }).use(router)
     await router.isReady()
@@ -103,5 +103,23 @@ describe('route tables fetched when first needed', () => {
     await settle()
     fetches[0].resolve()
     await vi.waitFor(() => expect(where()).toBe('/searchline/company?id=7'))
+    history.go(-1)
+    await vi.waitFor(() => expect(where()).toBe('/index'))
+  })
+
+  it('once the tables are in, a back step to an unknown address goes home in its place', async () => {
+    const { router, history, fetches, deferred, where } = setUp('/index')
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    void deferred.ensure()
+    fetches[0].resolve()
+    await deferred.ensure()
+    history.push('/nowhere?status=2')
+    await router.push('/mycoins')
+    history.go(-1)
+    await vi.waitFor(() => expect(where()).toBe('/index?status=2'))
+    // Another step back leaves it: the unknown entry is gone.
+    history.go(-1)
+    await vi.waitFor(() => expect(where()).toBe('/index'))
   })
 })

@@ -78,12 +78,19 @@ describe('the directory', () => {
     fakeApi({ 'wl/factory/factorylist': batch, 'wl/factory/factoryinfo': envelope(1, '', { msg: '余额不足，请先充值' }) })
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
-    const { wrapper, router, store } = await mountAt('/factory')
-    store.state.Identify.BasicInfo.endtime = nowSeconds() + offset
-    await wrapper.get('[data-row="factory"] button').trigger('click')
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe(landed)
-    expect(alert.mock.calls).toEqual(offset < 0 ? [['升级为星级会员才能查看']] : [])
+    // The clock stands still, so a slow run cannot cross into the next second.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-28T10:00:00.500Z'))
+    try {
+      const { wrapper, router, store } = await mountAt('/factory')
+      store.state.Identify.BasicInfo.endtime = nowSeconds() + offset
+      await wrapper.get('[data-row="factory"] button').trigger('click')
+      await settle()
+      expect(router.currentRoute.value.fullPath).toBe(landed)
+      expect(alert.mock.calls).toEqual(offset < 0 ? [['升级为星级会员才能查看']] : [])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

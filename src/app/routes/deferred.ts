@@ -7,6 +7,11 @@ import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router
 
 const CATCH_ALL = '/:pathMatch(.*)*'
 
+/** Whether a navigation reached the catch-all, whose own guard sends it on. */
+export function atCatchAll(to: RouteLocationNormalized): boolean {
+  return to.matched.some((r) => r.path === CATCH_ALL)
+}
+
 export interface DeferredRoutes {
   /** Adds the routes still to come; settles once they are in (at once when they are). */
   ensure: () => Promise<void>
@@ -15,10 +20,10 @@ export interface DeferredRoutes {
 }
 
 /**
- * Gives the router the routes of `later()` when first needed and adds the catch-all, which sends
- * an address no route knows to `home`.
+ * Gives the router the routes of `later()` when first needed. Until they are in, a catch-all waits
+ * for them; from then on the catch-all is a plain redirect to `home`, query and hash kept.
  * - A navigation the router starts itself (the first one, back and forward) to an address it cannot
- *   match yet reaches the catch-all, which waits for the routes and tries the address again.
+ *   match yet reaches the waiting catch-all, which tries the address again in place of that entry.
  * - `push` and `replace` to an address the routes already in do not know wait for them first, so a
  *   route name resolves too.
  * - `resolve`, `hasRoute`, `getRoutes` and `removeRoute` cannot wait: they start the fetch and answer
@@ -27,6 +32,7 @@ export interface DeferredRoutes {
  * next need tries again.
  */
 export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[]>, home: string): DeferredRoutes {
+  const WAITING = Symbol('routes to come')
   let done = false
   let pending: Promise<void> | undefined
   const ensure = (): Promise<void> => {
@@ -34,6 +40,8 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
     pending ??= later().then((records) => {
       for (const record of records) router.addRoute(record)
       done = true
+      router.removeRoute(WAITING)
+      router.addRoute({ path: CATCH_ALL, redirect: home })
     }, (err: unknown) => {
       pending = undefined
       throw err
@@ -44,7 +52,7 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
   const resolveNow = methods.resolve.bind(router) as (to: unknown) => RouteLocationNormalized
   const knownNow = (to: unknown): boolean => {
     try {
-      return resolveNow(to).matched.some((r) => r.path !== CATCH_ALL)
+      return !atCatchAll(resolveNow(to))
     } catch {
       // a route name not in yet
       return false
@@ -63,6 +71,7 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
   }
   router.addRoute({
     path: CATCH_ALL,
+    name: WAITING,
     // Never shown: its guard always sends the navigation on.
     component: { render: () => null },
     beforeEnter: async (to: RouteLocationNormalized) => {
@@ -71,7 +80,9 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
       } catch {
         return false
       }
-      return knownNow(to.fullPath) ? to.fullPath : home
+      // In place of the entry that brought it: the first one, or one that back or forward reached.
+      const again = knownNow(to.fullPath) ? { path: to.path } : { path: home }
+      return { ...again, query: to.query, hash: to.hash, replace: true }
     },
   })
   return { ensure, complete: () => done }
