@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
+import { recordToasts, toastPlacesShown } from './support/toasts'
 
 // The harness page is the shipper app with `window.__harness` (the HTTP layer, URL builder and storage).
 const phone = usePhone()
@@ -80,10 +81,12 @@ describe('HTTP layer in the browser', () => {
   })
 
   it('toasts "Network Error" at the bottom for a transport failure without a failure callback', async () => {
+    // Recorded as they show: a busy machine may look only after the toast has gone.
+    await phone.page.addInitScript(recordToasts)
     const page = await phone.open('harness', '/index')
     await page.route('**/index.php?s=/wl/index/broken**', (r) => r.abort('connectionreset'))
     await page.evaluate(() => { void __harness.http.backGet(__harness.url('wl/index/broken', { ajax: 1 })) })
-    await expect.poll(() => page.locator('.van-toast--bottom').textContent()).toContain('Network Error')
+    await expect.poll(() => toastPlacesShown(page)).toContain('bottom: Network Error')
   })
 
   it('keeps an upload multipart with its boundary', async () => {
