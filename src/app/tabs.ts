@@ -63,11 +63,6 @@ function screen(name: string, home = false): Component {
   return comp
 }
 
-/** A tab whose screen comes with its own chunk. */
-export function isSplitTab(row: TabDefinition): boolean {
-  return openers.has(row.comp)
-}
-
 /** Fetches a split-off tab's screen now: the user is about to see it. */
 export function openTabScreen(row: TabDefinition | undefined): void {
   if (row) openers.get(row.comp)?.()

@@ -15,8 +15,6 @@ export function atCatchAll(to: RouteLocationNormalized): boolean {
 export interface DeferredRoutes {
   /** Adds the routes still to come; settles once they are in (at once when they are). */
   ensure: () => Promise<void>
-  /** Whether they are in. */
-  complete: () => boolean
 }
 
 /**
@@ -85,5 +83,5 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
       return { ...again, query: to.query, hash: to.hash, replace: true }
     },
   })
-  return { ensure, complete: () => done }
+  return { ensure }
 }
