@@ -1,6 +1,6 @@
 // The logistics-company certification form, kept for the whole run.
 import type { Module } from 'vuex'
-import { wuliuStoreTypes as T } from '@/store/storeTypes'
+import { logisticsResetType, wuliuStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import type { RootState } from './types'
 
@@ -29,6 +29,8 @@ export interface CertificationForm {
 
 export interface LogisticsState {
   form: CertificationForm
+  /** Counts the loads that changed the form and the resets: screens derive their pictures and city anew on each. */
+  revision: number
 }
 
 export const emptyCertification = (): CertificationForm => ({
@@ -48,9 +50,10 @@ const TEXT_FIELDS = [1, 8, 9, 10, 12, 15, 25] as const
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const Logistics: Module<LogisticsState, RootState> = {
-  state: (): LogisticsState => ({ form: emptyCertification() }),
+  state: (): LogisticsState => ({ form: emptyCertification(), revision: 0 }),
   mutations: {
     [T.GetLogiticsInfo](state, data: EditExpandData | undefined) {
+      const before = JSON.stringify(state.form)
       const groups = data?.profile_group_list
       const fields = Array.isArray(groups) && groups[0]?.fields && typeof groups[0].fields === 'object' ? groups[0].fields : {}
       const form = state.form as unknown as Record<string, unknown>
@@ -62,6 +65,11 @@ const Logistics: Module<LogisticsState, RootState> = {
       state.form.expand_18 = city ? text(city.field_data) : []
       state.form.wlnotallow_message = text(data?.wlnotallow_message)
       state.form.role_status = text(data?.role_status)
+      if (JSON.stringify(state.form) !== before) state.revision += 1
+    },
+    [logisticsResetType](state) {
+      state.form = emptyCertification()
+      state.revision += 1
     },
   },
   actions: {

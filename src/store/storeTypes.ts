@@ -303,6 +303,8 @@ export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 
 /** Our own mutation of `Identify`: back to the state of a fresh start, committed by every logout. */
 export const identityResetType = 'resetIdentity'
+/** Our own mutation of `Logistics`: the certification form back to the state of a fresh start. */
+export const logisticsResetType = 'resetLogistics'
 /** Our own mutation of `Lastpay`: forgets the payment held, before another order's is loaded. */
 export const lastPayResetType = 'resetLastPay'
 /** Local logout: the wallet's lists and figures of the last user go. */
