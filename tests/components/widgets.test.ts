@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { createRouter, createWebHashHistory } from 'vue-router'
 import HeaderCompnent from '@/components/HeaderCompnent.vue'
 import EndTime from '@/components/EndTime.vue'
 import StarComponent from '@/components/StarComponent.vue'
@@ -137,6 +138,46 @@ describe('header-compnent', () => {
     await wrapper.get('.header-left').trigger('click')
     await wrapper.get('.header-right').trigger('click')
     expect(wrapper.exists()).toBe(true)
+  })
+
+  describe('left control without an action of the screen', () => {
+    async function atRoute(paths: string[], props: Record<string, unknown> = {}) {
+      // A fresh history entry on the first path, as when the app is opened there.
+      window.history.replaceState(null, '', '#' + paths[0])
+      const router = createRouter({
+        history: createWebHashHistory(),
+        routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+      })
+      await router.push(paths[0])
+      for (const path of paths.slice(1)) await router.push(path)
+      const wrapper = mount(HeaderCompnent, { props, global: { plugins: [router] } })
+      const moved = new Promise<void>((resolve) => router.afterEach(() => resolve()))
+      return { router, wrapper, moved }
+    }
+
+    it('goes one screen back', async () => {
+      const { router, wrapper, moved } = await atRoute(['/index', '/waybill/waybilldetails', '/waybill/applyorders'])
+      await wrapper.get('.header-left').trigger('click')
+      await moved
+      expect(router.currentRoute.value.path).toBe('/waybill/waybilldetails')
+    })
+
+    it('goes home when the app was opened on this screen', async () => {
+      const { router, wrapper, moved } = await atRoute(['/waybill/putgoods'])
+      await wrapper.get('.header-left').trigger('click')
+      await moved
+      expect(router.currentRoute.value.path).toBe('/index')
+    })
+
+    it('keeps an empty left side inert and lets an own action replace the default', async () => {
+      const { router, wrapper } = await atRoute(['/index', '/apttransmanage'], { lefticon: [] })
+      await wrapper.get('.header-left').trigger('click')
+      const own = vi.fn()
+      await wrapper.setProps({ lefticon: ['icon-fanhui'], onLeftClick: own })
+      await wrapper.get('.header-left').trigger('click')
+      await new Promise((r) => setTimeout(r, 20))
+      expect([own.mock.calls.length, router.currentRoute.value.path]).toEqual([1, '/apttransmanage'])
+    })
   })
 })
 
