@@ -36,6 +36,19 @@ describe('the waybill detail', () => {
     expect(await stateOf(order.id)).toBe(after)
   })
 
+  it.each([
+    ['arrival notice', '4', 'notify', 'wl/logistics_order/endtrans', '操作失败'],
+    ['hand-over', '2', 'handover', 'wl/logistics_order/associategoods', '交接货物失败'],
+  ])('a refused %s whose info is empty shows its own text and stays', async (_case, state, name, path, shown) => {
+    const order = await openDetail(state)
+    await mock.script(path, { body: { status: 0, info: '', data: null } })
+    await action(name).tap()
+    await page().locator('.van-dialog__confirm').tap()
+    await expect.poll(toast).toBe(shown)
+    expect(await phone.route()).toBe(`/waybill/waybilldetails?order_id=${order.id}&is_reject=0`)
+    expect(await stateOf(order.id)).toBe(state)
+  })
+
   it('releases the goods after a wrong and then the right pickup code', async () => {
     const order = await openDetail('5')
     expect(await action('collect').count()).toBe(0)

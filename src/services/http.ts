@@ -199,10 +199,11 @@ export function isEnvelope(value: unknown): value is ResponseEnvelope {
   return !!value && typeof value === 'object' && !Array.isArray(value) && 'status' in value
 }
 
-/** The text to show for an answer: the server's `info` when it is text, else the fallback. */
+/** The text to show for an answer: the server's `info` when it says something, else the fallback. */
 export function infoText(body: ResponseEnvelope | undefined | null, fallback = ''): string {
   const info = body?.info
-  return typeof info === 'string' || typeof info === 'number' ? String(info) : fallback
+  if (typeof info === 'number') return String(info)
+  return typeof info === 'string' && info.trim() ? info : fallback
 }
 
 function envelopeCall<T>(

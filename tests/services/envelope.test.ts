@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getEnvelope, isOk, postEnvelope, RequestFailure } from '@/services/http'
+import { getEnvelope, infoText, isOk, postEnvelope, RequestFailure } from '@/services/http'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 describe('envelope calls', () => {
@@ -29,5 +29,16 @@ describe('envelope calls', () => {
     [1, true], ['1', true], [0, false], ['0', false], [-1, false], [null, false], [undefined, false], [2, false],
   ])('status %j is success: %s', (status, ok) => {
     expect(isOk({ status } as never)).toBe(ok)
+  })
+
+  it.each([
+    ['a text', '该车次已满载', '该车次已满载'],
+    ['a number', 0, '0'],
+    ['an empty text', '', '操作失败'],
+    ['a blank text', ' \n ', '操作失败'],
+    ['null', null, '操作失败'],
+    ['an object', { msg: 'x' }, '操作失败'],
+  ])('infoText of %s shows %j', (_name, info, shown) => {
+    expect(infoText({ status: 0, info } as never, '操作失败')).toBe(shown)
   })
 })

@@ -2,6 +2,7 @@
 // the departure an acceptance goes with, the fee checks of the review forms, and what the
 // waybill detail shows and offers in each state.
 import { fenText, parseFen, toFen } from '@/services/money'
+import { infoText, type ResponseEnvelope } from '@/services/http'
 import type { BasicInfo } from '@/store/Identify'
 import type { DepartureRow } from '@/store/OrderManageWL'
 import type { OrderGoods, OrderRecord, OrderService } from '@/services/orders'
@@ -169,5 +170,5 @@ export const fullPicture = (thumb: string, width: number) => thumb.replace('&w=6
 
 /** The server's text for a refused action, else the fixed one. */
 export function refusalText(info: unknown, fallback: string): string {
-  return typeof info === 'string' && info.trim() !== '' ? info : typeof info === 'number' ? String(info) : fallback
+  return infoText({ status: 0, info } as ResponseEnvelope, fallback)
 }
