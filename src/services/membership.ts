@@ -1,7 +1,7 @@
 // Star membership of a logistics company: its state against the clock, the fees in fen, the
 // purchase request and the recharge hand-off for a short balance.
 import type { BasicInfo } from '@/store/Identify'
-import { getEnvelope, infoText, type ResponseEnvelope } from './http'
+import { getEnvelope, infoText, isOk, type ResponseEnvelope } from './http'
 import { fenText, parseFen, sumFen } from './money'
 import { yuanText } from './recharge'
 
@@ -47,10 +47,12 @@ export function purchasePath(withLine: boolean): string {
 
 /**
  * Buys or renews `star` from the balance (none named: the server's five-star fee); the line fee
- * goes along when above 0 unless `withLine` is false.
+ * goes along when above 0 unless `withLine` is false, and whatever it is with 'always' (the
+ * company edition's renewal of a company over its free lines).
  */
-export function buyStar(p: Prices, star: Star | undefined, withLine = true): Promise<ResponseEnvelope> {
-  return getEnvelope(purchasePath(withLine && lineFeeFen(p) > 0), star === undefined ? {} : { star })
+export function buyStar(p: Prices, star: Star | undefined, withLine: boolean | 'always' = true): Promise<ResponseEnvelope> {
+  const line = withLine === 'always' || (withLine && lineFeeFen(p) > 0)
+  return getEnvelope(purchasePath(line), star === undefined ? {} : { star })
 }
 
 /** The renewal's confirm text; every amount with two decimals. */
@@ -64,8 +66,9 @@ export function renewalText(p: Prices, star: Star): string {
 export type PurchaseOutcome = 'bought' | 'short' | 'refused' | 'none'
 
 export function purchaseOutcome(body: ResponseEnvelope | undefined): PurchaseOutcome {
-  if (body?.status === 1) return 'bought'
-  if (body?.status === 0) return infoText(body) === BALANCE_SHORT ? 'short' : 'refused'
+  if (isOk(body)) return 'bought'
+  const status: unknown = body?.status
+  if (status === 0 || status === '0') return infoText(body) === BALANCE_SHORT ? 'short' : 'refused'
   return 'none'
 }
 

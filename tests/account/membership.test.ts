@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chargeQuery, membershipState, purchaseFen, purchaseOutcome, purchasePath, renewalText, RENEWAL_WINDOW,
+  buyStar, chargeQuery, membershipState, purchaseFen, purchaseOutcome, purchasePath, renewalText, RENEWAL_WINDOW,
 } from '@/services/membership'
 import { accountKind, roleText } from '@/pages/account/personCenter'
 import type { BasicInfo } from '@/store/Identify'
+import { envelope, fakeApi } from '../support/fakeApi'
 
 const N = 1_800_000_000
 
@@ -55,7 +56,20 @@ describe('the purchase request and its answer', () => {
   })
 
   it.each([
+    ['a renewal over the free lines, line fee 0', 'always', 0, 'wl/logistics_page/companystarxufei/line/1'],
+    ['a renewal with a line fee', true, 120, 'wl/logistics_page/companystarxufei/line/1'],
+    ['a renewal without a line fee', true, 0, 'wl/logistics_page/companystarxufei'],
+    ['an upgrade, whatever the line fee', false, 120, 'wl/logistics_page/companystarxufei'],
+  ] as const)('%s goes to %s', async (_case, withLine, lineprice, path) => {
+    const api = fakeApi({}, { otherwise: envelope(1, 'ok') })
+    await buyStar(prices({ lineprice }), undefined, withLine)
+    expect(api.seen.map((r) => r.path)).toEqual([path])
+  })
+
+  it.each([
     [{ status: 1, info: '开通成功' }, 'bought'],
+    [{ status: '1', info: '开通成功' }, 'bought'],
+    [{ status: '0', info: '余额不足，请先充值' }, 'short'],
     [{ status: 0, info: '余额不足，请先充值' }, 'short'],
     [{ status: 0, info: '余额不足' }, 'refused'],
     [{ status: 2, info: '' }, 'none'],
@@ -72,6 +86,9 @@ describe('certification text and account kind', () => {
     ['under review', { roleStatus: '2' }, '', true, '审核中'],
     ['refused flag, then a status', { isGetwlnotallow: true, roleStatus: '2' }, '', true, '审核中'],
     ['refused flag alone', { isGetwlnotallow: true, roleStatus: '9' }, '', true, '未通过[查看原因]'],
+    ['refused flag as the number 1', { isGetwlnotallow: 1 }, '', true, '未通过[查看原因]'],
+    ['refused flag as the text "1"', { isGetwlnotallow: '1' }, '', true, '未通过[查看原因]'],
+    ['refusal flag off as the text "0"', { isGetwlnotallow: '0' }, '', true, ''],
     ['disabled, status as a number', { roleStatus: 0 }, '', true, '禁用'],
     ['nothing matches: the previous text stays', { roleStatus: '9' }, '已认证', true, '已认证'],
   ] as const)('%s', (_case, info, previous, withRegister, text) => {

@@ -3,6 +3,7 @@
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { installFilters } from '@/app/filters'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
@@ -19,7 +20,7 @@ export async function mountCachedApp(routes: { path: string, component: Componen
   })
   const wrapper = mount(Root, {
     attachTo: document.body,
-    global: { plugins: [router, store, { install: installMixins }, { install: registerSharedWidgets }] },
+    global: { plugins: [router, store, { install: installMixins }, { install: installFilters }, { install: registerSharedWidgets }] },
   })
   await requestsSettled()
   await flushPromises()

@@ -40,7 +40,9 @@ export function roleText(info: Pick<BasicInfo, 'aboutUserRole' | 'isGetwlnotallo
     return '仅供物流企业认证'
   }
   let text = previous
-  if (info.isGetwlnotallow === true) text = '未通过[查看原因]'
+  // Flags come as text as often as not.
+  const refused: unknown = info.isGetwlnotallow
+  if (refused === true || refused === 1 || refused === '1') text = '未通过[查看原因]'
   const status = String(info.roleStatus ?? '')
   if (status === '1') text = '已认证'
   else if (status === '2') text = '审核中'
@@ -134,7 +136,7 @@ export function useStarPurchase(opts: { onBought?: () => void, handOff?: boolean
   }
 
   /** `star` undefined: the company edition's request, which names none and pays the five-star fee. */
-  async function purchase(star: Star | undefined, withLine = true): Promise<void> {
+  async function purchase(star: Star | undefined, withLine: boolean | 'always' = true): Promise<void> {
     await submit(async () => {
       // The fees of the moment of the tap, not of the screen's creation.
       const prices = store.state.Identify.BasicInfo
