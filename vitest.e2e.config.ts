@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './e2e/support/workers'
 
-// Browser flows: one chromium per worker, the mock API and both built editions served by globalSetup.
+// Browser flows: files run in parallel workers, each with its own chromium and its own mock API
+// (started by globalSetup, which also serves both built editions beside the API paths).
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,7 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: e2eWorkers(),
+    fileParallelism: true,
     // A busy machine renders slower than a phone; polls wait up to 5 s.
     expect: { poll: { timeout: 5000 } },
   },

@@ -1,16 +1,20 @@
-// Where the mock API and the built editions are served; the global set-up picks the port.
+// Where the mock API and the built editions are served: the global set-up starts one mock API per
+// worker, and each worker talks to its own.
 import { inject } from 'vitest'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    e2ePort: number
-    /** The run's token for the mock API's control paths. */
-    mockToken: string
+    /** Port and control token of each worker's mock API. */
+    e2eServers: { port: number, token: string }[]
   }
 }
 
-export const E2E_PORT = inject('e2ePort')
-export const MOCK_TOKEN = inject('mockToken')
+const servers = inject('e2eServers')
+const mine = servers[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % servers.length]
+
+export const E2E_PORT = mine.port
+/** The worker's token for the mock API's control paths. */
+export const MOCK_TOKEN = mine.token
 export const origin = `http://127.0.0.1:${E2E_PORT}`
 export type Edition = 'owner' | 'wuliu' | 'harness'
 export const appUrl = (edition: Edition, hash = '/') => `${origin}/${edition}/index.html#${hash}`

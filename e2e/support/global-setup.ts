@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { createMockServer } from '../../mock-api/server'
+import { e2eWorkers } from './workers'
 import type { TestProject } from 'vitest/node'
 
-// One mock API for the whole run, serving both built editions beside the API paths.
+// One mock API per worker, each serving both built editions beside the API paths, so files that run
+// at once never share the mock's data.
 export default async function setup(project: TestProject) {
   const root = resolve(import.meta.dirname, '../..')
   for (const edition of ['owner', 'wuliu']) {
@@ -13,16 +15,15 @@ export default async function setup(project: TestProject) {
     }
   }
   await build({ configFile: resolve(root, 'e2e/harness/vite.config.ts') })
-  const server = await createMockServer({
-    // A free port unless E2E_PORT names one, so several runs can share the machine.
-    port: Number(process.env.E2E_PORT ?? 0),
+  const servers = await Promise.all(Array.from({ length: e2eWorkers() }, () => createMockServer({
+    // Free ports, so several runs can share the machine.
+    port: 0,
     host: '127.0.0.1',
     chatMembers: true,
     staticDirs: { '/owner/': resolve(root, 'dist/owner'), '/wuliu/': resolve(root, 'dist/wuliu'), '/harness/': resolve(root, 'dist/harness') },
-  })
-  project.provide('e2ePort', Number(new URL(server.url).port))
-  project.provide('mockToken', server.controlToken)
+  })))
+  project.provide('e2eServers', servers.map((s) => ({ port: Number(new URL(s.url).port), token: s.controlToken })))
   return async () => {
-    await server.close()
+    await Promise.all(servers.map((s) => s.close()))
   }
 }

@@ -1,3 +1,3 @@
-// Screens not built yet; each issue that builds one takes it out of this list.
+// Screens that still show the shared placeholder in place of their own.
 export const placeholderScreens: string[] = [
 ]
