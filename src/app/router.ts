@@ -4,10 +4,8 @@ import { appRole, loginPath, noLoginPages } from './config'
 import TabHost from './TabHost.vue'
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
-import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
 import { atCatchAll, deferRoutes } from './routes/deferred'
-import type { ScreenLoader } from './routes/screens'
 
 const home = '/index'
 
@@ -29,11 +27,8 @@ export const appRouter = createRouter({
   // Paths match regardless of letter case (vue-router's default, stated here on purpose).
   sensitive: false,
 })
-let lazyLoaders: ScreenLoader[] = []
-const tables = deferRoutes(appRouter, () => import('./routes/build').then((m) => {
-  lazyLoaders = m.lazyLoaders
-  return m.tableRoutes(appRole)
-}), home)
+// A screen's chunk is fetched when it is first opened, never ahead for screens nobody visits.
+deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(appRole)), home)
 
 appRouter.beforeEach((to) => {
   // Guarded where the catch-all sends it, as a redirect would be.
@@ -49,17 +44,3 @@ appRouter.beforeResolve((to) => (to.path.toLowerCase() === '/index' ? true : sto
 setNavigator((path) => {
   void appRouter.push(path)
 })
-
-let prefetched = false
-/** Fetches every lazily split screen once, so a later navigation never waits for its chunk. */
-export function prefetchScreens(): void {
-  if (prefetched) return
-  prefetched = true
-  tables.ensure().then(() => {
-    for (const load of lazyLoaders) void load().catch(() => {})
-  }, () => {
-    prefetched = false
-  })
-}
-
-appRouter.isReady().then(() => whenLoadedAndIdle(prefetchScreens), () => {})

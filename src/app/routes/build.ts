@@ -4,22 +4,13 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import RouteLayout from '../RouteLayout.vue'
 import { commonRoutes, ownerRoutes, wuliuRoutes } from './tables'
 import type { RouteGroup } from './types'
-import { isLazyScreen, resolveScreen, type ScreenLoader } from './screens'
+import { isLazyScreen, resolveScreen } from './screens'
 
 type Resolve = (ref: string, lazy: boolean) => RouteComponent | (() => Promise<RouteComponent>)
 
-/** The split screens of the built routes, for fetching in the background. */
-export const lazyLoaders: ScreenLoader[] = []
-
 function component(ref: string, lazy: boolean): RouteComponent | (() => Promise<RouteComponent>) {
   const entry = resolveScreen(ref)
-  if (isLazyScreen(entry)) {
-    const loader = entry
-    // Fetched in the background once the page has loaded and is idle, so a navigation rarely
-    // waits for it; only the "/customer" group waits for its first opening.
-    if (!lazy) lazyLoaders.push(loader)
-    return loader as () => Promise<RouteComponent>
-  }
+  if (isLazyScreen(entry)) return entry as () => Promise<RouteComponent>
   if (lazy) return () => Promise.resolve(entry as RouteComponent)
   return entry as RouteComponent
 }
