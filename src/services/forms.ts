@@ -28,6 +28,9 @@ export const plainProblem = (message: string): FormProblem => ({ message, placem
 
 export const TOAST_MS = 2000
 
+/** What a form says when its request failed or the answer could not be read. */
+export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
+
 export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
   noteMessage(duration)
   showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })

@@ -2,7 +2,8 @@
 // login confirmation itself, on the API server or the web site; the request is then built anew
 // from that route and the code's parameters, so a crafted code cannot send any other request.
 import { apiBaseUrl, siteBaseUrl } from '@/app/config'
-import { http, type ResponseEnvelope } from './http'
+import { showToast } from 'vant'
+import { http, isEnvelope, type ResponseEnvelope } from './http'
 import { url } from './urlBuilder'
 
 export const SCAN_LOGIN_ROUTE = 'wl/index/qrcodelogin'
@@ -10,6 +11,19 @@ export const WRONG_CODE = '请扫描正确的Halvora会员登陆二维码！'
 
 export interface ScannedLogin {
   params: Record<string, string>
+}
+
+// The only parameters a login code carries, each with the shape of its value. Anything else
+// (`s`, `ajax`, `appaccesstoken`, `postfrom`, unknown names) is dropped: a server that reads the
+// last of a repeated key would otherwise run whatever route a crafted code names.
+const CODE_PARAMS: Record<string, RegExp> = {
+  code: /^[\w .~-]{1,128}$/,
+  t: /^\d{1,13}$/,
+}
+
+function keep(params: Record<string, string>, name: string, value: string) {
+  const shape = CODE_PARAMS[name]
+  if (shape && shape.test(value) && !(name in params)) params[name] = value
 }
 
 const hostOf = (address: string): string | undefined => {
@@ -55,20 +69,27 @@ export function parseScannedLogin(text: unknown): ScannedLogin | undefined {
   if (segments.slice(0, 3).join('/') !== SCAN_LOGIN_ROUTE) return undefined
   for (let i = 3; i < segments.length; i += 2) {
     const name = decoded(segments[i])
-    if (name) params[name] = decoded(segments[i + 1] ?? '') ?? ''
+    if (name) keep(params, name, decoded(segments[i + 1] ?? '') ?? '')
   }
-  for (const [name, value] of search) if (name !== 's') params[name] = value
+  for (const [name, value] of search) keep(params, name, value)
+  if (!params.code) return undefined
   return { params }
 }
 
-/** Sends the confirmation under the phone's sign-in; the whole answer comes back. */
+/**
+ * Sends the confirmation under the phone's sign-in; the whole answer comes back, or undefined when
+ * the request failed (after the layer's "Network Error" toast) or the answer was no envelope.
+ */
 export function confirmScannedLogin(code: ScannedLogin): Promise<ResponseEnvelope | undefined> {
   // The API server's full address, so the app access token goes along.
   const address = apiBaseUrl + url(SCAN_LOGIN_ROUTE, code.params)
   return new Promise((resolve) => {
     void http.loadGet(address, (answer) => {
       const body = answer?.data
-      resolve(body && typeof body === 'object' ? body as ResponseEnvelope : undefined)
+      resolve(isEnvelope(body) ? body : undefined)
+    }, (failure) => {
+      if (failure.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+      resolve(undefined)
     })
   })
 }

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { canReveal, messageDate, messageText, senderName } from '@/services/siteMessages'
 import { feedbackProblem } from '@/services/feedback'
-import { parseScannedLogin, SCAN_LOGIN_ROUTE } from '@/services/scanLogin'
+import { confirmScannedLogin, parseScannedLogin, SCAN_LOGIN_ROUTE } from '@/services/scanLogin'
+import { url } from '@/services/urlBuilder'
+import { fakeApi } from '../support/fakeApi'
 import { apiBaseUrl } from '@/app/config'
 
 describe('lead notices', () => {
@@ -66,7 +68,42 @@ describe('scanned login codes', () => {
     ['a longer route', '/index.php?s=/wl/index/qrcodeloginx/code/A'],
     ['no route at all', 'hello'],
     ['nothing', undefined],
+    ['no code', '/index.php?s=/wl/index/qrcodelogin'],
+    ['a code of another shape', '/index.php?s=/wl/index/qrcodelogin&code=%3Cb%3E'],
   ])('refuses %s', (_name, text) => {
     expect(parseScannedLogin(text)).toBeUndefined()
+  })
+
+  // A server that reads the last of a repeated key would run the route of a smuggled `s`.
+  it.each([
+    ['a route in the path segments', '/index.php?s=/wl/index/qrcodelogin/code/abc/s/%2Fucenter%2Fsystem%2Fdelmember'],
+    ['a doubly encoded route', '/wl/index/qrcodelogin/code/abc/s/%252Fucenter%252Fsystem%252Fdelmember'],
+    ['a route in the query after the code', '/index.php?s=/wl/index/qrcodelogin&code=abc&s=/ucenter/system/delmember'],
+    ['the layer\'s own keys', '/wl/index/qrcodelogin/code/abc/ajax/1/appaccesstoken/stolen?postfrom=web&ajax=0'],
+    ['unknown names', '/wl/index/qrcodelogin/code/abc/uid/1?redirect=%2F%2Fevil.example'],
+    ['a second code', '/wl/index/qrcodelogin/code/abc?code=other'],
+  ])('keeps only the code from %s', (_name, text) => {
+    const code = parseScannedLogin(text)
+    expect(code).toEqual({ params: { code: 'abc' } })
+    const address = url(SCAN_LOGIN_ROUTE, code!.params)
+    expect(address).toBe('/index.php?s=/wl/index/qrcodelogin&code=abc')
+  })
+})
+
+describe('confirming a scanned login', () => {
+  beforeEach(() => { document.body.innerHTML = '' })
+  it.each([
+    ['a network failure', { networkError: true }, 'Network Error'],
+    ['a 500', { status: 500, data: { status: 0, info: 'x' } }, undefined],
+    ['an HTML page', { data: '<html>502</html>' }, undefined],
+  ])('settles with no answer after %s, so the button works again', async (_name, reply, toast) => {
+    fakeApi({ 'wl/index/qrcodelogin': reply })
+    await expect(confirmScannedLogin({ params: { code: 'abc' } })).resolves.toBeUndefined()
+    if (toast) await vi.waitFor(() => expect(document.body.textContent).toContain(toast))
+  })
+
+  it('hands back the envelope of an answer', async () => {
+    fakeApi({ 'wl/index/qrcodelogin': { data: { status: 0, info: '二维码已失效' } } })
+    await expect(confirmScannedLogin({ params: { code: 'abc' } })).resolves.toEqual({ status: 0, info: '二维码已失效' })
   })
 })
