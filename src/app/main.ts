@@ -5,7 +5,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import '@/styles/global.css'
 import { appRouter } from './router'
-import { http, RequestFailure } from '@/services/http'
+import { http, RequestFailure, setNeedLoginReset } from '@/services/http'
+import { resetUserData } from '@/store/userReset'
 import { lStore } from '@/services/storage'
 import { appStore } from './startStore'
 import App from '@/App.vue'
@@ -20,6 +21,9 @@ import RouteTabBar from './RouteTabBar.vue'
 window.addEventListener('unhandledrejection', (event) => {
   if (event.reason instanceof RequestFailure) event.preventDefault()
 })
+
+// The server no longer knows the session: nothing of its user stays on screen for the next one.
+setNeedLoginReset(() => resetUserData(appStore))
 
 const app = createApp(App)
 app.use(appRouter)

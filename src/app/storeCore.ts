@@ -5,6 +5,7 @@ import {
   type ModuleTree, type MutationTree, type Payload, type Store,
 } from 'vuex'
 import type { RootState } from '@/store/types'
+import { withUserDataReset } from '@/store/userReset'
 
 interface NameLists {
   mutations: readonly string[]
@@ -96,7 +97,7 @@ function withStoreCalls<S>(module: Module<S, RootState>): Module<S, RootState> {
 }
 
 const wrapped = (modules: ModuleTree<RootState>) =>
-  Object.fromEntries(Object.entries(modules).map(([key, module]) => [key, withStoreCalls(module)]))
+  Object.fromEntries(Object.entries(modules).map(([key, module]) => [key, withStoreCalls(withUserDataReset(key, module))]))
 
 /** A store of the given modules, with names no module defines ignored. */
 export function createModuleStore(modules: ModuleTree<RootState>): Store<RootState> {

@@ -39,6 +39,12 @@ export function setNavigator(fn: Navigate) {
   navigate = fn
 }
 
+let forgetUser: () => void = () => {}
+/** What a need-login answer empties besides going to the login screen (the store's user data). */
+export function setNeedLoginReset(fn: () => void) {
+  forgetUser = fn
+}
+
 function sameOriginAsApi(address: string): boolean {
   try {
     return new URL(address).origin === new URL(apiBaseUrl).origin
@@ -101,7 +107,14 @@ function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
   if (stored === undefined && guestSkipApis.some((api) => answer.url.includes(api))) return undefined
   if (isNeedLogin(answer.data)) {
     if (stored && String(stored.uid) === GUEST_UID) lStore.remove(USER_KEY)
-    else navigate(loginPath)
+    else {
+      try {
+        forgetUser()
+      } catch (err) {
+        console.error(err)
+      }
+      navigate(loginPath)
+    }
   }
   return answer
 }

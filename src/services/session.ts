@@ -3,7 +3,8 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { loginPath } from '@/app/config'
-import { commonStoreTypes as T, financialResetType, identityResetType, rewardsResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
+import { resetUserData } from '@/store/userReset'
 import { toastBottom } from './forms'
 import { accessTokenService, infoText, isOk, type ResponseEnvelope } from './http'
 import { pushService } from './native/push'
@@ -90,13 +91,9 @@ export function localSignOut(store: AnyStore): void {
   wechatBinding.clear()
   quietly(() => store.commit(T.logoutChange))
   quietly(() => store.commit(T.logoutChangeUnread))
-  // The wallet's statements, records, cards, coupons and the freeze log of the last user.
-  quietly(() => store.commit(financialResetType))
-  quietly(() => store.commit(T.initFrozenlog))
-  // Coin ledger, prizes, exchanges, invitations and joined offers of the last user.
-  quietly(() => store.commit(rewardsResetType))
-  // Names, ID data, payout account and the pay-password phone of the last user go as well.
-  quietly(() => store.commit(identityResetType))
+  // Orders, wallet, rewards, certification, profile, company data and the pictures picked on
+  // the identity screens: nothing of the last user stays for the next one.
+  quietly(() => resetUserData(store))
 }
 
 /** Server logout: confirmed, the local sign-out and the login screen; refused, the user stays. */

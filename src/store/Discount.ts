@@ -1,7 +1,7 @@
 // `Discount` (shipper build): the time-limited offers the shipper has joined.
 import type { Module } from 'vuex'
 import { getEnvelope, isOk } from '@/services/http'
-import { rewardsResetType, sendGoodStoreTypes as T } from '@/store/storeTypes'
+import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
 
@@ -47,10 +47,6 @@ const Discount: Module<DiscountState, RootState> = {
       if (Array.isArray(page.list) && page.list.length) d.list.push(...page.list)
     },
     [T.initdiscountList](state) {
-      pageGate(state, 'discount').reset()
-      state.discount = fresh()
-    },
-    [rewardsResetType](state) {
       pageGate(state, 'discount').reset()
       state.discount = fresh()
     },

@@ -2,7 +2,7 @@
 // cards and withdrawal records. Only an answer with status 1 changes anything here.
 import { showToast } from 'vant'
 import type { Module } from 'vuex'
-import { commonStoreTypes as T, financialResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import type { Params } from '@/services/urlBuilder'
 import type { RootState } from './types'
@@ -228,10 +228,6 @@ const Financial: Module<FinancialState, RootState> = {
     },
     [T.initWithDrawdeposit](state) {
       state.Withdraw = { ...state.Withdraw, curPage: 1, total: 1, fundWithdrawList: [] }
-    },
-    /** Local logout: nothing of the last user's lists stays for the next one. */
-    [financialResetType](state) {
-      Object.assign(state, initialState())
     },
   },
   actions: {

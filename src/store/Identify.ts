@@ -3,7 +3,7 @@
 // operations.
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/app/config'
-import { alipaySavedType, commonStoreTypes as T, identityResetType } from '@/store/storeTypes'
+import { alipaySavedType, commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'
@@ -262,7 +262,11 @@ const Identify: Module<IdentifyState, RootState> = {
     [T.personBasicInfoGetedData](state) {
       state.EditBinfoGedData = false
     },
-    [T.IdentifyUploadInfo](state, payload: { idCard: PictureRef['id'], idCardRev: PictureRef['id'] }) {
+    [T.IdentifyUploadInfo](state, payload: {
+      idCard: PictureRef['id'], idCardRev: PictureRef['id'], identity?: Pick<IdentityData, 'true_name' | 'id_card_number'>
+    }) {
+      // The identity screen edits a copy: what the server accepted goes into the snapshot.
+      if (payload.identity) state.BasicInfo.queryUser2 = { ...state.BasicInfo.queryUser2, ...payload.identity }
       state.identfyImgInfos = {
         idCard: { id: payload.idCard, path: thumbnailUrl(payload.idCard) },
         idCardRev: { id: payload.idCardRev, path: thumbnailUrl(payload.idCardRev) },
@@ -294,9 +298,6 @@ const Identify: Module<IdentifyState, RootState> = {
       info.mygold = 0
       info.duegold = 0
       info.own_info.cash = 0
-    },
-    [identityResetType](state) {
-      Object.assign(state, initialState())
     },
     [T.ForgetPayPassword](state, payload: ForgotPayPasswordInfo) {
       state.initFgPayWd = { isShowFreeze: payload.isShowFreeze, mid: payload.mid, phone: payload.phone }

@@ -1,7 +1,7 @@
 // `MyCoin`: the gold-coin ledger, the coin count and balance of the coin purchase, and the purchase.
 import type { Module } from 'vuex'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { commonStoreTypes as T, rewardsResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
 
@@ -82,10 +82,6 @@ const MyCoin: Module<MyCoinState, RootState> = {
       state.curPage = 1
       state.totalPage = 1
       state.total = 1
-    },
-    [rewardsResetType](state) {
-      pageGate(state, 'ledger').reset()
-      Object.assign(state, fresh())
     },
   },
   actions: {

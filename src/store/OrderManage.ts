@@ -9,6 +9,7 @@ import {
   type OrderStatusLists, type PagedList,
 } from '@/services/orders'
 import { latestOnly } from '@/services/latest'
+import { userDataResets } from './userReset'
 import { isRecord } from '@/services/answerShape'
 import { standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
@@ -129,8 +130,10 @@ async function loadList(ctx: Ctx, prefix: 'OrderInfo' | 'AptOrderInfo', p: ListP
     : { status: key, ajax: 1, page, ...statusFilter(key) }
   const path = key === 're' ? 'wl/owner_order/returnorderlist'
     : prefix === 'OrderInfo' ? 'wl/owner_order/orderlist' : 'wl/owner_order/aptorder'
+  const asked = userDataResets.value
   const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<never> }>(path, query))
-  if (isOk(body)) {
+  // Asked for the user before a sign-out: not the next user's list.
+  if (isOk(body) && asked === userDataResets.value) {
     ctx.commit(prefix === 'OrderInfo' ? T.GetOrderInfos : T.GetAptOrderInfos, { OrderInfo: body.data?.order, status: key, GetData: query })
   }
   return body

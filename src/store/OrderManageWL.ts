@@ -11,6 +11,7 @@ import {
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
   type PagedList, type WLAptOrderKey,
 } from '@/services/orders'
+import { userDataResets } from './userReset'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { mergeComplaintPage, pictureThumbnails, type ClaimRecord, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
 import { isRecord } from '@/services/answerShape'
@@ -165,8 +166,10 @@ async function loadList(ctx: Ctx, prefix: Prefix, p: ListPayload) {
     : { ...(apt ? {} : { status: key }), ajax: 1, page, ...statusFilter(key) }
   const path = key === 're' ? 'wl/logistics_order/returnorderlist'
     : apt ? 'wl/logistics_order/aptorderlist' : 'wl/logistics_order/orderlist'
+  const asked = userDataResets.value
   const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<never>, line?: CompanyLineRow[] }>(path, query))
-  if (isOk(body)) {
+  // Asked for the user before a sign-out: not the next user's list.
+  if (isOk(body) && asked === userDataResets.value) {
     const payload = { OrderInfo: body.data?.order, status: key, ...(apt && key === 'se' ? {} : { line: body.data?.line }) }
     ctx.commit(apt ? W.GetaptOrderInfosWL : W.GetOrderInfosWL, payload)
   }

@@ -6,7 +6,7 @@ import { envelopeOrNone, getEnvelope, isOk, postEnvelope, RequestFailure, type R
 import { latestOnly } from '@/services/latest'
 import { pictureThumbnails, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
 import { appendNew, countOf, isRecord } from '@/services/answerShape'
-import { commonStoreTypes as T, rewardsResetType } from '@/store/storeTypes'
+import { commonStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
 
@@ -202,11 +202,6 @@ const Personcell: Module<PersoncellState, RootState> = {
         goldNumber: (mine.goldNumber as number | string | undefined) ?? 0,
       }
       state.alipay = payload.alipay
-    },
-    [rewardsResetType](state) {
-      pageGate(state, 'myprize').reset()
-      pageGate(state, 'exchanges').reset()
-      Object.assign(state, freshRewards())
     },
     [T.frozenLog](state, payload: { list?: unknown, total?: unknown }) {
       const page = state.frozens

@@ -45,6 +45,11 @@ function makeGate(): PageGate {
 // One gate per list of a store instance: keyed by the list's owner (the module's state object).
 const gates = new WeakMap<object, Map<string, PageGate>>()
 
+/** Every list of the owner starts again (a logout): answers asked before are dropped. */
+export function resetGates(owner: object): void {
+  for (const gate of gates.get(owner)?.values() ?? []) gate.reset()
+}
+
 export function pageGate(owner: object, list: string): PageGate {
   let byList = gates.get(owner)
   if (!byList) gates.set(owner, (byList = new Map()))

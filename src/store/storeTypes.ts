@@ -301,16 +301,8 @@ export const sharedOrderNames = {
 export type SharedOrderMutation = (typeof sharedOrderNames.mutations)[number]
 export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 
-/** Our own mutation of `Identify`: back to the state of a fresh start, committed by every logout. */
-export const identityResetType = 'resetIdentity'
-/** Our own mutation of `Logistics`: the certification form back to the state of a fresh start. */
-export const logisticsResetType = 'resetLogistics'
 /** Our own mutation of `Lastpay`: forgets the payment held, before another order's is loaded. */
 export const lastPayResetType = 'resetLastPay'
-/** Local logout: the wallet's lists and figures of the last user go. */
-export const financialResetType = 'resetFinancial'
-/** Local logout: the coin ledger, prizes, exchanges, invitations and joined discounts of the last user go. */
-export const rewardsResetType = 'resetRewards'
 /** A tracking number the server does not know: the order shown before goes. */
 export const waybillClearType = 'clearWaybill'
 /** The Alipay account the server has accepted, into the profile snapshot. */

@@ -83,14 +83,14 @@ describe('after a sign-in', () => {
       ['personBasicInfo', undefined],
       ['personMessageGetUnreadNum', undefined],
       ['hideSomePage', { isHide: true }],
-      ...['all', '0', '1', '3', 'over'].map((status) => ['GetAptOrderInfos', { status }]),
+      ...['all', '0', '1', '3', 'over'].map((status) => ['GetAptOrderInfos', { status, page: 1 }]),
     ])
     await settle()
     expect(api.requestsTo('wl/index/getRequestCookie')).toHaveLength(1)
   })
 
   it.each([
-    ['a logistics company', 1, [...['all', '0', '1', '3', 'over'].map((status) => ['GetaptOrderInfosWL', { status }]), ['GetLogiticsInfo', undefined]]],
+    ['a logistics company', 1, [...['all', '0', '1', '3', 'over'].map((status) => ['GetaptOrderInfosWL', { status, page: 1 }]), ['GetLogiticsInfo', undefined]]],
     ['any other kind', '', []],
   ])('%s preloads its own lists only', async (_kind, iswuliu, lists) => {
     const step = await mountStep()

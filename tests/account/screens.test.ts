@@ -15,6 +15,8 @@ import { readUser, storeUser } from '@/services/user'
 import AccountLogin from '@/pages/account/AccountLogin.vue'
 import RegisterFinished from '@/pages/account/RegisterFinished.vue'
 import RegisterStep1 from '@/pages/account/RegisterStep1.vue'
+import UserIdentify from '@/pages/account/UserIdentify.vue'
+import { localSignOut } from '@/services/session'
 import { screens } from '@/pages/account/screens'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
@@ -296,5 +298,31 @@ describe('leaving a registration step', () => {
     const value = (name: string) => (wrapper.get(`input[name="${name}"]`).element as HTMLInputElement).value
     for (const [name, typed] of Object.entries(kept)) expect(value(name)).toBe(typed)
     for (const name of Object.keys(secret)) expect(value(name)).toBe('')
+  })
+})
+
+describe('the real-name screen', () => {
+  it('types into a copy: a refused save leaves the profile snapshot as loaded, an accepted one writes it; a sign-out empties it', async () => {
+    const { wrapper, store } = await mountApp([{ path: '/userinfo/identify', component: UserIdentify }], '/userinfo/identify')
+    store.state.Identify.BasicInfo.queryUser2 = { true_name: '张明', id_card_number: '370102199003154211' }
+    await flushPromises()
+    const input = (name: string) => wrapper.get(`input[name="${name}"]`)
+    expect((input('true_name').element as HTMLInputElement).value).toBe('张明')
+    await input('true_name').setValue('李四')
+    api.answer('ucenter/index/trueuseredit', envelope(0, '身份证号码有误'))
+    const save = () => wrapper.get('.actions button').trigger('click')
+    await save()
+    await settle()
+    expect(api.requestsTo('ucenter/index/trueuseredit')).toHaveLength(1)
+    expect(store.state.Identify.BasicInfo.queryUser2.true_name).toBe('张明')
+    expect((input('true_name').element as HTMLInputElement).value).toBe('李四')
+    api.answer('ucenter/index/trueuseredit', envelope(1, '成功'))
+    await save()
+    await settle()
+    expect(store.state.Identify.BasicInfo.queryUser2).toMatchObject({ true_name: '李四', id_card_number: '370102199003154211' })
+    localSignOut(store)
+    await flushPromises()
+    expect((input('true_name').element as HTMLInputElement).value).toBe('')
+    expect((input('id_card_number').element as HTMLInputElement).value).toBe('')
   })
 })

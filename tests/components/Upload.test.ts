@@ -5,6 +5,7 @@ import Upload from '@/components/Upload.vue'
 import { apiBaseUrl } from '@/app/config'
 import { fittedSize, shrinkPicture, type UploadEntry } from '@/services/upload'
 import { envelope, fakeApi } from '../support/fakeApi'
+import { resetUserData } from '@/store/userReset'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -254,6 +255,20 @@ describe('upload', () => {
     await pick(w, [picture('b.jpg')])
     await settled()
     expect(exposed(w).getFilesIds()).toEqual([1])
+  })
+
+  it('a sign-out empties it, a picture still uploading included: nothing picked reaches the next user', async () => {
+    let release!: () => void
+    api.answer('core/file/uploadpicture', { ...stored(), delay: new Promise<void>((r) => { release = r }) })
+    const w = widget({ defaultFileList: [{ fid: 3, url: 'u3', name: 'a.jpg' }] })
+    await pick(w, [picture('b.jpg')])
+    await vi.waitFor(() => expect(exposed(w).fileList).toHaveLength(2))
+    resetUserData({ commit: () => {} })
+    await vi.waitFor(() => expect(exposed(w).fileList).toEqual([]))
+    release()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(exposed(w).fileList).toEqual([])
+    expect(w.find('.upload-thumb').exists()).toBe(false)
   })
 
   it('hides entries still uploading; without isimg shows names and no remove control', async () => {

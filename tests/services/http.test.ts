@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { accessTokenService, backGet, loadGet, loadPost, loadUpload, plantGuestProfile, request, setNavigator } from '@/services/http'
+import {
+  accessTokenService, backGet, loadGet, loadPost, loadUpload, plantGuestProfile, request, setNavigator, setNeedLoginReset,
+} from '@/services/http'
 import { showToast } from 'vant'
 import { url } from '@/services/urlBuilder'
 import { apiBaseUrl, mobileWebHost } from '@/app/config'
@@ -111,8 +113,14 @@ describe('response hook', () => {
   ])('need-login with %s stored', async (_, user, nav, keeps) => {
     reply = () => ({ data: { status: 0, info: '需要登录' } })
     if (user) lStore.set('userInfo', user)
+    // The user's data go before the login screen shows, and before the caller sees the answer.
+    const order: string[] = []
+    setNeedLoginReset(() => order.push('reset'))
+    setNavigator((p) => { navigations.push(p); order.push('navigate') })
     const got: unknown[] = []
-    await loadGet(url('a/b/c'), (a) => got.push(a?.data))
+    await loadGet(url('a/b/c'), (a) => { got.push(a?.data); order.push('answer') })
+    setNeedLoginReset(() => {})
+    expect(order).toEqual(nav.length ? ['reset', 'navigate', 'answer'] : ['answer'])
     expect(navigations).toEqual(nav)
     expect(lStore.get('userInfo') !== undefined).toBe(keeps)
     expect(got).toEqual([{ status: 0, info: '需要登录' }])

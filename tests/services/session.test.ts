@@ -5,6 +5,7 @@ import { lStore } from '@/services/storage'
 import { appleBinding, localSignOut, STORAGE_FULL, storeSignedInUser, wechatBinding } from '@/services/session'
 import { readUser, storeUser } from '@/services/user'
 import { envelope, fakeApi } from '../support/fakeApi'
+import { userDataFields } from '@/store/userReset'
 
 const PROFILE = 'ucenter/index/information'
 const SIGNED_IN_KEYS = ['userInfo', 'personBasicInfo', 'personUnreadMessageNum', 'requestCookie', 'appleInfo']
@@ -93,7 +94,60 @@ describe('the local sign-out', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => localSignOut(store)).not.toThrow()
     for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
-    expect(commit).toHaveBeenCalledTimes(6)
+    expect(commit).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('what a sign-out leaves of the last user in the store', () => {
+  const orderPage = (ids: number[], page = 1) => envelope(1, '', { order: { list: ids.map((id) => ({ id })), total: 40, now_page: page, total_page: 4 } })
+
+  it.each([1, 2] as const)('edition %i: every module holding a user\'s data is back at a fresh start, public data stays', async (role) => {
+    const fresh = JSON.parse(JSON.stringify(createAppStore(role).state)) as Record<string, Record<string, unknown>>
+    signedIn()
+    const store = createAppStore(role)
+    const s = store.state as unknown as Record<string, Record<string, unknown>>
+    // Scribble over every field of every module, as a long session would (the older logout
+    // mutations then trip over the scribbles; the reset must not depend on them).
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const [key, module] of Object.entries(s)) {
+      for (const field of Object.keys(module)) module[field] = { scribbled: key + '.' + field }
+    }
+    localSignOut(store)
+    for (const [key, fields] of Object.entries(userDataFields)) {
+      if (!(key in s)) continue
+      for (const field of fields === 'all' ? Object.keys(fresh[key]) : fields) {
+        expect(JSON.parse(JSON.stringify(s[key][field] ?? null)), key + '.' + field).toEqual(fresh[key][field] ?? null)
+      }
+    }
+    expect(s.advices.alllist).toEqual({ scribbled: 'advices.alllist' })
+    expect(s.SlidePage && Object.values(s.SlidePage)[0]).toEqual({ scribbled: 'SlidePage.' + Object.keys(s.SlidePage)[0] })
+  })
+
+  it('names only modules and fields the stores have', () => {
+    const owner = createAppStore(1).state as unknown as Record<string, object>
+    const wuliu = createAppStore(2).state as unknown as Record<string, object>
+    for (const [key, fields] of Object.entries(userDataFields)) {
+      const state = owner[key] ?? wuliu[key]
+      expect(state, key).toBeDefined()
+      if (fields !== 'all') for (const field of fields) expect(state, key + '.' + field).toHaveProperty(field)
+    }
+  })
+
+  it('drops an order page asked for the last user that answers after the sign-out', async () => {
+    signedIn()
+    let release!: () => void
+    const api = fakeApi({ 'wl/owner_order/aptorder': { ...orderPage([1, 2]), delay: new Promise<void>((r) => { release = r }) } })
+    const store = createAppStore(1)
+    const late = store.dispatch('GetAptOrderInfos', { status: 'all' })
+    localSignOut(store)
+    release()
+    await late
+    expect(store.state.OrderManage!.AptOrderInfoall.list).toEqual([])
+    // The next user's first list is page 1 with their own rows.
+    api.answer('wl/owner_order/aptorder', orderPage([7]))
+    await store.dispatch('GetAptOrderInfos', { status: 'all', page: 1 })
+    expect(store.state.OrderManage!.AptOrderInfoall.list.map((r) => r.id)).toEqual([7])
+    expect(api.requestsTo('wl/owner_order/aptorder').at(-1)?.query).toContain('page=1')
   })
 })
 

@@ -62,10 +62,11 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
 
   function preloadOrders(user: PlatUser): void {
     const kind = String(user.iswuliu)
+    // Page 1: the lists start over for this user, whatever page an earlier one reached.
     if (kind === '0') {
-      for (const status of PRELOAD_STATUSES) void store.dispatch(T.GetAptOrderInfos, { status })
+      for (const status of PRELOAD_STATUSES) void store.dispatch(T.GetAptOrderInfos, { status, page: 1 })
     } else if (kind === '1') {
-      for (const status of PRELOAD_STATUSES) void store.dispatch(W.GetaptOrderInfosWL, { status })
+      for (const status of PRELOAD_STATUSES) void store.dispatch(W.GetaptOrderInfosWL, { status, page: 1 })
       void store.dispatch(W.GetLogiticsInfo)
     }
   }
