@@ -301,6 +301,8 @@ export const sharedOrderNames = {
 export type SharedOrderMutation = (typeof sharedOrderNames.mutations)[number]
 export type SharedOrderAction = (typeof sharedOrderNames.actions)[number]
 
+/** Our own mutation of `Logistics`: the certification form back to the state of a fresh start. */
+export const logisticsResetType = 'resetLogistics'
 /** Our own mutation of `Lastpay`: forgets the payment held, before another order's is loaded. */
 export const lastPayResetType = 'resetLastPay'
 /** A tracking number the server does not know: the order shown before goes. */

@@ -5,12 +5,14 @@ import { readonly, ref } from 'vue'
 import type { Module } from 'vuex'
 import type { RootState } from './types'
 import { resetGates } from './pageGate'
+import { logisticsResetType } from './storeTypes'
 
 export const userDataResetType = 'resetUserData'
 
 /** Module key → the fields that are the user's, or 'all'. Modules not named hold public data only. */
+// `Logistics` has a reset of its own (its revision must keep rising for the certification screen).
 export const userDataFields: Record<string, 'all' | readonly string[]> = {
-  Identify: 'all', Login: 'all', Logistics: 'all', Basemessage: 'all',
+  Identify: 'all', Login: 'all', Basemessage: 'all',
   OrderManage: 'all', OrderManageWL: 'all', Lastpay: 'all', Claims: 'all', Complains: 'all',
   WayBill: 'all', Personcell: 'all', Consignee: 'all', Consignor: 'all', Commongoods: 'all',
   Financial: 'all', MyCoin: 'all', Discount: 'all',
@@ -35,11 +37,15 @@ export function withUserDataReset<S>(key: string, module: Module<S, RootState>):
   const fresh = module.state
   if (!fields || typeof fresh !== 'function') return module
   const reset = (state: S) => {
-    resetGates(state as object)
-    const next = (fresh as () => S)()
-    const target = state as Record<string, unknown>
-    const source = next as Record<string, unknown>
-    for (const field of fields === 'all' ? Object.keys(source) : fields) target[field] = source[field]
+    // A module that fails here must not stop the modules after it (one commit runs them all).
+    try {
+      resetGates(state as object)
+      const source = (fresh as () => S)() as Record<string, unknown>
+      const target = state as Record<string, unknown>
+      for (const field of fields === 'all' ? Object.keys(source) : fields) target[field] = source[field]
+    } catch (err) {
+      console.error(err)
+    }
   }
   return { ...module, mutations: { ...module.mutations, [userDataResetType]: reset } }
 }
@@ -47,5 +53,12 @@ export function withUserDataReset<S>(key: string, module: Module<S, RootState>):
 /** Empties every module's user data; the stored user is the caller's business. */
 export function resetUserData(store: { commit: (type: string) => void }): void {
   resets.value += 1
-  store.commit(userDataResetType)
+  // Each on its own: one module's broken state must not keep the others' data.
+  for (const type of [userDataResetType, logisticsResetType]) {
+    try {
+      store.commit(type)
+    } catch (err) {
+      console.error(err)
+    }
+  }
 }

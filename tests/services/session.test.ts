@@ -94,7 +94,7 @@ describe('the local sign-out', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => localSignOut(store)).not.toThrow()
     for (const key of SIGNED_IN_KEYS) expect(lStore.get(key), key).toBeUndefined()
-    expect(commit).toHaveBeenCalledTimes(3)
+    expect(commit).toHaveBeenCalledTimes(4)
   })
 })
 
@@ -119,6 +119,7 @@ describe('what a sign-out leaves of the last user in the store', () => {
         expect(JSON.parse(JSON.stringify(s[key][field] ?? null)), key + '.' + field).toEqual(fresh[key][field] ?? null)
       }
     }
+    expect(s.Logistics.form).toEqual(fresh.Logistics.form)
     expect(s.advices.alllist).toEqual({ scribbled: 'advices.alllist' })
     expect(s.SlidePage && Object.values(s.SlidePage)[0]).toEqual({ scribbled: 'SlidePage.' + Object.keys(s.SlidePage)[0] })
   })
