@@ -16,10 +16,11 @@ staticDirs['/'] = dist(home)
 
 const port = Number(process.env.MOCK_PORT || 4100)
 // The control paths answer only requests carrying this token in "X-Mock-Token": one the person
-// starting the mock chose (MOCK_CONTROL_TOKEN), else a random one nobody is told.
+// starting the mock chose (MOCK_CONTROL_TOKEN), else a random one, printed below for that person alone.
 const server = await createMockServer({ port, host: '127.0.0.1', staticDirs, controlToken: process.env.MOCK_CONTROL_TOKEN, chatMembers: true })
 
 console.log(`Mock API on ${server.url}`)
+console.log(`  control paths ${server.url}/__mock/… take the header X-Mock-Token: ${server.controlToken}`)
 for (const [prefix, dir] of Object.entries(staticDirs)) {
   if (existsSync(dir)) console.log(`  ${server.url}${prefix} -> ${dir}`)
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { attachChatSocket } from './chat'
 import { chatDirectory } from './routes/chat'
 import { buildState } from './fixtures'
+import { isPicturePath, pictureFor } from './pictures'
 import { parseApiAddress, parseBody, splitPath } from './request'
 import { registerAll } from './routes'
 import { serveStatic } from './static'
@@ -146,20 +147,11 @@ function scriptedBody(script: ScriptedAnswer): MockAnswer | undefined {
   return undefined
 }
 
-// Pictures of the picture server (by id, thumbnails, the fixed marks): one plain tile per address,
-// so pages show something and log no missing pictures.
-function isPicturePath(pathname: string): boolean {
-  return /^\/core\/file\/pic/i.test(pathname) || pathname.startsWith('/Public/')
-}
-
-function sendPicture(res: ServerResponse, pathname: string): void {
-  let h = 0
-  for (const ch of pathname) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = h % 360
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400"><rect width="500" height="400" fill="hsl(${hue},45%,82%)"/><circle cx="250" cy="200" r="90" fill="hsl(${hue},45%,68%)"/></svg>`
+function sendPicture(res: ServerResponse, address: string): void {
   if (res.writableEnded || res.destroyed) return
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-  res.end(svg)
+  const png = pictureFor(address)
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' })
+  res.end(png)
 }
 
 export async function createMockServer(options: MockServerOptions): Promise<MockServer> {
@@ -390,7 +382,7 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
       } else if (url.pathname === '/index.php') {
         await handleApi(req, res, url.search)
       } else if (isPicturePath(url.pathname)) {
-        sendPicture(res, url.pathname)
+        sendPicture(res, url.pathname + url.search)
       } else if (!(await serveStatic(req, res, url.pathname, staticDirs))) {
         send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
       }
