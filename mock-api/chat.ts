@@ -77,9 +77,18 @@ export function attachChatSocket(server: Server, directory?: ChatDirectory): Cha
   let dropping = false
 
   const onUpgrade = (req: IncomingMessage, socket: Socket, head: Buffer) => {
-    const path = new URL(req.url ?? '/', 'http://mock.invalid').pathname
+    // A reset or broken connection must not take the process with it.
+    socket.on('error', () => socket.destroy())
+    let path: string
+    try {
+      // Targets such as "//[" name no valid host and make the parser throw.
+      path = new URL(req.url ?? '/', 'http://mock.invalid').pathname
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+      return
+    }
     if (path !== CHAT_PATH) {
-      socket.destroy()
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
       return
     }
     attempts += 1

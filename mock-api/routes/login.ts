@@ -13,6 +13,9 @@ export const CAPTCHA_MARK = '   请输入图形验证码'
 const MOBILE = /^(1\d\d)+\d{8}$/
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 const FIRST_NEW_UID = 1101
+/** Wrong tries after which an SMS code is void and a new one must be asked for. */
+export const SMS_CODE_TRIES = 5
+export const SMS_CODE_LOCKED = '验证码错误次数过多，请重新获取'
 
 type CaptchaKind = 'login' | 'mobile'
 
@@ -31,6 +34,8 @@ interface Memory {
   wechat: Map<string, number>
   /** Apple user → uid */
   apple: Map<string, number>
+  /** phone → wrong tries of its current SMS code, and whether the code was sent past a picture captcha */
+  codes: Map<string, { wrong: number, pastCaptcha: boolean }>
 }
 
 // Keyed by the account list, which a reset of the mock replaces, so a reset forgets all of it.
@@ -39,7 +44,7 @@ const memories = new WeakMap<MockAccount[], Memory>()
 function memory(state: MockState): Memory {
   let m = memories.get(state.accounts)
   if (!m) {
-    m = { sessions: new Map(), wechat: new Map(), apple: new Map() }
+    m = { sessions: new Map(), wechat: new Map(), apple: new Map(), codes: new Map() }
     memories.set(state.accounts, m)
   }
   return m
@@ -129,20 +134,47 @@ const sendSms: Handler = (ctx) => {
   const s = sessionMemory(ctx)
   const forRegistration = flag(ctx.query, 'checkexist')
   if (!MOBILE.test(phone)) return smsAnswer(ctx, 0, '请输入正确的手机号码')
-  if ((forRegistration || s.needCaptcha.mobile) && !captchaMatches(s, 'mobile', text(ctx.body.verify))) {
+  const captchaAsked = forRegistration || s.needCaptcha.mobile
+  if (captchaAsked && !captchaMatches(s, 'mobile', text(ctx.body.verify))) {
     return smsAnswer(ctx, 0, '图形验证码错误')
   }
   const account = findAccount(ctx.state, phone)
   if (forRegistration && account) return smsAnswer(ctx, 0, '该手机号已注册')
   if (flag(ctx.query, 'checkmobile') && !account) return smsAnswer(ctx, 0, '该手机号未注册')
   ctx.state.smsCodes[phone] = String(randomInt(100000, 1000000))
+  memory(ctx.state).codes.set(phone, { wrong: 0, pastCaptcha: captchaAsked })
   return smsAnswer(ctx, 1, '验证码已发送，请注意查收')
 }
 
-function takeSmsCode(state: MockState, phone: string, code: string): boolean {
-  if (!code || state.smsCodes[phone] !== code) return false
-  delete state.smsCodes[phone]
-  return true
+type CodeCheck = 'ok' | 'wrong' | 'locked'
+
+/**
+ * Spends the SMS code of `phone`. A code dies after SMS_CODE_TRIES wrong tries; once this session
+ * has been asked for the picture captcha, only a code sent past that captcha counts.
+ */
+function takeSmsCode(ctx: HandlerContext, phone: string, code: string): CodeCheck {
+  const { state } = ctx
+  const { codes } = memory(state)
+  const held = state.smsCodes[phone]
+  if (!held) return 'wrong'
+  const meta = codes.get(phone) ?? { wrong: 0, pastCaptcha: false }
+  const spend = () => {
+    delete state.smsCodes[phone]
+    codes.delete(phone)
+  }
+  if (sessionMemory(ctx).needCaptcha.mobile && !meta.pastCaptcha) {
+    spend()
+    return 'locked'
+  }
+  if (code !== held) {
+    meta.wrong += 1
+    codes.set(phone, meta)
+    if (meta.wrong < SMS_CODE_TRIES) return 'wrong'
+    spend()
+    return 'locked'
+  }
+  spend()
+  return 'ok'
 }
 
 const passwordLogin: Handler = (ctx) => {
@@ -159,8 +191,9 @@ const passwordLogin: Handler = (ctx) => {
 const fastLogin: Handler = (ctx) => {
   const phone = text(ctx.body.username)
   if (!MOBILE.test(phone)) return ctx.fail('请输入有效的手机号码')
-  if (!takeSmsCode(ctx.state, phone, text(ctx.body.reg_verify))) {
-    return ctx.fail(refused(sessionMemory(ctx), 'mobile', '短信验证码错误'))
+  const check = takeSmsCode(ctx, phone, text(ctx.body.reg_verify))
+  if (check !== 'ok') {
+    return ctx.fail(refused(sessionMemory(ctx), 'mobile', check === 'locked' ? SMS_CODE_LOCKED : '短信验证码错误'))
   }
   const account = findAccount(ctx.state, phone) ?? createAccount(ctx.state, phone, randomInt(1e9).toString(36) + 'a1')
   // `info` inside `info` is the chat account's password.
@@ -183,7 +216,8 @@ const registration: Handler = (ctx) => {
   if (ctx.body.agree !== 'on') return ctx.fail('请同意使用协议')
   if (password !== String(ctx.body.password2 ?? '')) return ctx.fail('两次输入的密码不一致')
   if (password.length < 6) return ctx.fail('密码长度不能少于6位')
-  if (!takeSmsCode(ctx.state, phone, text(ctx.body.reg_verify))) return ctx.fail('短信验证码错误')
+  const check = takeSmsCode(ctx, phone, text(ctx.body.reg_verify))
+  if (check !== 'ok') return ctx.fail(check === 'locked' ? SMS_CODE_LOCKED : '短信验证码错误')
   const account = createAccount(ctx.state, phone, password)
   signIn(ctx, account)
   // The new user record itself, digest included, as the platform sends it.

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
+import net from 'node:net'
 import { WebSocket } from 'ws'
 import { createMockServer, type MockServer } from '../../mock-api/server'
 
@@ -109,5 +110,38 @@ describe('the mock chat', () => {
     ws.send(JSON.stringify({ ctype: 'login', uid: 1001, token: 'guessed' }))
     const code = await new Promise((r) => ws.once('close', r))
     expect(code).toBe(4001)
+  })
+})
+
+describe('upgrade requests with odd targets', () => {
+  /** Sends a raw upgrade request and gives the status line of the answer ('' when the socket just closed). */
+  function upgrade(target: string): Promise<string> {
+    return new Promise((resolve) => {
+      const { port } = new URL(server.url)
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n`
+          + 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n')
+      })
+      let heard = ''
+      socket.on('data', (d) => { heard += String(d) })
+      socket.on('error', () => {})
+      socket.on('close', () => resolve(heard.split('\r\n')[0]))
+    })
+  }
+
+  const refused = /^HTTP\/1\.1 40[04] /
+  it.each([
+    ['//[', '//[', /^HTTP\/1\.1 400 /],
+    ['//[::1', '//[::1', /^HTTP\/1\.1 400 /],
+    ['http://[', 'http://[', /^HTTP\/1\.1 400 /],
+    ['//', '//', refused],
+    ['*', '*', refused],
+    ['a path leaving the chat', '/chat/../x', refused],
+    ['a broken escape', '/%E0%A4%A', refused],
+    ['a very long path', '/' + 'a'.repeat(6000), refused],
+  ])('%s is refused and the server lives on', async (_name, target, status) => {
+    expect(await upgrade(target)).toMatch(status)
+    const res = await fetch(`${server.url}/index.php?s=/wl/index/aboutus&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
+    expect(res.status).toBe(200)
   })
 })

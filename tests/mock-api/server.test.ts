@@ -216,6 +216,42 @@ describe('picture captcha', () => {
   })
 })
 
+describe('SMS sign-in', () => {
+  const PHONE = '13800000001'
+  const session = async () => (await call('wl/index/getRequestCookie')).setCookie.split(';')[0]
+  const picture = async (cookie: string) => /<text[^>]*>([A-Z0-9]+)<\/text>/.exec((await call('wl/index/imgvc', { cookie })).text)?.[1] ?? ''
+  const sendCode = async (cookie: string, verify = '') => {
+    const sent = await call('wl/index/sendsms', { query: 'ajax=1', form: `verify=${verify}&verifyType=mobile&phone=${PHONE}`, cookie })
+    return { msg: (sent.body as { msg?: string }).msg, code: server.control.smsCodes()[PHONE] }
+  }
+  const signInWith = (cookie: string, code: string) =>
+    call('wl/index/fastlogin/rs/4', { query: 'ajax=1', form: `username=${PHONE}&reg_verify=${code}`, cookie })
+  const wrong = (code: string) => (code === '000000' ? '000001' : '000000')
+
+  it('voids a code after five wrong tries, however many sessions they come from; a new code works', async () => {
+    const { code } = await sendCode(await session())
+    for (let i = 0; i < 4; i++) expect((await signInWith(await session(), wrong(code))).body?.info).toBe('短信验证码错误')
+    expect((await signInWith(await session(), wrong(code))).body?.info).toBe('验证码错误次数过多，请重新获取')
+    expect((await signInWith(await session(), code)).body?.status).toBe(0)
+    const fresh = await session()
+    const again = await sendCode(fresh)
+    expect((await signInWith(fresh, again.code)).body?.status).toBe(1)
+  })
+
+  it('once it has asked for the captcha, takes only a code sent past the captcha', async () => {
+    const cookie = await session()
+    const { code } = await sendCode(cookie)
+    await signInWith(cookie, wrong(code))
+    expect((await signInWith(cookie, wrong(code))).body?.info).toMatch(/^短信验证码错误 {3}请输入图形验证码/)
+    // The right code sent before the captcha was asked no longer signs in.
+    expect((await signInWith(cookie, code)).body?.status).toBe(0)
+    expect((await sendCode(cookie)).msg).toBe('图形验证码错误')
+    const past = await sendCode(cookie, await picture(cookie))
+    expect(past.msg).toBe('验证码已发送，请注意查收')
+    expect((await signInWith(cookie, past.code)).body?.status).toBe(1)
+  })
+})
+
 describe('CORS', () => {
   it.each([
     ['http://127.0.0.1:5173', true],
