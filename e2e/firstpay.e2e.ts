@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
-import { apiGet } from './support/session'
+import { ACCESS_HEADER, apiGet } from './support/session'
+import { origin } from './support/env'
 import { recordToasts, toastsShown as shownToasts } from './support/toasts'
 
 const phone = usePhone()
@@ -145,5 +146,47 @@ describe('the first payment of an order', () => {
     const posts = await payPosts()
     expect(posts.map((r) => r.query.orderid)).toEqual([second])
     expect(posts[0].body).toEqual({ benefitType: '', pay_type: 'firstPay', pay_password: '123456' })
+  })
+})
+
+describe('an order booked on the mock API', () => {
+  /**
+   * Books on line 4 (56 yuan per m³) what a shipper books in the app: 4 m³ of light goods (freight
+   * 224), a declared value of 20000 (the top premium, 100), the line's compulsory service of 5, and
+   * 3000 to collect on delivery, paid on arrival.
+   */
+  async function book(): Promise<string> {
+    const form = await apiGet<{ data: { hassh: string, line_info: { user_id: number }, nodelistForstart: { node_id: number }[] } }>(phone, 'wl/choice/writeform&line_id=4')
+    const fields: Record<string, string> = {
+      hassh: form.data.hassh, 'good_id[0]': '0', 'good_name[0]': '布匹', 'good_image_value[0]': '0', 'good_num[0]': '8',
+      'good_weight[0]': '500', 'total_volume[0]': '4', 'good_weight_type[0]': '2', is_insurance: '1', insurance_goods_price: '20000',
+      consignor_id: '0', consignor_name: '张明', consignor_mobile: '13800000001', consignor_address: '',
+      consignee_id: '0', consignee_name: '王芳', consignee_mobile: '13900000011', consignee_address: '',
+      dot_start: String(form.data.nodelistForstart[0].node_id), dot_end: '0', motorcoach_number_id: '0', tiaokuan: '1',
+      line_id: '4', shop_id: String(form.data.line_info.user_id), pay_type: 'lastPay', lrb_id: '0', collectpayment: '3000',
+      'service[0]': 'landingfee', 'service[1]': 'storege', 'service[2]': 'collectpayment', 'service[3]': 'waitrelease',
+    }
+    const res = await phone.context.request.post(`${origin}/index.php?s=/wl/choice/doform&ajax=1`, { form: fields, headers: ACCESS_HEADER })
+    const body = await res.json() as { status: number, info: string }
+    expect(body.status).toBe(1)
+    return body.info
+  }
+
+  it('asks freight, premium and the paid service, never the amount collected on delivery, and starts as it was booked', async () => {
+    await phone.open('owner', '/index', { user: zhang })
+    const id = await book()
+    await page().evaluate((h) => { location.hash = h }, `#/aptordermanage/orderpay?id=${id}`)
+    const fee = (name: string) => screen().locator(`[data-fee="${name}"]`)
+    await expect.poll(() => fee('total').innerText()).toMatch(/费用合计\s*￥329\.00/)
+    expect(await fee('freight').innerText()).toMatch(/￥224\.00/)
+    expect(await fee('insurance').innerText()).toMatch(/￥100\.00/)
+    expect(await fee('service').allInnerTexts()).toEqual([expect.stringMatching(/等通知放货\s*￥5\.00/)])
+    // Booked to be paid on arrival: that choice is the one ticked, with the freight left for the arrival.
+    expect(await screen().locator('[data-style="payArrived"] .tick').count()).toBe(1)
+    await expect.poll(() => due().innerText()).toBe('应付金额￥105.00')
+    await screen().locator('[data-style="payNow"]').tap()
+    await expect.poll(() => due().innerText()).toBe('应付金额￥329.00')
+    await screen().locator('[data-style="payArrived"]').tap()
+    await expect.poll(() => due().innerText()).toBe('应付金额￥105.00')
   })
 })

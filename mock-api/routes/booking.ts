@@ -113,14 +113,15 @@ function placeOrder(ctx: HandlerContext, account: MockAccount): MockAnswer {
   const chosen = new Set(column(b.service))
   const collect = text(b.collectpayment)
   const booked = line.services.filter((s) => s.is_must === '1' || chosen.has(s.service_type) || (s.service_type === 'collectpayment' && decimal(collect) > 0))
-  const serviceFen = booked.reduce((sum, s) => sum + Math.round(s.service_value * 100), 0)
 
   tokens.splice(tokens.indexOf(token), 1)
   const node = (o: typeof start) => (o ? { node_name: o.WlNode.node_name, tel0: o.WlNode.tel0 } : undefined)
   const order = createOrder(ctx.state, {
     owner_uid: Number(account.user.uid), company_uid: line.user_id, company_name: line.companyName,
     line_id: line.id, line_name: line.virtual_name, route: line.route, pay_type: payType as 'firstPay' | 'lastPay',
-    final_price: (freightFen + premiumFen + serviceFen) / 100,
+    // As the server keeps it: the freight alone, the premium and each service's fee apart; the
+    // amount collected on delivery is the consignee's money for the shipper, no fee of the order.
+    final_price: freightFen / 100,
     consignor: { name: consignor.name, tel: consignor.mobile, address: consignor.address },
     consignee: { name: consignee.name, tel: consignee.mobile, address: consignee.address },
     goods: goods.map((g) => ({
@@ -129,7 +130,7 @@ function placeOrder(ctx: HandlerContext, account: MockAccount): MockAnswer {
     services: booked.map((s) => ({
       id: String(s.id), service_name: s.service_name, service_type: s.service_type, service_time: String(s.service_time),
       service_value: String(s.service_value),
-      affect_money: s.service_type === 'collectpayment' ? collect : yuan(Math.round(s.service_value * 100)),
+      affect_money: yuan(Math.round(s.service_value * 100)),
     })),
     insurance: insured ? premiumFen / 100 : undefined,
     start_node: node(start), end_node: node(end),

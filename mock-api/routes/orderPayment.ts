@@ -87,7 +87,9 @@ function page(ctx: HandlerContext, order: MockOrder): MockAnswer {
       is_alter: setup.is_alter ?? '0',
       motorcoach_number_data: order.lmn_info ? { departure_time: order.lmn_info.departure_time } : {},
     },
-    services: order.service_data.map((s) => ({ service_name: s.service_name, affect_money: s.affect_money })),
+    // Only the services the shipper pays for: those with a fee.
+    services: order.service_data.filter((s) => toFen(s.affect_money) > 0)
+      .map((s) => ({ service_name: s.service_name, affect_money: s.affect_money })),
     uAccount: { cash: ownInfoOf(ctx.state, order.owner_uid).cash },
     insurance: order.Insurance_data ? { price: order.Insurance_data.price } : {},
     chooseBenefit: benefitsOf(ctx.state, order),

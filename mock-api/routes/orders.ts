@@ -106,7 +106,8 @@ function orderDetail(order: MockOrder, forShipper: boolean) {
     },
     start_node: order.start_node,
     end_node: order.end_node,
-    return_info: order.is_return === '1' ? { direction: 'o2l' } : {},
+    // Only while the shipper's return request is open.
+    ...(order.is_return === '1' ? { return_info: { direction: 'o2l' } } : {}),
     Logisticsinfo: { companyName: order.companyName },
     add_time: order.order_create_time,
     ...(forShipper ? { complainType: ORDER_COMPLAINT_TYPES.filter((t) => t.id !== 2 || order.order_status === '0' || order.order_status === '-1') } : {}),

@@ -31,9 +31,10 @@ describe('online booking in the mock', () => {
     const created = api.server.state.orders.ordinary.at(-1)!
     expect(created).toMatchObject({ id: placed.info, owner_uid: 1001, line_id: 12, pay_type: 'lastPay', order_status: '0' })
     const freight = Math.max(Math.round(Number(line.weight_price) * 2000 * 100), Math.round(Number(line.least_money) * 100))
-    // freight + premium 6.17 + 签收回单 10 + the compulsory 5
-    expect(created.final_price).toBe(((freight + 617 + 1000 + 500) / 100).toFixed(2))
+    // The freight alone; the premium 6.17, 签收回单 10 and the compulsory 5 stand apart.
+    expect(created.final_price).toBe((freight / 100).toFixed(2))
     expect(created.Insurance_data).toEqual({ price: '6.17' })
+    expect(created.service_data.map((s) => [s.service_type, s.affect_money])).toEqual([['signback', '10.00'], ['waitrelease', '5.00']])
 
     const { body: list } = await call('wl/owner_order/orderlist', cookie, undefined, '&status=all&page=1')
     expect(JSON.stringify(list.data)).toContain(String(placed.info))
@@ -66,5 +67,23 @@ describe('online booking in the mock', () => {
     const other = await signIn('13800000002')
     const { body: theirs } = await call('wl/owner_customer/consigneelist', other, undefined, '&page=1')
     expect((theirs.data.consignee_list as { name: string }[]).map((r) => r.name)).toEqual(['钱伟'])
+  })
+
+  it('keeps the amount collected on delivery out of the fees: the first payment asks freight, premium and paid services', async () => {
+    const cookie = await signIn()
+    // line 4: 56 yuan per m³, so 4 m³ of light goods are 224 yuan; a declared 20000 gives the top premium of 100
+    const { body: formAnswer } = await call('wl/choice/writeform', cookie, undefined, '&line_id=4')
+    const { body: placed } = await call('wl/choice/doform', cookie, order(formAnswer.data, {
+      good_weight: [500], total_volume: [4], good_weight_type: [2], insurance_goods_price: '20000',
+      collectpayment: '3000', service: ['landingfee', 'storege', 'collectpayment'], pay_type: 'lastPay',
+    }))
+    expect(placed.status).toBe(1)
+    const { body: pay } = await call('core/payment/firstpay', cookie, undefined, `&orderid=${placed.info}`)
+    expect(pay.data.order).toMatchObject({ final_price: '224.00', pay_type: 'lastPay' })
+    expect(pay.data.insurance).toEqual({ price: '100.00' })
+    expect(pay.data.services).toEqual([{ service_name: '等通知放货', affect_money: '5.00' }])
+    const created = api.server.state.orders.ordinary.at(-1)!
+    expect(created).toMatchObject({ collectpayment: '3000' })
+    expect(created.service_data.find((s) => s.service_type === 'collectpayment')?.affect_money).toBe('0.00')
   })
 })
