@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { apiGet, signInAs } from './support/session'
+import { reachAppRoot } from './support/appRoot'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -36,6 +37,25 @@ describe('the ordinary-order list', () => {
 
     await row(short.id).locator('.recharge-link').tap()
     await expect.poll(() => phone.route()).toBe('/financialmanagement/charge')
+  })
+})
+
+describe('the ordinary-order list under the key "se"', () => {
+  it('shows the result the store holds for it, without a request, never the rows of the key before', async () => {
+    await reachAppRoot(page())
+    await signInAs(phone, 'wuliu', '13800000003', '/transmanage')
+    await expect.poll(() => screen('CompanyOrderList').locator('.order-row').count()).toBeGreaterThan(1)
+    const [found] = await page().evaluate(() => (__appRoot.$store.state.OrderManageWL.OrderInfoall as { list: { id: string }[] }).list)
+    const before = (await mock.requests('wl/logistics_order/orderlist')).length
+
+    await page().evaluate((row) => {
+      __appRoot.$store.commit('GetOrderInfosWL', { OrderInfo: { list: [row], now_page: '1', total_page: '1', total: '1' }, status: 'se' })
+      location.hash = '#/transmanage?status=se'
+    }, found)
+    await expect.poll(() => screen('CompanyOrderList').locator('.order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order'))))
+      .toEqual([found.id])
+    expect(await screen('CompanyOrderList').locator('.status-tab.active').count()).toBe(0)
+    expect((await mock.requests('wl/logistics_order/orderlist')).length).toBe(before)
   })
 })
 
