@@ -95,6 +95,21 @@ describe('coins bought from the balance', () => {
     expect([profile.data.user_info.mygold, profile.data.user_info.own_info.cash]).toEqual([270, '1.00'])
   })
 
+  it.each([
+    [{ status: 2, info: '支付密码错误' }, '支付密码错误'],
+    [{ status: '-1', info: '兑换数量有误' }, '兑换数量有误'],
+  ])('a purchase the server refuses with %o shows its info and opens no success screen', async (answer, text) => {
+    await mock.script('ucenter/index/recharge_gold', { body: { ...answer, data: null } })
+    await signInAs(phone, 'owner', SHIPPER, '/mycoins/golddeposits')
+    await screen('GoldDeposits').locator('input[name="goldNum"]').fill('150')
+    await screen('GoldDeposits').getByRole('button', { name: '兑换' }).tap()
+    await dialog().getByRole('button', { name: '确认' }).tap()
+    await expect.poll(toast).toBe(text)
+    await page().waitForTimeout(500)
+    expect(await phone.route()).toBe('/mycoins/golddeposits')
+    expect(await purchases()).toHaveLength(1)
+  })
+
   it('"返回首页" lands on the "我的" tab', async () => {
     await signInAs(phone, 'owner', SHIPPER, '/mycoins/goldsuccess?coin=300')
     await expect.poll(() => screen('GoldSuccess').locator('[data-figure="paid"]').innerText()).toContain('-3')

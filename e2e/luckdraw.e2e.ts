@@ -79,3 +79,22 @@ describe('the draw host', () => {
     )
   })
 })
+
+describe('a dialog another screen left open', () => {
+  it('the home tab\'s located-city question still open when the draw host opens: back asks all the same', async () => {
+    await signInAs(phone, 'owner', SHIPPER, '/index', { shell: android, storage: { accessPrivacypolicy: undefined } })
+    await page().getByRole('button', { name: '同意并开始使用APP' }).tap()
+    await expect.poll(() => dialog().innerText()).toContain('系统检测到您所在位置在')
+    // The app itself moves on, as the login screen does after a login draw: no tap on the dialog.
+    await page().evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__
+      void app.config.globalProperties.$router.push('/luckdraw?hold_id=0&catena=2&orderid=0')
+    })
+    await landsOn('/luckdraw?hold_id=0&catena=2&orderid=0')
+    await expect.poll(() => dialog().count()).toBe(0)
+    await back()
+    await expect.poll(() => dialog().innerText()).toContain('尚未抽奖，是否确定返回？')
+    await dialog().getByRole('button', { name: '直接返回' }).tap()
+    await landsOn('/index')
+  })
+})

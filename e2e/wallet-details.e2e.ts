@@ -68,6 +68,8 @@ describe('withdrawal to a bank card', () => {
     await signInAs(phone, 'owner', SHIPPER, '/financialmanagement/widthdraw')
     const form = screen('WithdrawApply')
     await expect.poll(() => form.locator('[data-field="card"]').innerText()).toContain('中国工商银行')
+    // The card number as the server sends it, after "尾号".
+    expect(await form.locator('[data-field="card"]').innerText()).toContain('尾号****4567')
     await expect.poll(() => form.locator('.available').innerText()).toBe('可用余额100.20元')
     await form.locator('input[name="money"]').fill('100.20')
     await doubleTap('申请提现')
@@ -75,7 +77,7 @@ describe('withdrawal to a bank card', () => {
     const applied = await posts('ucenter/index/withdrawdeposit')
     expect(applied.map((r) => r.body)).toEqual([{ money_number: '100.20', card_id: '301', card_type: 'bank' }])
     expect(await phone.route()).not.toContain('6222020200001234567')
-    await expect.poll(() => screen('WithdrawSuccess').innerText()).toContain('中国工商银行（4567）')
+    await expect.poll(() => screen('WithdrawSuccess').innerText()).toContain('中国工商银行（****4567）')
     expect(await screen('WithdrawSuccess').innerText()).toContain('100.20元')
 
     await landsOn('/financialmanagement', 6000)

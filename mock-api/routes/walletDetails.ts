@@ -51,7 +51,8 @@ function dayStart(value: unknown): number | undefined {
   return m ? Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000) : undefined
 }
 
-const masked = (number: string) => `**** **** **** ${number.replace(/\D/g, '').slice(-4)}`
+// The server never hands out a whole card number: a mask and the last four digits.
+const masked = (number: string) => `****${number.replace(/\D/g, '').slice(-4)}`
 const shownCard = (card: MockCard) => ({ ...card, card_number: masked(card.card_number) })
 
 export function addStatement(state: MockState, account: MockAccount, type_str: string, fen: number, remark: string): void {

@@ -4,6 +4,7 @@ import { appRole, loginPath, noLoginPages } from './config'
 import TabHost from './TabHost.vue'
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
+import { screenLeft } from '@/services/screenLeave'
 import { storeReady } from './storeReady'
 import { atCatchAll, deferRoutes } from './routes/deferred'
 
@@ -40,6 +41,11 @@ appRouter.beforeEach((to) => {
 // Every screen but the tab host may read modules the start store registers later: a navigation waits
 // for them (and is dropped should they fail to load, as its screen would).
 appRouter.beforeResolve((to) => (to.path.toLowerCase() === '/index' ? true : storeReady().then(() => true, () => false)))
+
+// A dialog left open by the screen that was left must not cover the next one.
+appRouter.afterEach((to, from, failure) => {
+  if (!failure && to.path.toLowerCase() !== from.path.toLowerCase()) screenLeft()
+})
 
 setNavigator((path) => {
   void appRouter.push(path)

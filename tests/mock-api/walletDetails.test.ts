@@ -61,7 +61,7 @@ describe('withdrawals in the mock', () => {
     const cookie = await signIn()
     const before = await call('ucenter/index/withdrawdeposit', cookie, undefined, { page: 1 })
     const cards = before.data.fundCards.bank as { id: number, card_number: string }[]
-    expect(cards.map((c) => c.card_number)).toEqual(['**** **** **** 4567', '**** **** **** 9876'])
+    expect(cards.map((c) => c.card_number)).toEqual(['****4567', '****9876'])
     expect((await call('ucenter/index/withdrawdeposit', cookie, { money_number: '356.81', card_id: cards[0].id, card_type: 'bank' })).status).toBe(0)
     expect((await call('ucenter/index/withdrawdeposit', cookie, { money_number: '1', card_id: 303, card_type: 'bank' })).status).toBe(0)
     const done = await call('ucenter/index/withdrawdeposit', cookie, { money_number: '100.20', card_id: cards[0].id, card_type: 'bank' })
@@ -69,7 +69,7 @@ describe('withdrawals in the mock', () => {
     expect((await own(cookie)).cash).toBe('256.60')
     const after = await call('ucenter/index/withdrawdeposit', cookie, undefined, { page: 1 })
     expect(after.data.fund_withdraw.withdraw_total).toBe('13')
-    expect(after.data.fund_withdraw.withdraw_list[0]).toMatchObject({ money: '100.20', status_title: '审核中', card_number: '**** **** **** 4567' })
+    expect(after.data.fund_withdraw.withdraw_list[0]).toMatchObject({ money: '100.20', status_title: '审核中', card_number: '****4567' })
     const statement = await call('ucenter/index/fundmanage', cookie, undefined, { page: 1 })
     expect(statement.data.financial_list.list[0]).toMatchObject({ type_str: '提现', money: '-100.20' })
   })

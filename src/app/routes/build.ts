@@ -2,6 +2,8 @@
 // chunk once the router first needs more than its base routes.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import RouteLayout from '../RouteLayout.vue'
+// Before any screen of the tables shows a dialog: leaving that screen closes it.
+import '@/services/dialogs'
 import { commonRoutes, ownerRoutes, wuliuRoutes } from './tables'
 import type { RouteGroup } from './types'
 import { isLazyScreen, resolveScreen } from './screens'

@@ -1,4 +1,4 @@
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { lStore } from '@/services/storage'
 
 export type ConsentKind = 'device' | 'storage' | 'location' | 'camera' | 'record'
