@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- map screens of their own, cached side by side */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { usePartnerAuth } from '@/pages/search/partnerAuth'
@@ -83,6 +84,37 @@ describe('partner real-name check', () => {
     post({ action: 'agree_both_license' })
     await settle()
     expect(api.requestsTo('wl/position/saveAgree')).toHaveLength(1)
+  })
+
+  it('a cached map left with its overlay up acts on nothing: one save of the id, one repeated lookup', async () => {
+    const api = partnerApi()
+    const made: Record<string, { auth: ReturnType<typeof usePartnerAuth>, repeat: ReturnType<typeof vi.fn> }> = {}
+    const mapScreen = (name: string) => defineComponent({
+      name,
+      setup() {
+        const repeat = vi.fn()
+        made[name] = { auth: usePartnerAuth({ repeat, close: vi.fn() }), repeat }
+        return () => h('div')
+      },
+    })
+    const screens = { waybill: mapScreen('waybill'), truck: mapScreen('truck') }
+    const current = ref<'waybill' | 'truck'>('waybill')
+    mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(screens[current.value])]) }))
+    await made.waybill.auth.open()
+    await settle()
+    current.value = 'truck'
+    await nextTick()
+    await made.truck.auth.open()
+    await settle()
+    expect(made.waybill.auth.showGuid.value).toBe(false)
+
+    post({ action: 'real_auth_success', data: { preUserId: 'pu-1' } })
+    await settle()
+    post({ action: 'agree_both_license' })
+    await settle()
+    expect(api.requestsTo('wl/position/savePreUserId')).toHaveLength(1)
+    expect(api.requestsTo('wl/position/saveAgree')).toHaveLength(1)
+    expect([made.truck.repeat.mock.calls.length, made.waybill.repeat.mock.calls.length]).toEqual([1, 0])
   })
 
   it.each([

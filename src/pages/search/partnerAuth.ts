@@ -1,7 +1,7 @@
 // The position partner's real-name check, framed over the truck and waybill maps: the signed page
 // addresses, the window messages of the partner page and the repeated lookup once its licences are
 // accepted. Each map carries its own instance.
-import { onBeforeUnmount, ref } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { showConfirmDialog } from 'vant'
 import { appStoreUrl } from '@/app/config'
 import { getBody, getEnvelope, isOk, RequestFailure } from '@/services/http'
@@ -95,6 +95,15 @@ async function quietly<T>(call: Promise<T>): Promise<T | undefined> {
 
 export function usePartnerAuth(host: PartnerHost) {
   const showGuid = ref(false)
+  // Whether the host map is the screen shown now. Both maps are cached: a hidden one acts on
+  // nothing, and its overlay goes with it.
+  const shown = ref(true)
+  onActivated(() => { shown.value = true })
+  onDeactivated(() => {
+    shown.value = false
+    showGuid.value = false
+  })
+  const acting = () => shown.value && showGuid.value
   const authUrl = ref('')
   let base: URL | undefined
   let config: PartnerAuthConfig = {}
@@ -109,16 +118,16 @@ export function usePartnerAuth(host: PartnerHost) {
   async function messageHandler(e: MessageEvent) {
     // Only the partner page's own origin, and only while this map's overlay is up: both cached
     // maps listen, and a hidden one must not repeat its paid lookup.
-    if (!base || e.origin !== base.origin || !showGuid.value) return
+    if (!base || e.origin !== base.origin || !acting()) return
     const data = e.data as { action?: unknown, data?: { preUserId?: unknown } } | null
     const action = data && typeof data === 'object' ? data.action : undefined
     if (action === 'real_auth_success') {
       preUserId = String(data?.data?.preUserId ?? '')
       const body = await quietly(getEnvelope('wl/position/savePreUserId', { preuserid: preUserId }))
-      if (isOk(body)) load('agreement')
+      if (isOk(body) && acting()) load('agreement')
     } else if (action === 'agree_both_license') {
       const body = await quietly(getEnvelope('wl/position/saveAgree', { agree: 1 }))
-      if (isOk(body)) {
+      if (isOk(body) && acting()) {
         showGuid.value = false
         host.repeat()
       }
@@ -137,7 +146,7 @@ export function usePartnerAuth(host: PartnerHost) {
     showGuid.value = true
     iosCheck()
     const body = await quietly(getBody<PartnerAuthConfig>('wl/position/truckPluginConfig'))
-    if (!body || typeof body !== 'object') return
+    if (!body || typeof body !== 'object' || !acting()) return
     config = body
     base = partnerBase(body.baseUrl)
     if (!listener) {
@@ -149,5 +158,5 @@ export function usePartnerAuth(host: PartnerHost) {
 
   onBeforeUnmount(removeListener)
 
-  return { showGuid, authUrl, open, hide: () => { showGuid.value = false } }
+  return { showGuid, authUrl, shown, open, hide: () => { showGuid.value = false } }
 }
