@@ -1,7 +1,6 @@
 // A paged list whose rows live in a store module (the wallet's ledgers): the store keeps rows, page
 // and total; this drives the pull-down and pull-up of `<paged-list>` over them.
-import { onActivated, onDeactivated, ref, watch } from 'vue'
-import { usePagedList, END_OF_LIST, type PagedList } from './usePagedList'
+import { usePagedList, END_OF_LIST, type PagedList, type PagedListOptions } from './usePagedList'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 
 export interface LedgerListOptions<T> {
@@ -18,6 +17,10 @@ export interface LedgerListOptions<T> {
   more?(): boolean
   /** The list's own end-of-list toast. */
   endText?: string
+  /** How long the end-of-list toast stays, in ms. */
+  endDuration?: number
+  /** The end is told again on every pull-up after it. */
+  endEveryPull?: PagedListOptions<T>['endEveryPull']
 }
 
 export interface LedgerList<T> {
@@ -28,36 +31,24 @@ export interface LedgerList<T> {
   onPullDown(): void
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
   let fresh = false
-  // A pull-up whose wait outlasts the screen's visit goes on once the screen is back, against the
-  // list the store then holds (another screen may have reset or filtered it meanwhile).
-  const active = ref(true)
-  onActivated(() => { active.value = true })
-  onDeactivated(() => { active.value = false })
-  const whenActive = () => new Promise<void>((resolve) => {
-    if (active.value) return resolve()
-    const stop = watch(active, (now) => {
-      if (!now) return
-      stop()
-      resolve()
-    })
-  })
   const more = o.more ?? (() => o.rows().length < o.total())
   const pager = usePagedList<T>({
     endText: o.endText ?? END_OF_LIST,
-    emptyText: o.endText ?? END_OF_LIST,
+    endDuration: o.endDuration,
+    endEveryPull: o.endEveryPull,
+    delay: o.delay,
+    more,
+    // The store has merged each page already; its rows are the list's.
+    store: { rows: o.rows, commit: () => undefined },
     async load(page) {
       if (fresh) {
         fresh = false
         o.reset()
-      } else {
-        await pause(o.delay)
-        await whenActive()
+      } else if (!more()) {
         // All rows are here: an answer that ends the list without asking anything.
-        if (!more()) return { rows: o.rows().slice(), totalPage: page }
+        return { rows: o.rows().slice(), totalPage: page }
       }
       const body = await o.fetch().catch(() => undefined)
       if (!isOk(body)) return undefined

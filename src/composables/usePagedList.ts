@@ -1,6 +1,6 @@
 // The one paged list: every list of the app pages through here. The store module keeps the
 // request and the row shape; this keeps the rows shown and the list's flags.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onActivated, onDeactivated, ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
@@ -31,8 +31,24 @@ export interface PagedListOptions<T> {
   load: PageLoader<T>
   /** Identity of a row, so that a row shown already is not added twice. */
   key?: RowKey<T>
-  /** Toasted (bottom) once the last page has come; none when empty. */
+  /** The list's end-of-list toast (bottom). */
   endText?: string
+  /** How long the end-of-list toast stays, in ms. */
+  endDuration?: number
+  /**
+   * When the end-of-list toast shows: on the pull-up that finds no further page (the rule), or as
+   * the last page arrives.
+   */
+  endOn?: 'pullUp' | 'arrival'
+  /** The pull-up keeps going after the end, toasting the end again each time. */
+  endEveryPull?: boolean
+  /** Wait before a pull-up asks its page or gives the end toast, in ms. */
+  delay?: number
+  /**
+   * Whether a further page may be asked, where the rows' holder knows better than the last answer
+   * (rows loaded elsewhere).
+   */
+  more?(): boolean
   /** Toasted when an empty first page comes; none by default. */
   emptyText?: string
   /** The rows live in a store module rather than in the list. */
@@ -45,13 +61,18 @@ export interface PagedList<T> {
   totalPage: Ref<number | undefined>
   total: Ref<number | undefined>
   loading: Ref<boolean>
+  /** The last page has come: no further page will be asked. */
   finished: Ref<boolean>
+  /** The pull-up has stopped: the end was told (the kit's own finished state). */
+  stopped: Ref<boolean>
   error: Ref<boolean>
+  /** The end is told again on every pull-up after it. */
+  readonly endsEveryPull: boolean
   /** True from a pull-down until its page 1 has answered. */
   refreshing: Ref<boolean>
   /** Pull-down: starts again from page 1 (rows stay shown until page 1 arrives). */
   refresh(): Promise<void>
-  /** Pull-up: asks the next page. */
+  /** Pull-up: asks the next page, or tells the end once the last page has come. */
   loadMore(): Promise<void>
   /** Empties the list and its flags without asking anything. */
   clear(): void
@@ -64,6 +85,8 @@ export interface PagedList<T> {
 
 export const END_OF_LIST = '已经加载完了,没有更多的内容了'
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const own = shallowRef<T[]>([]) as Ref<T[]>
   const held = options.store
@@ -73,12 +96,46 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const total = ref<number | undefined>()
   const loading = ref(false)
   const finished = ref(false)
+  const stopped = ref(false)
   const error = ref(false)
   const refreshing = ref(false)
   const tickets = latestOnly()
+  const endOn = options.endOn ?? 'pullUp'
 
-  async function fetch(page: number): Promise<void> {
-    const ticket = tickets.next()
+  // A pull-up whose wait outlasts its screen's visit goes on once the screen is back.
+  const active = ref(true)
+  if (getCurrentInstance()) {
+    onActivated(() => { active.value = true })
+    onDeactivated(() => { active.value = false })
+  }
+  const whenActive = () => new Promise<void>((resolve) => {
+    if (active.value) return resolve()
+    const stop = watch(active, (now) => {
+      if (!now) return
+      stop()
+      resolve()
+    })
+  })
+
+  // Rows emptied or cut back by someone else (a search or filter that reset the store) are a new
+  // list: its end is not known yet.
+  let committing = false
+  if (held) {
+    watch(() => list.value.length, (now, before) => {
+      if (now >= before || loading.value || committing) return
+      finished.value = false
+      stopped.value = false
+    }, { flush: 'sync' })
+  }
+
+  function tellEnd() {
+    // The end of a list is news only while no message is on screen: a reload that follows a
+    // change's own message (saved, revoked) must not replace it.
+    if (!options.endText || messageShowing()) return
+    showToast({ message: options.endText, position: 'bottom', duration: options.endDuration ?? 2000 })
+  }
+
+  async function fetch(page: number, ticket: number = tickets.next()): Promise<void> {
     loading.value = true
     error.value = false
     let result: PageResult<T> | undefined | null
@@ -96,38 +153,57 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     const rows = Array.isArray(result.rows) ? result.rows : []
-    if (held) held.commit(result, page)
-    else own.value = mergePage(own.value, rows, page, options.key)
+    if (held) {
+      committing = true
+      try {
+        held.commit(result, page)
+      } finally {
+        committing = false
+      }
+    } else own.value = mergePage(own.value, rows, page, options.key)
     curPage.value = page
     totalPage.value = result.totalPage
     total.value = result.total
     const more = hasMorePages(page, result.totalPage, list.value.length, result.total, rows.length)
     finished.value = !more
-    // The end of a list is news only while no message is on screen: a reload that follows a
-    // change's own message (saved, revoked) must not replace it.
-    if (!more && !messageShowing()) {
-      if (list.value.length === 0) {
-        if (options.emptyText) showToast({ message: options.emptyText, position: 'bottom' })
-      } else if (options.endText) {
-        showToast({ message: options.endText, position: 'bottom' })
-      }
+    stopped.value = false
+    if (more) return
+    if (list.value.length === 0) {
+      if (options.emptyText && !messageShowing()) showToast({ message: options.emptyText, position: 'bottom' })
+      if (endOn === 'arrival') stopped.value = true
+    } else if (endOn === 'arrival') {
+      stopped.value = true
+      tellEnd()
     }
   }
 
+  async function pullUp(): Promise<void> {
+    if (stopped.value) {
+      loading.value = false
+      return
+    }
+    const ticket = tickets.next()
+    loading.value = true
+    if (options.delay) await pause(options.delay)
+    await whenActive()
+    if (!tickets.isLatest(ticket)) return
+    if (!finished.value && options.more && !options.more()) finished.value = true
+    if (!finished.value) return fetch(curPage.value + 1, ticket)
+    loading.value = false
+    tellEnd()
+    if (!options.endEveryPull) stopped.value = true
+  }
+
   return {
-    list, curPage, totalPage, total, loading, finished, error, refreshing,
+    list, curPage, totalPage, total, loading, finished, stopped, error, refreshing,
+    endsEveryPull: !!options.endEveryPull,
     refresh() {
       finished.value = false
+      stopped.value = false
       refreshing.value = true
       return fetch(1)
     },
-    loadMore() {
-      if (finished.value) {
-        loading.value = false
-        return Promise.resolve()
-      }
-      return fetch(curPage.value + 1)
-    },
+    loadMore: pullUp,
     clear() {
       tickets.invalidate()
       own.value = []
@@ -137,6 +213,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       loading.value = false
       refreshing.value = false
       finished.value = false
+      stopped.value = false
       error.value = false
     },
     sync(state) {
@@ -147,6 +224,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       loading.value = false
       refreshing.value = false
       error.value = false
+      stopped.value = false
       const shown = list.value.length
       finished.value = !hasMorePages(state.page, state.totalPage, shown, state.total, shown)
     },

@@ -59,8 +59,11 @@ describe('useLedgerList', () => {
     // The total is reached: the list is finished and a further pull-up asks nothing.
     expect(l.state.list.map((r) => r.id)).toEqual([1, 2, 3])
     expect(pager.finished.value).toBe(true)
-    await pager.loadMore()
+    const end = pager.loadMore()
+    await vi.advanceTimersByTimeAsync(300)
+    await end
     expect(l.fetch).toHaveBeenCalledTimes(2)
+    expect(pager.stopped.value).toBe(true)
     expect(document.body.textContent).toContain('已经加载完了,没有更多的内容了')
   })
 

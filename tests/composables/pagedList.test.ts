@@ -43,17 +43,21 @@ describe('usePagedList', () => {
     expect(document.body.textContent).not.toContain(END_OF_LIST)
   })
 
-  it('appends pages without rows it already has, stops at the total page and says so', async () => {
+  it('appends pages without rows it already has, stops at the total page and says so on the next pull-up', async () => {
     const pages: Record<number, PageResult<Row>> = {
       1: { rows: rows(1, 2), totalPage: 2 },
       2: { rows: rows(2, 3), totalPage: 2 },
     }
-    const pager = usePagedList<Row>({ load: async (p) => pages[p], key: (r) => r.id, endText: END_OF_LIST })
+    const load = vi.fn(async (p: number) => pages[p])
+    const pager = usePagedList<Row>({ load, key: (r) => r.id, endText: END_OF_LIST })
     await pager.loadMore()
     expect(pager.finished.value).toBe(false)
     await pager.loadMore()
     expect(pager.list.value.map((r) => r.id)).toEqual([1, 2, 3])
     expect(pager.finished.value).toBe(true)
+    await pager.loadMore()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(pager.stopped.value).toBe(true)
     await vi.waitFor(() => expect(document.body.textContent).toContain(END_OF_LIST))
   })
 

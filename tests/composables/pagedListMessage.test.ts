@@ -19,8 +19,11 @@ describe('the end of a list and a message on screen', () => {
       await pager.loadMore()
       expect(pager.finished.value).toBe(true)
       expect(endToasts()).toHaveLength(0)
+      await pager.loadMore()
+      expect(endToasts()).toHaveLength(0)
       vi.advanceTimersByTime(2000)
       await pager.refresh()
+      await pager.loadMore()
       expect(endToasts()).toHaveLength(1)
     } finally {
       vi.useRealTimers()
