@@ -113,7 +113,7 @@ export interface ScheduleRow {
 export interface SchedulePage { rows: ScheduleRow[], total: number }
 
 /** One page of the company's schedules; `undefined` for an answer without them. */
-export async function fetchSchedules(query: { city: string, page?: number }): Promise<SchedulePage | undefined> {
+export async function fetchSchedules(query: { city?: string, page?: number }): Promise<SchedulePage | undefined> {
   const body = await getEnvelope<{ bid?: { list?: ScheduleRow[], total?: unknown } }>('wl/logistics_refresh/index', query)
   const bid = body.data?.bid
   if (!bid || typeof bid !== 'object') return undefined

@@ -83,7 +83,7 @@ export function filterQuery(filter: BidFilter = {}): BidFilter {
 const emptyBidList = (): BiddingState['biddinglinelist'] => ({
   list: [], curPage: 0, totalPage: 1, total: 0, totalcount: 0, bidcount: 0, filter: {}, saved: {},
 })
-const emptyLines = (): BiddingState['biddingline'] => ({ list: [], curPage: 0, totalPage: 1, total: 0 })
+const emptyLines = (): BiddingState['biddingline'] => ({ list: [], curPage: 1, totalPage: 1, total: 0 })
 const emptyNowLine = (): BiddingState['nowlineinfo'] => ({
   line_id: 0, max: 0, min: 0, virtual_name: '', price: 0, integral_priority: '',
 })

@@ -93,3 +93,14 @@ describe('the line chosen for a new bid', () => {
     expect(store.state.Bidding.nowlineinfo).toEqual({ line_id: 0, max: 0, min: 0, virtual_name: '', price: 0, integral_priority: '' })
   })
 })
+
+describe('the bid line picker', () => {
+  it('asks page 1 first, and page 1 again after a reset', async () => {
+    const api = fakeApi({ 'wl/logistics_bidding/addbid': () => envelope(1, '', { line: { list: [{ id: 7, virtual_name: '临沂-上海' }], now_page: 1, total_page: 1, total: 1 } }) })
+    const store = createAppStore(2)
+    await store.dispatch(W.GetBiddingLine)
+    store.commit(W.initBiddingLine)
+    await store.dispatch(W.GetBiddingLine)
+    expect(api.requestsTo('wl/logistics_bidding/addbid').map(query).map((q) => q.page)).toEqual(['1', '1'])
+  })
+})

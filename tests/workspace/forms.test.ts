@@ -234,6 +234,9 @@ describe('the line list', () => {
     })
     const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [router, store, { install: installMixins }, { install: registerSharedWidgets }] } })
     await settle()
+    // The first page comes from the list's own pull-up, after its 500 ms wait.
+    await new Promise((r) => setTimeout(r, 550))
+    await settle()
     return { wrapper, router }
   }
   const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? ''

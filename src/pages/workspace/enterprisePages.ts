@@ -1,13 +1,14 @@
 // The page loader of the company's lists kept in `enterprise` (lines, points, FAQs, notices): page 1
-// empties the field and asks afresh; a later page waits a moment (the pull-up's spinner shows) and
-// asks only while the field says there is one.
+// empties the field and asks afresh; a later page asks only while the field says there is one (the
+// list waits its pull-up delay, `ENTERPRISE_DELAY`, before it asks).
 import type { Store } from 'vuex'
 import type { PageResult } from '@/composables/usePagedList'
 import { isOk } from '@/services/http'
 import { hasNextPage, type PagedField } from '@/store/enterprise'
 import type { RootState } from '@/store/types'
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The wait of these lists' pull-ups, in ms. */
+export const ENTERPRISE_DELAY = 500
 
 export interface EnterprisePages {
   field: () => PagedField<unknown>
@@ -24,9 +25,8 @@ export function enterprisePages<R>(store: Store<RootState>, o: EnterprisePages):
   return async (page) => {
     if (page === 1) {
       store.commit(o.init)
-    } else {
-      await pause(500)
-      if (!hasNextPage(o.field())) return { rows: [], totalPage: page - 1 }
+    } else if (!hasNextPage(o.field())) {
+      return { rows: [], totalPage: page - 1 }
     }
     const body = await store.dispatch(o.load, page === 1 ? o.first?.() : o.later?.())
     if (!isOk(body)) return undefined
