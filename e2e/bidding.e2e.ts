@@ -87,7 +87,11 @@ describe('bids of a five-star company', () => {
     expect(asked.map((q) => q.page)).toEqual(['0', '2'])
     const ids = await bidIds()
     expect(new Set(ids).size).toBe(13)
+    // The end is told by the pull-up after the last page, which asks nothing more.
+    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight - 300))
+    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await expect.poll(toastsShown).toContain('已经加载完了,没有更多的内容了')
+    expect(await mock.requests('wl/logistics_bidding/index')).toHaveLength(2)
     await expect.poll(() => bidRows().filter({ hasText: '已开启' }).count()).toBe(0)
   })
 })

@@ -118,7 +118,6 @@ describe('the list widget: filling itself or waiting for the user', () => {
   const mounted: { unmount(): void }[] = []
   afterEach(() => {
     mounted.splice(0).forEach((w) => w.unmount())
-    vi.restoreAllMocks()
   })
   function host(total: number, props: Record<string, unknown>, options: Partial<PagedListOptions<Row>> = {}) {
     const load = server(total)
@@ -154,13 +153,9 @@ describe('the list widget: filling itself or waiting for the user', () => {
   })
 
   it('without filling, each pull of the user asks one page, then the end is told once', async () => {
-    vi.spyOn(Date, 'now').mockReturnValue(10_000)
     const { load } = host(4, { selfFilling: false })
     await settle()
-    let now = 10_000
     for (let i = 0; i < 4; i++) {
-      now += 1000
-      vi.mocked(Date.now).mockReturnValue(now)
       pullUp()
       await settle()
     }
@@ -172,7 +167,6 @@ describe('the list widget: filling itself or waiting for the user', () => {
     host(0, {})
     await settle()
     expect(ends()).toBe(0)
-    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000)
     pullUp()
     await settle()
     expect(ends()).toBe(1)
