@@ -1,8 +1,9 @@
 // App updater: the installed version, the newest one on the server, and fetching the update
 // (the store page on iOS, the installation package on Android).
 import { appRole, updateHosts } from '@/app/config'
-import { loadGet } from './http'
-import type { HttpAnswer } from './http'
+import { showToast } from 'vant'
+import { loadGet, RequestFailure } from './http'
+import type { HttpAnswer, HttpFailure } from './http'
 import { devicePlatform, onDeviceReady, plugin, appVersion, PLUGINS } from './native/shell'
 import { url } from './urlBuilder'
 import { compareVersions } from './versions'
@@ -30,6 +31,24 @@ function bodyText(answer: HttpAnswer | undefined): string {
   return typeof d === 'string' || typeof d === 'number' ? String(d).trim() : ''
 }
 
+/**
+ * Asks one bare-text path; resolves to its text, rejects with `message` when the server gave none
+ * and with a `RequestFailure` (after the layer's "Network Error" toast) when the request failed,
+ * so no caller's indicator waits for an answer that never comes.
+ */
+function askText(address: string, message: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    void loadGet(address, (answer) => {
+      const text = bodyText(answer)
+      if (text) resolve(text)
+      else reject(new Error(message))
+    }, (failure: HttpFailure) => {
+      if (failure.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+      reject(new RequestFailure(failure.message, failure.status))
+    }, asText)
+  })
+}
+
 const appName = () => (appRole === 1 ? 'owner' : 'wuliu')
 const isIos = () => devicePlatform()?.toLowerCase() === 'ios'
 
@@ -49,7 +68,8 @@ export const oldVersion = getCurVersion
 
 /**
  * The newest version on the server; `undefined` when there is no device platform to ask for.
- * Rejects when the server gives no version. A network failure is the HTTP layer's toast alone.
+ * Rejects when the server gives no version; a network failure rejects with a `RequestFailure`,
+ * whose toast the layer has shown.
  */
 export function checkNewVersion(): Promise<string | undefined> {
   const platform = devicePlatform()
@@ -58,13 +78,7 @@ export function checkNewVersion(): Promise<string | undefined> {
     return Promise.resolve(undefined)
   }
   const appname = appName() + '_' + platform.toLowerCase() + '_v'
-  return new Promise((resolve, reject) => {
-    void loadGet(url('core/public/getAppVersionByName', { appname }), (answer) => {
-      const version = bodyText(answer)
-      if (version) resolve(version)
-      else reject(new Error('获取最新版本号失败'))
-    }, undefined, asText)
-  })
+  return askText(url('core/public/getAppVersionByName', { appname }), '获取最新版本号失败')
 }
 
 /** True when `newest` is newer than the installed app. */
@@ -78,13 +92,7 @@ function fail(message: string): never {
 }
 
 function fetchDownloadUrl(platform: 'ios' | 'android'): Promise<string> {
-  return new Promise((resolve, reject) => {
-    void loadGet(url('core/public/getAppDownloadUrl', { platform, appname: appName() }), (answer) => {
-      const address = bodyText(answer)
-      if (address) resolve(address)
-      else reject(new Error('获取新版本地址失败'))
-    }, undefined, asText)
-  })
+  return askText(url('core/public/getAppDownloadUrl', { platform, appname: appName() }), '获取新版本地址失败')
 }
 
 function parseAddress(address: string): URL | undefined {

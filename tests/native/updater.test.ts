@@ -128,10 +128,22 @@ describe('checkNewVersion', () => {
     await expect(checkNewVersion()).rejects.toThrow('获取最新版本号失败')
   })
 
-  it('leaves an unreachable server to the HTTP layer: neither found nor failed', async () => {
-    replies = { getAppVersionByName: { networkError: true } }
-    const { checkNewVersion } = await load({ platform: 'Android' })
-    await expect(settled(checkNewVersion())).resolves.toBe('pending')
+})
+
+describe('an unreachable server', () => {
+  // Left pending, the settings screen's unclickable indicator would stay for good.
+  it.each([
+    ['the version check', 'getAppVersionByName', (u: Updater) => u.checkNewVersion()],
+    ['the Android download address', 'getAppDownloadUrl', (u: Updater) => u.downloadUpdate()],
+  ] as const)('settles %s as a failed request, after the layer\'s "Network Error" toast', async (_name, path, run) => {
+    replies = { [path]: { networkError: true } }
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const updater = await load({ platform: 'Android' })
+    const { RequestFailure } = await import('@/services/http')
+    const outcome = await settled(run(updater).then(() => 'resolved', (err: unknown) => err))
+    expect(outcome).toBeInstanceOf(RequestFailure)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Network Error'))
+    expect(calls).toEqual([])
   })
 })
 
