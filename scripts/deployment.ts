@@ -10,17 +10,22 @@ export function isLoopbackHost(hostname: string): boolean {
   return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h)
 }
 
-const ADDRESSES = [
+const ADDRESSES: readonly (readonly [key: string, what: string, secure: 'https:' | 'wss:', also?: readonly string[]])[] = [
   ['VITE_SITE_BASE_URL', 'site', 'https:'],
   ['VITE_API_BASE_URL', 'API', 'https:'],
   ['VITE_FILE_BASE_URL', 'file', 'https:'],
   ['VITE_CHAT_SOCKET_URL', 'chat', 'wss:'],
-] as const
+  ['VITE_VIDEO_BASE_URL', 'video', 'https:'],
+  ['VITE_QINIU_UPLOAD_URL', 'upload', 'https:'],
+  ['VITE_MOBILE_WEB_BASE_URL', 'mobile-site', 'https:'],
+  // The store's own app scheme is as private as https.
+  ['VITE_APP_STORE_URL', 'App Store', 'https:', ['itms-apps:', 'itms-appss:']],
+]
 
 /** One message per server address that is neither secure nor on a loopback host. */
 export function insecureAddresses(env: Env): string[] {
   const problems: string[] = []
-  for (const [key, what, secure] of ADDRESSES) {
+  for (const [key, what, secure, also = []] of ADDRESSES) {
     const value = env[key]
     // Unset: the app talks to the server it was loaded from (the mock API in development).
     if (!value) continue
@@ -31,12 +36,22 @@ export function insecureAddresses(env: Env): string[] {
       problems.push(`${key} (${what} address) is not an address: "${value}"`)
       continue
     }
-    if (u.protocol === secure) continue
+    if (u.protocol === secure || also.includes(u.protocol)) continue
     const plain = secure === 'https:' ? 'http:' : 'ws:'
     if (u.protocol === plain && isLoopbackHost(u.hostname)) continue
     problems.push(`${key} (${what} address) must use ${secure.replace(':', '')}:// — "${value}" would travel in clear`)
   }
   return problems
+}
+
+/**
+ * Settings that must never reach the bundle. The map vendor's security code belongs behind the
+ * server's proxy for its service calls; built into the page, anyone could read it.
+ */
+export function forbiddenSettings(env: Env): string[] {
+  return env.VITE_AMAP_SECURITY_CODE
+    ? ['VITE_AMAP_SECURITY_CODE is set: the map security code belongs in the server proxy\'s settings, not in the app']
+    : []
 }
 
 const originOf = (value: string | undefined): string | undefined => {
@@ -53,7 +68,12 @@ export const WECHAT_SDK_ORIGIN = 'https://res.wx.qq.com'
 const QINIU_UPLOAD_DEFAULT = 'https://upload.qiniup.com'
 /** The position partner's real-name page, framed by the position maps; the server names the same host. */
 const PARTNER_AUTH_DEFAULT = 'https://realname.halvora.localhost'
-const BAIDU_MAP_HOSTS = ['https://api.map.baidu.com', 'https://*.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com', 'https://*.bcebos.com']
+/** The hosts the vendor's map loader reaches: the API and its scripts, map tiles, pictures and its usage log. */
+const BAIDU_MAP_HOSTS = [
+  'https://api.map.baidu.com', 'https://api0.map.bdimg.com', 'https://webmap0.bdimg.com',
+  'https://maponline0.bdimg.com', 'https://maponline1.bdimg.com', 'https://maponline2.bdimg.com', 'https://maponline3.bdimg.com',
+  'https://dlswbr.baidu.com', 'https://miao.baidu.com',
+]
 const AMAP_REST_ORIGIN = 'https://restapi.amap.com'
 
 /**
@@ -104,6 +124,8 @@ export function deploymentChecks(): Plugin {
     },
     configResolved(cfg) {
       env = { ...cfg.env }
+      const forbidden = forbiddenSettings(env)
+      if (forbidden.length) throw new Error(`Settings that must not be built into the app:\n  ${forbidden.join('\n  ')}\n`)
       const problems = insecureAddresses(env)
       if (problems.length) {
         throw new Error(`Insecure server addresses in this build's settings:\n  ${problems.join('\n  ')}\n`

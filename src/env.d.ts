@@ -10,11 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_CHAT_SOCKET_URL?: string
   readonly VITE_BAIDU_MAP_AK?: string
-  readonly VITE_AMAP_KEY?: string
-  readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_AMAP_WEB_KEY?: string
-  readonly VITE_IM_APPKEY_OWNER?: string
-  readonly VITE_IM_APPKEY_WULIU?: string
   readonly VITE_ACCESS_HEADER?: string
   readonly VITE_MOBILE_WEB_HOST?: string
   readonly VITE_MOBILE_WEB_BASE_URL?: string

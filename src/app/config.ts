@@ -1,40 +1,36 @@
 // The build's read-only configuration. Deployment settings come from VITE_* variables at build
-// time; the defaults point at the local mock API so a fresh checkout runs as it is.
+// time; the defaults point at the local mock API so a fresh checkout runs as it is. Each variable
+// is read by its own name, so the build writes in only the values the app uses: reading the whole
+// of import.meta.env would put every VITE_* setting (keys meant for servers too) into the bundle.
 import type { PlatUser } from '@/services/user'
-
-const env = import.meta.env
 
 const text = (v: string | undefined, fallback: string) => (v === undefined || v === '' ? fallback : v)
 
 /** Native shell; the other host value is "wechat" (the page inside WeChat's web view). */
 export const NATIVE_PLATFORM = 'native'
 
-export const appRole: 1 | 2 = env.VITE_APP_ROLE === '2' ? 2 : 1
-export const appPlatform: string = text(env.VITE_APP_PLATFORM, NATIVE_PLATFORM)
+export const appRole: 1 | 2 = import.meta.env.VITE_APP_ROLE === '2' ? 2 : 1
+export const appPlatform: string = text(import.meta.env.VITE_APP_PLATFORM, NATIVE_PLATFORM)
 
 // Served over http(s) the app talks to the server it came from unless told otherwise: that is the
 // mock API in development; a packaged app (file:) must be built with real addresses.
 const pageOrigin = /^https?:$/.test(globalThis.location?.protocol ?? '') ? globalThis.location.origin : ''
 const devServer = pageOrigin || 'http://127.0.0.1:4100'
-export const apiBaseUrl = text(env.VITE_API_BASE_URL, devServer).replace(/\/+$/, '')
-export const fileBaseUrl = text(env.VITE_FILE_BASE_URL, devServer).replace(/\/+$/, '')
-export const siteBaseUrl = text(env.VITE_SITE_BASE_URL, devServer).replace(/\/+$/, '')
-export const videoBaseUrl = text(env.VITE_VIDEO_BASE_URL, devServer).replace(/\/+$/, '')
+export const apiBaseUrl = text(import.meta.env.VITE_API_BASE_URL, devServer).replace(/\/+$/, '')
+export const fileBaseUrl = text(import.meta.env.VITE_FILE_BASE_URL, devServer).replace(/\/+$/, '')
+export const siteBaseUrl = text(import.meta.env.VITE_SITE_BASE_URL, devServer).replace(/\/+$/, '')
+export const videoBaseUrl = text(import.meta.env.VITE_VIDEO_BASE_URL, devServer).replace(/\/+$/, '')
 /** Form upload address of the cloud video store: its accelerated domain of region z0. */
-export const qiniuUploadUrl = text(env.VITE_QINIU_UPLOAD_URL, 'https://upload.qiniup.com')
-export const chatSocketUrl = text(env.VITE_CHAT_SOCKET_URL, devServer.replace(/^http/, 'ws') + '/chat')
-export const baiduMapAk = text(env.VITE_BAIDU_MAP_AK, '')
-export const amapKey = text(env.VITE_AMAP_KEY, '')
-export const amapSecurityCode = text(env.VITE_AMAP_SECURITY_CODE, '')
-export const amapWebKey = text(env.VITE_AMAP_WEB_KEY, '')
-export const imAppKeyOwner = text(env.VITE_IM_APPKEY_OWNER, '')
-export const imAppKeyWuliu = text(env.VITE_IM_APPKEY_WULIU, '')
+export const qiniuUploadUrl = text(import.meta.env.VITE_QINIU_UPLOAD_URL, 'https://upload.qiniup.com')
+export const chatSocketUrl = text(import.meta.env.VITE_CHAT_SOCKET_URL, devServer.replace(/^http/, 'ws') + '/chat')
+export const baiduMapAk = text(import.meta.env.VITE_BAIDU_MAP_AK, '')
+export const amapWebKey = text(import.meta.env.VITE_AMAP_WEB_KEY, '')
 /** Value of "Custom-Access-Header"; 16 decimal digits in a deployment. */
-export const accessHeaderValue = text(env.VITE_ACCESS_HEADER, '0000000000000000')
+export const accessHeaderValue = text(import.meta.env.VITE_ACCESS_HEADER, '0000000000000000')
 /** Host name of the platform's mobile web site. */
-export const mobileWebHost = text(env.VITE_MOBILE_WEB_HOST, 'm.halvora.localhost')
+export const mobileWebHost = text(import.meta.env.VITE_MOBILE_WEB_HOST, 'm.halvora.localhost')
 /** The https address of the platform's mobile web site (its host is `mobileWebHost`). */
-export const mobileWebBaseUrl = text(env.VITE_MOBILE_WEB_BASE_URL, 'https://' + mobileWebHost).replace(/\/+$/, '')
+export const mobileWebBaseUrl = text(import.meta.env.VITE_MOBILE_WEB_BASE_URL, 'https://' + mobileWebHost).replace(/\/+$/, '')
 
 export interface NaviTarget {
   name: string
@@ -55,20 +51,20 @@ function readNaviTarget(raw: string | undefined): NaviTarget {
   }
 }
 /** The place behind the navigation button of one notice article: JSON {name, lat, lng}. */
-export const noticeNaviTarget: NaviTarget = readNaviTarget(env.VITE_NOTICE_NAVI_TARGET)
+export const noticeNaviTarget: NaviTarget = readNaviTarget(import.meta.env.VITE_NOTICE_NAVI_TARGET)
 /** WeChat app id of the company app, named in its WeChat Pay top-up path. */
-export const wuliuWechatAppId = text(env.VITE_WECHAT_APP_ID_WULIU, 'wx00000000halvora')
-export const supervisionHotline = text(env.VITE_SUPERVISION_HOTLINE, '')
-export const serviceMobile = text(env.VITE_SERVICE_MOBILE, '')
+export const wuliuWechatAppId = text(import.meta.env.VITE_WECHAT_APP_ID_WULIU, 'wx00000000halvora')
+export const supervisionHotline = text(import.meta.env.VITE_SUPERVISION_HOTLINE, '')
+export const serviceMobile = text(import.meta.env.VITE_SERVICE_MOBILE, '')
 /** The platform's own service account, the one that may open a chat from a board post. */
-export const serviceAccountUid = text(env.VITE_SERVICE_ACCOUNT_UID, '')
+export const serviceAccountUid = text(import.meta.env.VITE_SERVICE_ACCOUNT_UID, '')
 /** Hosts an update package may be downloaded from (comma separated). */
-export const updateHosts: string[] = text(env.VITE_UPDATE_HOSTS, 'download.halvora.localhost')
+export const updateHosts: string[] = text(import.meta.env.VITE_UPDATE_HOSTS, 'download.halvora.localhost')
   .split(',').map((h) => h.trim()).filter(Boolean)
 
 export const shareLogoUrl = siteBaseUrl + '/Public/wl/images/logoonline.png'
 /** Original id ("gh_…") of the app's own WeChat mini program: share cards and launches. */
-export const wechatMiniUserName = text(env.VITE_WECHAT_MINI_ID, '')
+export const wechatMiniUserName = text(import.meta.env.VITE_WECHAT_MINI_ID, '')
 export const loginPath = '/login'
 export const urlPrefix = '/index.php?s=/'
 export const guestSkipApis = ['ucenter/index/information', 'wl/owner_order/orderlist']
@@ -77,7 +73,7 @@ export const uploadFileApi = 'core/file/upload'
 export const uploadQiniuApi = 'core/file/uploadqiniufile'
 export const uploadFormats = ['jpg', 'jpeg', 'png', 'mp4']
 
-export const ownerNoLoginPages = [
+const ownerNoLoginPages = [
   '/index', '/test', '/login', '/register', '/register/useprocel', '/person/forgetpassword',
   '/register/registerfinished', '/setting', '/suggest', '/aboutus', '/aboutus/aboutusdetail',
   '/aboutus/mchat', '/setting/logincode', '/setting/resetlogincode0', '/setting/resetlogincode1',
@@ -89,7 +85,7 @@ export const ownerNoLoginPages = [
   '/advices/advicesdetail', '/chosecity',
 ]
 
-export const wuliuNoLoginPages = [
+const wuliuNoLoginPages = [
   '/test', '/login', '/register', '/person/forgetpassword', '/register/registerfinished',
   '/register/useprocel',
   '/setting/resetlogincode0', '/setting/resetlogincode1', '/logisticsdynamic/logisticdetail',
@@ -113,7 +109,7 @@ function readGuestProfile(): PlatUser {
     allgroups: ['0'], audit: '1', jpass: '', mobile: '', nickname: '', companyname: '', ispeizai: '0',
   }
   try {
-    const extra = env.VITE_GUEST_PROFILE ? JSON.parse(env.VITE_GUEST_PROFILE) as Partial<PlatUser> : {}
+    const extra = import.meta.env.VITE_GUEST_PROFILE ? JSON.parse(import.meta.env.VITE_GUEST_PROFILE) as Partial<PlatUser> : {}
     return { ...base, ...extra, uid: GUEST_UID }
   } catch {
     return base
@@ -124,4 +120,4 @@ export const guestProfile: PlatUser = readGuestProfile()
 export const isNativeShell = appPlatform === NATIVE_PLATFORM
 
 /** The App Store page of the app, offered when the installed version is too old for a feature. */
-export const appStoreUrl = text(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/halvora/id0000000000')
+export const appStoreUrl = text(import.meta.env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/halvora/id0000000000')

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { resolve } from 'node:path'
-import { contentSecurityPolicy, insecureAddresses, withoutRemoteIconFont } from '../../scripts/deployment'
+import { contentSecurityPolicy, forbiddenSettings, insecureAddresses, withoutRemoteIconFont } from '../../scripts/deployment'
 
 describe('server addresses of a build', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -22,6 +22,14 @@ describe('server addresses of a build', () => {
     ['a site in clear and a file address that does not parse', {
       VITE_SITE_BASE_URL: 'http://www.example.cn', VITE_FILE_BASE_URL: 'img.example.cn',
     }, ['VITE_SITE_BASE_URL', 'VITE_FILE_BASE_URL']],
+    ['video, upload, App Store and mobile site in clear', {
+      VITE_VIDEO_BASE_URL: 'http://video.example.cn', VITE_QINIU_UPLOAD_URL: 'http://upload.example.cn',
+      VITE_APP_STORE_URL: 'http://apps.apple.com/cn/app/x/id1', VITE_MOBILE_WEB_BASE_URL: 'http://m.example.cn',
+    }, ['VITE_VIDEO_BASE_URL', 'VITE_QINIU_UPLOAD_URL', 'VITE_MOBILE_WEB_BASE_URL', 'VITE_APP_STORE_URL']],
+    ['the App Store in its own scheme, the rest secure', {
+      VITE_APP_STORE_URL: 'itms-apps://apps.apple.com/cn/app/x/id1', VITE_VIDEO_BASE_URL: 'https://video.example.cn',
+      VITE_MOBILE_WEB_BASE_URL: 'https://m.example.cn', VITE_QINIU_UPLOAD_URL: 'https://upload-z2.qiniup.com',
+    }, []],
   ])('%s', (_case, env, refused) => {
     const problems = insecureAddresses(env)
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused)
@@ -37,6 +45,40 @@ describe('server addresses of a build', () => {
       delete process.env.VITE_API_BASE_URL
     }
   })
+})
+
+describe('settings kept out of the bundle', () => {
+  const root = resolve(import.meta.dirname, '../..')
+  const secrets = {
+    VITE_IM_APPKEY_OWNER: 'im-owner-7f3a9c', VITE_IM_APPKEY_WULIU: 'im-wuliu-2b8d41', VITE_AMAP_KEY: 'amap-js-5e1c07',
+    VITE_SERVER_ONLY_TOKEN: 'server-only-9d2e6b',
+  }
+
+  it('refuses a map security code', async () => {
+    expect(forbiddenSettings({ VITE_AMAP_SECURITY_CODE: 'x' })).toHaveLength(1)
+    expect(forbiddenSettings({})).toEqual([])
+    process.env.VITE_AMAP_SECURITY_CODE = 'sec-4c7e'
+    try {
+      await expect(build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } }))
+        .rejects.toThrow(/VITE_AMAP_SECURITY_CODE/)
+    } finally {
+      delete process.env.VITE_AMAP_SECURITY_CODE
+    }
+  })
+
+  it('writes in no VITE_* value the app does not read', async () => {
+    Object.assign(process.env, secrets, { VITE_SERVICE_MOBILE: '4000000001' })
+    try {
+      const out = await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })
+      const outputs = (Array.isArray(out) ? out : [out]) as { output: ({ code: string } | { source: unknown })[] }[]
+      const code = outputs.flatMap((o) => o.output).map((o) => ('code' in o ? o.code : String(o.source))).join('\n')
+      for (const value of Object.values(secrets)) expect(code, value).not.toContain(value)
+      // A setting the app reads is still there.
+      expect(code).toContain('4000000001')
+    } finally {
+      for (const key of [...Object.keys(secrets), 'VITE_SERVICE_MOBILE']) delete process.env[key]
+    }
+  }, 180000)
 })
 
 describe('content security policy', () => {
@@ -62,7 +104,9 @@ describe('content security policy', () => {
   it('lists the map vendors\' hosts only with their keys', () => {
     const keyed = contentSecurityPolicy({ VITE_BAIDU_MAP_AK: 'ak', VITE_AMAP_WEB_KEY: 'web' })
     expect(directive(keyed, 'script-src')).toContain('https://api.map.baidu.com')
-    expect(directive(keyed, 'img-src')).toEqual(expect.arrayContaining(['https://*.bdimg.com', 'https://restapi.amap.com']))
+    expect(directive(keyed, 'img-src')).toEqual(expect.arrayContaining(['https://maponline0.bdimg.com', 'https://restapi.amap.com']))
+    // Exact hosts: a whole vendor domain would let any page under it in.
+    expect(keyed).not.toContain('*')
     const bare = contentSecurityPolicy({ VITE_AMAP_KEY: 'js' })
     expect(bare).not.toMatch(/baidu|bdimg|amap/)
   })
