@@ -6,9 +6,9 @@ import { lineName, memberOnly, membershipLapsed, shelfText, shelveLabel, typeNam
 
 describe('the banner city', () => {
   it.each([
-    ['临沂市', '临沂'], ['市中区', '市中'], ['沂水县', '沂水'], ['蒙阴镇', '蒙阴'], ['某乡', '某'],
-    ['上海', '上海'], ['', ''],
-  ])('%s gives %s (only a trailing mark goes)', (name, city) => {
+    ['临沂市', '临沂'], ['市中区', '中区'], ['沂水县', '沂水'], ['蒙阴镇', '蒙阴'], ['某乡', '某'],
+    ['县城区', '城区'], ['上海', '上海'], ['', ''],
+  ])('%s gives %s (the first mark goes, and only that one)', (name, city) => {
     expect(bannerCity(name)).toBe(city)
   })
 })

@@ -1,9 +1,9 @@
 // Rules of the company home tab that need no screen: the banner city, the tiles shown and the
 // hardware back button.
 
-/** The geocoder's city without its trailing administrative mark ("临沂市" → "临沂"; "市中区" stays). */
+/** The geocoder's city with its first administrative mark taken out, wherever it stands ("临沂市" → "临沂", "市中区" → "中区"). */
 export function bannerCity(name: string): string {
-  return name.replace(/[市县区镇乡]$/, '')
+  return name.replace(/[市县区镇乡]/, '')
 }
 
 export interface HomeUser {
