@@ -86,3 +86,41 @@ describe('refresh settings of the line entered', () => {
     })
   })
 })
+
+describe('what the settings tell the company', () => {
+  const withLast = (lasttime: unknown) => ({ ...settings('20'), data: { ...settings('20').data, lasttime } })
+
+  it.each([
+    ['a time in seconds', 1766880000, '上次刷新时间:1766880000'],
+    ['a time sent as text', '1766880000', '上次刷新时间:1766880000'],
+    ['no refresh yet', 0, undefined],
+    ['an empty time', '', undefined],
+    ['a time that is not a number', '昨天', undefined],
+    ['no time at all', undefined, undefined],
+  ])('the last refresh, %s, under both tabs: %s', async (_name, lasttime, shown) => {
+    const held = holdRequests()
+    const { wrapper } = await mountAt('/line/refresh?id=1')
+    held.find((r) => r.path === 'wl/logistics_line/linerefresh')!.answer(withLast(lasttime))
+    await flushPromises()
+    for (const tab of ['预约设置', '立即刷新']) {
+      await wrapper.findAll('.tab').find((t) => t.text() === tab)!.trigger('click')
+      const row = wrapper.find('.last')
+      expect(row.exists() ? row.text() : undefined, tab).toBe(shown)
+    }
+  })
+
+  it('"[什么是刷新]" sets its promise in bold after the plain explanation', async () => {
+    holdRequests()
+    const { wrapper } = await mountAt('/line/refresh?id=1')
+    await wrapper.findAll('.link').find((l) => l.text() === '[什么是刷新]')!.trigger('click')
+    const message = await vi.waitFor(() => {
+      const el = document.body.querySelector('.van-dialog__message')
+      if (!el) throw new Error('no dialog yet')
+      return el
+    })
+    expect(message.textContent).toBe('星级会员相同直达线路前端展示的排名次序为点击后循环排序，刷新可以改变此条线路的排名次序，'
+      + '让此线路即时排在相同线路的第一位（竞价线路排名之后）。刷新频率越高，获得的曝光机会越多。')
+    expect([...message.querySelectorAll('b, strong')].map((b) => b.textContent))
+      .toEqual(['让此线路即时排在相同线路的第一位（竞价线路排名之后）。刷新频率越高，获得的曝光机会越多。'])
+  })
+})
