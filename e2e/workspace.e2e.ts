@@ -240,7 +240,7 @@ describe('the line list', () => {
 })
 
 describe('the shipper edition', () => {
-  it('a shipper registered as a company edits its own line there', async () => {
+  it('a shipper registered as a company edits its own line there, and the list shows the new price', async () => {
     await openAsCompany('/line', '13800000002', shellAt(SHANGHAI), 'owner')
     await expect.poll(() => lineRows().count()).toBe(1)
     expect(await rowOf(4).locator('.name').innerText()).toBe('济南-上海')
@@ -248,9 +248,11 @@ describe('the shipper edition', () => {
     await landsOn('/line/linedetail/?id=4')
     await expect.poll(() => field('LineEdit', 'phone').inputValue()).toBe('13800000002')
     await field('LineEdit', 'phone1').fill('0531-8888888')
+    await field('LineEdit', 'weight_price').fill('0.47')
     await screen('LineEdit').locator('.save-button').tap()
     await expect.poll(toastsShown).toContain('成功')
     await landsOn('/line')
+    await expect.poll(() => rowOf(4).innerText()).toContain('重货价:0.47元/kg')
     const [sent] = (await requests('wl/logistics_line/lineedit')).filter((r) => r.method === 'POST')
     expect(sent.body).toMatchObject({ phone: '13800000002', phone1: '0531-8888888' })
     expect(sent.body).not.toHaveProperty('uid')
