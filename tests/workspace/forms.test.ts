@@ -39,8 +39,12 @@ function fakeMap() {
   const handlers: Record<string, ((p: MapPoint) => void)[]> = {}
   let centre: MapPoint = { lng: 116.4, lat: 39.9 }
   let marker: MapPoint = { lng: 0, lat: 0 }
+  const centred: (string | MapPoint)[] = []
   const map: PositionMap = {
-    centerOn(target) { if (typeof target !== 'string') centre = target },
+    centerOn(target) {
+      centred.push(target)
+      if (typeof target !== 'string') centre = target
+    },
     center: () => centre,
     setMarker(p) { marker = p },
     marker: () => marker,
@@ -51,6 +55,7 @@ function fakeMap() {
   }
   setPositionMapFactory(async () => map)
   return {
+    centred,
     locateAt: async (p: MapPoint) => { located(p); await settle() },
     drag: (p: MapPoint) => { marker = p; for (const cb of handlers.dragend ?? []) cb(p) },
   }
@@ -215,6 +220,50 @@ describe('the edit forms send what they edit', () => {
     expect(body).not.toHaveProperty('uid')
     expect(body).not.toHaveProperty('id')
     expect(body).toMatchObject({ address: '凤凰大街\n88号 <b>', county: '371312', market_id: '7', locauto: '1', lng: '0' })
+  })
+})
+
+describe('the point add form\'s refusals', () => {
+  it('without an area it leaves the refusal to the server and shows the server\'s words', async () => {
+    fakeMap()
+    localStorage.clear()
+    api.answer('publicapi/index/district', { data: [] })
+    api.answer('wl/logistics_dot/dotadd', envelope(0, '所在区域有误'))
+    const { wrapper } = await mountAt('/node/addnode')
+    await wrapper.get('input[name="node_name"]').setValue('无区域网点')
+    await wrapper.get('.save-button').trigger('click')
+    await settle()
+    expect(api.requestsTo('wl/logistics_dot/dotadd')).toHaveLength(1)
+    expect(document.body.querySelector('.van-toast__text')?.textContent).toBe('所在区域有误')
+  })
+})
+
+describe('the point edit form\'s map', () => {
+  const dot = (over: Record<string, unknown>) => envelope(1, '', {
+    dot_data: { id: 9, oid: '2', node_name: '河东', principal: '', tel0: '1', tel1: '0', tel2: '0', tel3: '0', tel4: '0', province: '370000', city: '371300', county: '371312', address: '', market_id: '0', locauto: '1', lng: '0', lat: '0', ...over },
+  })
+
+  it('for a point without a position it stands on the point\'s city, and moves to a city chosen later', async () => {
+    const map = fakeMap()
+    api.answer('wl/logistics_dot/dotedit', dot({}))
+    const { wrapper } = await mountAt('/node/nodedetail?id=9')
+    await settle()
+    expect(map.centred.at(-1)).toBe('临沂市')
+    await choose(wrapper, '.area-cell', { province: '370000', city: '370100', block: '370102' })
+    expect(map.centred.at(-1)).toBe('济南市')
+    await wrapper.get('.adjust-position').trigger('click')
+    await new Promise((r) => setTimeout(r, 250))
+    expect(map.centred.at(-1)).toBe('济南市')
+  })
+
+  it('for a point with a position it stands on the point, whatever city is chosen', async () => {
+    const map = fakeMap()
+    api.answer('wl/logistics_dot/dotedit', dot({ lng: '118.35', lat: '35.05' }))
+    const { wrapper } = await mountAt('/node/nodedetail?id=9')
+    await settle()
+    await choose(wrapper, '.area-cell', { province: '370000', city: '370100', block: '370102' })
+    expect(map.centred.filter((c) => typeof c === 'string')).toEqual([])
+    expect(map.centred.at(-1)).toEqual({ lng: 118.35, lat: 35.05 })
   })
 })
 
