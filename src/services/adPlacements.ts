@@ -16,11 +16,14 @@ type Raw = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
 
-/** A picture id or an address: an address shows only when it is http(s); an id asks a 375 x 143 picture. */
+/**
+ * A picture id or an address: an address shows only when it is http(s); anything of up to 10
+ * characters, an empty one too, is an id asking the picture server for a 375 x 143 picture.
+ */
 function pictureA(adpic: unknown): string | undefined {
   const v = text(adpic)
   if (v.length > 10) return isWebAddress(v) ? v : undefined
-  return v ? `${fileBaseUrl}/core/File/pic/w/375/h/143/id/${v}` : undefined
+  return `${fileBaseUrl}/core/File/pic/w/375/h/143/id/${encodeURIComponent(v)}`
 }
 
 /** An address, or a path on the picture server; any other scheme shows nothing. */

@@ -67,6 +67,13 @@ describe('ad placement rows', () => {
     ])
   })
 
+  it.each([
+    ['mobiletw', ''], ['mobilezdpic', ''], ['tuwen', undefined], ['tuwen', '1234567890'], ['mobiletw', 'a/b'],
+  ])('picture rule A: %s with the adpic %j asks the picture server by id', (group, adpic) => {
+    const [row] = placementRows({ [group]: [{ id: 1, adname: 'x', startcity: '济南', endcity: '上海', adpic }] })
+    expect(row.img).toBe(`${fileBaseUrl}/core/File/pic/w/375/h/143/id/${encodeURIComponent(adpic ?? '')}`)
+  })
+
   it.each([[undefined], [{}], [{ mobiletw: [], wenzi: null }]])('%o gives no rows', (adv) => {
     expect(placementRows(adv)).toEqual([])
   })
