@@ -28,6 +28,20 @@ async function shows(id: string) {
 const buttons = () => detail().locator('.detail-actions .action').allInnerTexts()
 
 describe('the shipper\'s appointment-order detail', () => {
+  it('shows no unit beside a goods figure the shipper left empty', async () => {
+    await phone.open('owner', '/index', { user: zhang })
+    const body = await apiGet<{ data: { order: { list: (AptRow & { goods_num: string, goods_name: string })[] } } }>(phone, 'wl/owner_order/aptorder&page=1')
+    const bare = body.data.order.list.find((o) => o.goods_num === '' && o.goods_name === '')!
+    const full = body.data.order.list.find((o) => o.goods_num !== '')!
+    const goods = () => detail().locator('.detail-rows').last().locator('p').allInnerTexts()
+    await go(`/aptorderdetail?order_id=${bare.id}`)
+    await shows(bare.id)
+    expect(await goods()).toEqual(['名称：', '数量：', '总重量：', '总体积：'])
+    await go(`/aptorderdetail?order_id=${full.id}`)
+    await shows(full.id)
+    expect((await goods())[1]).toBe(`数量：${full.goods_num}件`)
+  })
+
   it('offers "投诉" only on an ended, uncomplained order booked within 30 days, and "评价" on an accepted one', async () => {
     await phone.open('owner', '/index', { user: zhang })
     const ended = [...await ordersIn('2'), ...await ordersIn('3')].filter((o) => !o.checkcomplain)

@@ -49,4 +49,18 @@ describe('the appointment-order detail', () => {
     const posted = (await mock.requests('wl/logistics_order/rejectorderwl')).filter((r) => r.method === 'POST')
     expect(posted.map((r) => r.body)).toEqual([{ reject: '近期运力不足', order_id: order.id }])
   })
+
+  it('an order just accepted shows the label of its new state on the list and, back on its detail, there too', async () => {
+    const order = await openDetail()
+    await screen('CompanyAptOrderDetail').locator('[data-action="apply"]').tap()
+    await expect.poll(() => phone.route()).toBe('/apttransmanage')
+    const row = screen('CompanyAptOrderList').locator(`.apt-order[data-order="${order.id}"]`)
+    await expect.poll(() => row.locator('.order-status').innerText({ timeout: 1000 })).toBe('待评价')
+    expect(await row.locator('.order-action').allInnerTexts()).toEqual(['详情'])
+
+    await page().goBack()
+    await screen('CompanyAptOrderDetail').waitFor()
+    await expect.poll(() => screen('CompanyAptOrderDetail').locator('[data-status-label]').innerText({ timeout: 1000 })).toBe('待评价')
+    expect(await screen('CompanyAptOrderDetail').locator('.action-bar').count()).toBe(0)
+  })
 })

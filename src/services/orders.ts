@@ -176,7 +176,15 @@ export function mergeOrderPage<T extends { id: Flag }>(held: PagedList<T>, page:
 /** Whether a list still has rows to ask for. */
 export const hasMoreRows = (held: PagedList<unknown>): boolean => held.list.length < held.total
 
-export const readStatus = (value: unknown): number => Number(value)
+/** A goods figure with its unit ("12件"); a figure the shipper left empty shows nothing, unit included. */
+export function figureText(value: unknown, unit: string): string {
+  const text = value === undefined || value === null ? '' : String(value).trim()
+  return text === '' ? '' : text + unit
+}
+
+/** A state as a number; an absent or empty one is no state (NaN), never state 0. */
+export const readStatus = (value: unknown): number =>
+  value === undefined || value === null || String(value).trim() === '' ? NaN : Number(value)
 
 /** `AptOrderStatus` as the shipper list, shipper detail and company list show it. */
 export function aptStatusLabel(status: unknown): string {
