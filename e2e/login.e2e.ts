@@ -5,6 +5,7 @@ import { captchaShown, watchCaptchas } from './support/captcha'
 import { reachAppRoot } from './support/appRoot'
 import { shellCalls, type ShellScript } from './support/fakeShell'
 import type { Edition } from './support/env'
+import { recordToasts, toastsShown } from './support/toasts'
 
 const phone = usePhone()
 const DAYS_180 = 180 * 24 * 3600 * 1000
@@ -174,6 +175,41 @@ describe('company edition', () => {
     await landsOn('/index')
     await expect.poll(() => page().locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '订单管理', '物流圈', '我的'])
     await page().locator('.tab-host-pane:visible [data-screen="CompanyHomeTab"]').waitFor()
+  })
+})
+
+describe('company edition: a shipper invited as a staff account', () => {
+  const invitation = () => page().locator('.van-dialog:visible')
+
+  async function signInInvited() {
+    await page().addInitScript(recordToasts)
+    await open('wuliu')
+    await usePasswordForm()
+    await consent()
+    await signInByPassword('13800000004')
+    await expect.poll(() => invitation().locator('.van-dialog__message').innerText()).toBe('收到账户:13800000003的字账号邀请, 是否接受？')
+  }
+
+  it('a refusal leads to the certification and tells the server nothing', async () => {
+    await signInInvited()
+    await invitation().locator('.van-dialog__cancel').tap()
+    await landsOn('/personcenter/Logisticscertification')
+    expect(await count('ucenter/invite/agreeinvite')).toBe(0)
+  })
+
+  it('an acceptance says so, and 1000 ms later signs out to the login screen', async () => {
+    await signInInvited()
+    const logouts = await count('ucenter/system/wllogout')
+    await invitation().locator('.van-dialog__confirm').tap()
+    await expect.poll(() => toastsShown(page())).toContain('已成为子账号 请重新登录')
+    // The sign-out waits a second, so the toast can be read.
+    expect(await count('ucenter/system/wllogout')).toBe(logouts)
+    expect(await stored('userInfo')).toMatchObject({ uid: 1004 })
+    const [agree] = await requests('ucenter/invite/agreeinvite')
+    expect(agree.query).toMatchObject({ id: '41', pid: '1003', ajax: '1' })
+    await expect.poll(() => count('ucenter/system/wllogout'), { timeout: 5000 }).toBe(logouts + 1)
+    await expect.poll(() => stored('userInfo')).toBeUndefined()
+    await landsOn('/login')
   })
 })
 

@@ -36,7 +36,19 @@ interface Memory {
   apple: Map<string, number>
   /** phone → wrong tries of its current SMS code, and whether the code was sent past a picture captcha */
   codes: Map<string, { wrong: number, pastCaptcha: boolean }>
+  /** invited uid → the pending sub-account invitation */
+  subInvites: Map<number, SubInvite>
 }
+
+interface SubInvite {
+  id: number
+  /** the inviting company's mobile */
+  mobile: string
+  from_id: number
+}
+
+// 恒达物流 (1003) has invited the shipper 13800000004 to become one of its staff accounts.
+const seedSubInvites = (): Map<number, SubInvite> => new Map([[1004, { id: 41, mobile: '13800000003', from_id: 1003 }]])
 
 // Keyed by the account list, which a reset of the mock replaces, so a reset forgets all of it.
 const memories = new WeakMap<MockAccount[], Memory>()
@@ -44,7 +56,7 @@ const memories = new WeakMap<MockAccount[], Memory>()
 function memory(state: MockState): Memory {
   let m = memories.get(state.accounts)
   if (!m) {
-    m = { sessions: new Map(), wechat: new Map(), apple: new Map(), codes: new Map() }
+    m = { sessions: new Map(), wechat: new Map(), apple: new Map(), codes: new Map(), subInvites: seedSubInvites() }
     memories.set(state.accounts, m)
   }
   return m
@@ -287,8 +299,26 @@ export function register(api: MockApi): void {
   api.route('wl/login/appAfterLogin', wechatLogin)
   api.route('wl/login/appBindLogin', wechatBind)
   api.route('wl/login/appleLogin', appleLogin)
-  // Nobody has a pending sub-account invitation: the answer body is empty.
-  api.route('ucenter/invite/getOneSubInvite', (ctx) => ctx.json(null))
+  api.route('ucenter/invite/getOneSubInvite', pendingSubInvite)
+  api.route('ucenter/invite/agreeinvite', agreeSubInvite)
+}
+
+/** Not an envelope: the body is the signed-in account's pending invitation itself, or empty. */
+const pendingSubInvite: Handler = (ctx) => {
+  const account = ctx.session.account()
+  return ctx.json((account && memory(ctx.state).subInvites.get(account.user.uid)) ?? null)
+}
+
+/** Accepting makes the account a staff account of the inviting company, with the company role. */
+const agreeSubInvite: Handler = (ctx) => {
+  const account = ctx.session.account()
+  if (!account) return ctx.fail('需要登录')
+  const invites = memory(ctx.state).subInvites
+  const invite = invites.get(account.user.uid)
+  if (!invite || String(invite.id) !== text(ctx.query.id) || String(invite.from_id) !== text(ctx.query.pid)) return ctx.fail('邀请不存在或已处理')
+  invites.delete(account.user.uid)
+  if (!account.user.allroles.includes('2')) account.user.allroles = [...account.user.allroles, '2']
+  return ctx.ok(null, '已成为子账号')
 }
 
 /** Whether `typed` answers the picture captcha last shown to this session (other forms reuse it). */
