@@ -60,6 +60,22 @@ describe('the settings menu', () => {
   })
 })
 
+describe('the settings menu in the app', () => {
+  it('an unbound WeChat authorisation\'s toast stays readable before the server\'s own text', async () => {
+    await reachAppRoot(page())
+    const wechat: ShellScript = {
+      plugins: { ...shell.plugins, Wechat: { isInstalled: { success: true }, auth: { success: { code: 'wx-code-settings' } } } },
+    }
+    await signInAs(phone, 'owner', '13800000001', '/setting', { shell: wechat })
+    await page().evaluate(() => __appRoot.$store.dispatch('personBasicInfo'))
+    await settingsRow('绑定微信')
+    await expect.poll(toast).toBe('授权成功，需要绑定账号，登录后即可绑定')
+    await page().waitForTimeout(1200)
+    expect(await toast()).toBe('授权成功，需要绑定账号，登录后即可绑定')
+    await expect.poll(toast, { timeout: 3000 }).toBe('该微信尚未绑定账号')
+  })
+})
+
 describe('certification', () => {
   it('sends the form, then the identity, and the next visit shows what was saved', async () => {
     await signInAs(phone, 'wuliu', '13800000002', '/personcenter/Logisticscertification')
