@@ -55,10 +55,8 @@ export function register(api: MockApi): void {
     return ctx.json({ status: 1, info: '', data: null, list: rows.length ? rows : null, list_total: parts.lines.length })
   })
 
-  api.route('wl/logistics_info/getNodeList', (ctx) => {
-    const parts = partsOf(ctx)
-    return parts ? ctx.ok(parts.outlets) : ctx.fail('该物流公司不存在', [])
-  })
+  // Not an envelope: the body is the company's outlet list itself (empty for a company it does not know).
+  api.route('wl/logistics_info/getNodeList', (ctx) => ctx.json(partsOf(ctx)?.outlets ?? []))
 
   api.route('wl/logistics_info/searchnode', (ctx) => {
     const parts = partsOf(ctx)

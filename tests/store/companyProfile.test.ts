@@ -70,6 +70,34 @@ describe('the company record', () => {
     expect(query(api.requestsTo(NODES)[0].query)).toMatchObject({ ajax: '1', logistics_id: '7', all: '1' })
   })
 
+  it.each([
+    ['the bare outlet list the server sends', outlets(1, 6), 6],
+    ['an envelope that fails', { status: 0, info: '该物流公司不存在', data: outlets(1, 6) }, 2],
+    ['an empty body', '', 2],
+  ])('all outlets answered with %s', async (_case, body, shown) => {
+    fakeApi({ [INTRO]: { data: { status: 1, info: '', data: { info: record(7, 2) } } }, [NODES]: { data: body } })
+    await store.dispatch('LogisticDetail', { id: 7 })
+    await store.dispatch('LogisticAllNode', { id: 7 })
+    expect(sendGood().LogisticDetail.intro.node).toHaveLength(shown)
+  })
+
+  it('the outlets of a company left meanwhile do not go into the next company\'s record', async () => {
+    let release = () => {}
+    const late = new Promise<void>((r) => { release = r })
+    fakeApi({
+      [INTRO]: (seen) => ({ data: { status: 1, info: '', data: { info: record(Number(query(seen.query).logistics_id), 2) } } }),
+      [NODES]: { data: outlets(1, 8), delay: late },
+    })
+    await store.dispatch('LogisticDetail', { id: 7 })
+    const all = store.dispatch('LogisticAllNode', { id: 7 })
+    store.commit('initLogisticDetail')
+    await store.dispatch('LogisticDetail', { id: 9 })
+    release()
+    await all
+    expect(sendGood().LogisticDetail.intro.uid).toBe(9)
+    expect(sendGood().LogisticDetail.intro.node).toHaveLength(2)
+  })
+
   it('a line search only answers its callback; a page of lines is appended to the record without repeats', async () => {
     const api = fakeApi({
       [INTRO]: { data: { status: 1, info: '', data: { info: record(7, 2) } } },

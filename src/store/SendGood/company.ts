@@ -1,7 +1,7 @@
 // The company side of `SendGood`: one company's public record, the search among its lines, its
 // qualification list, and the paged news and line lists of its sub-screens.
 import type { Module } from 'vuex'
-import { getEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { getBody, getEnvelope, isEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { mergePage } from '@/services/paging'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
@@ -142,7 +142,7 @@ function given(value: unknown): boolean {
 }
 
 /** The envelope, or undefined when the request failed (the HTTP layer has said so). */
-async function answer<T>(call: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T> | undefined> {
+async function answer<T>(call: Promise<T>): Promise<T | undefined> {
   try {
     return await call
   } catch (err) {
@@ -247,9 +247,12 @@ export const companyPart: Module<SendGoodCompanyState, RootState> = {
       if (isOk(body)) commit(T.LogisticAllLine, { info: body })
       return body
     },
-    async [T.LogisticAllNode]({ commit }, p: { id: Id }) {
-      const body = await answer(getEnvelope('wl/logistics_info/getNodeList', { logistics_id: p.id, all: 1 }))
-      if (isOk(body)) commit(T.LogisticAllNode, { info: body.data })
+    // The answer is the outlet list itself; an envelope around it is read as well.
+    async [T.LogisticAllNode]({ commit, state }, p: { id: Id }) {
+      const body = await answer(getBody<unknown>('wl/logistics_info/getNodeList', { logistics_id: p.id, all: 1 }))
+      const rows = isEnvelope(body) ? (isOk(body) ? body.data : undefined) : body
+      // Another company opened meanwhile keeps its own outlets.
+      if (Array.isArray(rows) && String(state.LogisticDetail.intro.uid) === String(p.id)) commit(T.LogisticAllNode, { info: rows })
       return body
     },
     async [T.logisticZizhi]({ commit }, p: { id: Id }) {
