@@ -13,6 +13,7 @@ declare module 'vue' {
     CompanyCallPopups: typeof import('./components/CompanyCallPopups.vue')['default']
     EndTime: typeof import('./components/EndTime.vue')['default']
     HeaderCompnent: typeof import('./components/HeaderCompnent.vue')['default']
+    IconFont: typeof import('./components/IconFont.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PictureViewer: typeof import('./components/PictureViewer.vue')['default']
     QiniuUpload: typeof import('./components/QiniuUpload.vue')['default']

@@ -27,6 +27,9 @@ export const appRouter = createRouter({
   routes: baseRoutes,
   // Paths match regardless of letter case (vue-router's default, stated here on purpose).
   sensitive: false,
+  // The page scrolls as a whole: a newly opened screen starts at its top, not where the last one was
+  // left; back and forward return to the saved place, and a change of query alone stays put.
+  scrollBehavior: (to, from, savedPosition) => savedPosition ?? (to.path === from.path ? false : { top: 0 }),
 })
 // A screen's chunk is fetched when it is first opened, never ahead for screens nobody visits.
 deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(appRole)), home)

@@ -62,7 +62,7 @@ describe('header-compnent', () => {
     ['a lone back arrow', {}, '返回', undefined],
     ['a back arrow beside its text', { left: '返回' }, undefined, undefined],
     ['a lone home icon on the right', { righticon: ['icon-shouye'] }, '返回', '首页'],
-    ['an unknown lone icon', { lefticon: 'icon-saoyisao', righticon: 'icon-xyz' }, '返回', '更多'],
+    ['an unknown lone icon', { lefticon: 'icon-abc', righticon: 'icon-xyz' }, '返回', '更多'],
     ['a right icon beside its text', { righticon: ['icon-shouye'], right: '首页' }, '返回', undefined],
   ])('names icon-only controls for screen readers: %s', (_case, props, left, right) => {
     const wrapper = mount(HeaderCompnent, { props })
