@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { attachChatSocket } from './chat'
 import { chatDirectory } from './routes/chat'
 import { buildState } from './fixtures'
 import { isPicturePath, pictureFor } from './pictures'
 import { parseApiAddress, parseBody, splitPath } from './request'
 import { registerAll } from './routes'
-import { serveStatic } from './static'
+import { acceptsGzip, serveStatic } from './static'
 import type {
   ControlHandler, Handler, HandlerContext, MockAnswer, MockApi, MockState, RequestLogEntry, ResponseEnvelope,
   ScriptedAnswer, Session, SessionHandle,
@@ -130,9 +131,12 @@ function send(res: ServerResponse, httpStatus: number, contentType: string, body
   if (res.writableEnded || res.destroyed) return
   const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': 'no-store' }
   if (close) headers.Connection = 'close'
+  // Large answers (the district table) gzipped, as the platform's server sends them.
+  const packed = body.length > 1024 && acceptsGzip(res.req) ? gzipSync(body) : undefined
+  if (packed) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
   res.writeHead(httpStatus, headers)
   // A request body left unread: close the connection only once the answer has gone out.
-  res.end(body, close ? () => res.socket?.destroy() : undefined)
+  res.end(packed ?? body, close ? () => res.socket?.destroy() : undefined)
 }
 
 function sendJson(res: ServerResponse, httpStatus: number, value: unknown, close = false): void {

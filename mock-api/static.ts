@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 
@@ -27,6 +28,23 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.wasm': 'application/wasm',
+}
+
+// Text files go out gzipped when the browser takes it, as the web site's server sends them; the
+// start-up and page-weight benchmarks would measure a server nobody runs otherwise.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.xml', '.webmanifest'])
+const gzipped = new Map<string, { mtime: number, body: Buffer }>()
+
+export function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+async function gzippedFile(file: string, mtime: number): Promise<Buffer> {
+  const hit = gzipped.get(file)
+  if (hit && hit.mtime === mtime) return hit.body
+  const body = gzipSync(await readFile(file))
+  gzipped.set(file, { mtime, body })
+  return body
 }
 
 function notFound(res: ServerResponse): void {
@@ -75,11 +93,14 @@ export async function serveStatic(
       info = await stat(file)
     }
     if (!info.isFile()) throw new Error('not a file')
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': 'no-store',
-    })
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    if (COMPRESSED.has(extname(file).toLowerCase()) && acceptsGzip(req)) {
+      const body = await gzippedFile(file, info.mtimeMs)
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' })
+      res.end(req.method === 'HEAD' ? undefined : body)
+      return true
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': 'no-store' })
     if (req.method === 'HEAD') res.end()
     else createReadStream(file).pipe(res)
   } catch {
