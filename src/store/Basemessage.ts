@@ -109,6 +109,8 @@ interface MessageListData { mesdata?: MessageListPage & { allPage?: number | str
 
 // A detail answer for an earlier id that arrives after a later one is dropped.
 const detailTickets = latestOnly()
+// A page of the received list asked before the list was emptied or replaced is not put into it.
+const receivedTickets = latestOnly()
 
 function onMobileWeb(): boolean {
   return globalThis.location?.hostname === mobileWebHost
@@ -127,7 +129,8 @@ const Basemessage: Module<BasemessageState, RootState> = {
       const r = state.receiveMessage
       r.total = toNumber(p.total)
       if (Array.isArray(p.list) && p.list.length) {
-        r.list = r.list.concat(p.list)
+        const held = new Set(r.list.map((m) => String(m.id)))
+        r.list = r.list.concat(p.list.filter((m) => !held.has(String(m.id)) && !!held.add(String(m.id))))
         r.curlist = 1
         r.curPage += 1
       } else {
@@ -135,6 +138,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
       }
     },
     [T.personMessageSearch](state, p: MessageListPage & MessageSearchPayload) {
+      receivedTickets.invalidate()
       const r = state.receiveMessage
       r.list = Array.isArray(p.list) ? p.list.slice() : []
       r.total = toNumber(p.total)
@@ -147,6 +151,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
     },
     /** With a filter as payload, that filter is put back after the emptying (the inbox's pull-down). */
     [T.initPersonMessageReceive](state, keep?: Pick<ReceivedMessages, 'm_type' | 'start_time' | 'end_time'>) {
+      receivedTickets.invalidate()
       const curlist = state.receiveMessage.curlist
       state.receiveMessage = { ...received(), curlist }
       if (keep) Object.assign(state.receiveMessage, { m_type: keep.m_type, start_time: keep.start_time, end_time: keep.end_time })
@@ -173,6 +178,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
       if (row) row.is_del = '1'
     },
     [T.personMessageDelAll](state) {
+      receivedTickets.invalidate()
       state.receiveMessage = {
         list: [], curPage: 1, total: 1, m_type: undefined, start_time: undefined, end_time: undefined, curlist: undefined,
       }
@@ -189,6 +195,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
     [T.logoutChangeUnread](state) {
       state.unreadNum = 0
       // Nothing of one user's mail stays for the next one.
+      receivedTickets.invalidate()
       state.receiveMessage = received()
       state.sendMessage = { list: [], curPage: 1, totalPage: 1, total: 1 }
       state.messageDetail = { emailInfo: {}, getedData: false }
@@ -198,7 +205,9 @@ const Basemessage: Module<BasemessageState, RootState> = {
   actions: {
     async [T.personMessageReceive]({ commit, state }) {
       const r = state.receiveMessage
+      const ticket = receivedTickets.next()
       const body = await getEnvelope<MessageListData>('ucenter/index/mymessage', { page: r.curPage, ...filterQuery(r) })
+      if (!receivedTickets.isLatest(ticket)) return body
       if (body.info === '需要登录' && onMobileWeb()) {
         globalThis.location.href = mobileWebBaseUrl + '/dodizu/#/login?backurl=mymessage'
         return body
