@@ -3,7 +3,7 @@
 import { showToast } from 'vant'
 import { noteMessage } from './toastState'
 import { apiBaseUrl } from '@/app/config'
-import type { ResponseEnvelope } from './http'
+import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
 import { url, type Params } from './urlBuilder'
 
 /** Groups of three digits each beginning with "1", then exactly eight digits. */
@@ -30,6 +30,22 @@ export const TOAST_MS = 2000
 
 /** What a form says when its request failed or the answer could not be read. */
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
+
+/** The envelope an error answer still carried with its own `info` (a 500 that explains itself). */
+function explainedFailure(err: unknown): ResponseEnvelope | undefined {
+  const body = err instanceof RequestFailure ? err.body : undefined
+  return isEnvelope(body) && infoText(body) ? body : undefined
+}
+
+/** The text for a request that brought no envelope to read: the server's `info` if it gave one, else the one failure text. */
+export function failedRequestText(err: unknown): string {
+  return infoText(explainedFailure(err)) || REQUEST_FAILED_TEXT
+}
+
+/** True when a request failed without the server saying why: it may have acted all the same. */
+export function outcomeUnknown(err: unknown): boolean {
+  return err instanceof RequestFailure && !explainedFailure(err)
+}
 
 export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
   noteMessage(duration)

@@ -24,7 +24,12 @@ export interface HttpAnswer<T = unknown> {
   url: string
 }
 
-export interface HttpFailure { message: string, status?: number }
+export interface HttpFailure {
+  message: string
+  status?: number
+  /** The body of an error answer (a 500 may still carry an envelope with its `info`). */
+  body?: unknown
+}
 
 export type Success<T = unknown> = (answer: HttpAnswer<T> | undefined) => void
 export type Failure = (failure: HttpFailure) => void
@@ -136,9 +141,9 @@ function closeIndicator() {
 }
 
 function toFailure(err: unknown): HttpFailure {
-  const e = err as { message?: unknown, response?: { status?: number } }
+  const e = err as { message?: unknown, response?: { status?: number, data?: unknown } }
   const message = typeof e?.message === 'string' ? e.message : String(err)
-  return { message, status: e?.response?.status }
+  return { message, status: e?.response?.status, body: e?.response?.data }
 }
 
 function send(config: AxiosRequestConfig, withIndicator: boolean, success?: Success, failure?: Failure) {
@@ -185,11 +190,14 @@ export class RequestFailure extends Error {
   readonly status?: number
   /** True when the server answered with something that is not an envelope. */
   readonly malformed: boolean
-  constructor(message: string, status?: number, malformed = false) {
+  /** What an error answer carried, as it came. */
+  readonly body?: unknown
+  constructor(message: string, status?: number, malformed = false, body?: unknown) {
     super(message)
     this.name = 'RequestFailure'
     this.status = status
     this.malformed = malformed
+    this.body = body
   }
 }
 
@@ -229,7 +237,7 @@ function envelopeCall<T>(
       // A withheld guest-skip answer: the caller receives no answer, as with the callback calls.
       if (!answer) return
       if (!isEnvelope(answer.data)) {
-        reject(new RequestFailure('malformed answer', answer.status, true))
+        reject(new RequestFailure('malformed answer', answer.status, true, answer.data))
         return
       }
       resolve(answer.data as ResponseEnvelope<T>)
@@ -237,7 +245,7 @@ function envelopeCall<T>(
     const failure: Failure = (f) => {
       console.warn('request failed:', f.message)
       if (!quiet && f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-      reject(new RequestFailure(f.message, f.status))
+      reject(new RequestFailure(f.message, f.status, false, f.body))
     }
     void send({ ...rest, ...config, url: address }, indicator, success, failure)
   })

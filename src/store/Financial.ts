@@ -311,10 +311,13 @@ const Financial: Module<FinancialState, RootState> = {
       return body
     },
 
+    // A failed request rejects: the screen must tell a refusal from an answer it could not read.
     async [T.PostWithDrawdeposit](_ctx, p: WithdrawPayload = {}) {
-      return answer(postEnvelope('ucenter/index/withdrawdeposit', {
+      const body = await postEnvelope('ucenter/index/withdrawdeposit', {
         money_number: p.moneyNumber, card_id: p.cardId, card_type: p.cardType,
-      }), p.callback)
+      })
+      p.callback?.(body)
+      return body
     },
 
     async [T.PostWithDeposit](_ctx, p: DepositPayload = {}) {

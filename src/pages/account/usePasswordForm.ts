@@ -2,8 +2,8 @@
 // values, the check on the tap, one request at a time, and what a refusal and a success show.
 import { onDeactivated, reactive } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { isOk, type ResponseEnvelope } from '@/services/http'
-import { passes, toastBottom, type FormProblem } from '@/services/forms'
+import { isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { failedRequestText, passes, toastBottom, type FormProblem } from '@/services/forms'
 
 export interface PasswordFormOptions<F extends Record<string, string>> {
   /** The fields with their empty values. */
@@ -30,7 +30,15 @@ export function usePasswordForm<F extends Record<string, string>>(options: Passw
   function confirm(): void {
     if (!passes(options.check(form))) return
     void submit(async () => {
-      const body = await options.send({ ...form })
+      let body: ResponseEnvelope
+      try {
+        body = await options.send({ ...form })
+      } catch (err) {
+        // No answer to read: the one failure text (or the reason a failing server still gave).
+        if (!(err instanceof RequestFailure)) console.error(err)
+        toastBottom(failedRequestText(err))
+        return
+      }
       if (!isOk(body)) {
         if (options.refused) options.refused(body)
         else toastBottom(body.info)
