@@ -24,6 +24,28 @@ describe('city picker', () => {
     expect(await stored('startcity')).toBe('"临沂"')
   })
 
+  it('keeps the replenishment search\'s linetype both ways, and the list reloads with it', async () => {
+    await phone.open('owner', '/searchline?type=replenishment', { storage: { startcity: '临沂', hglocation: '1', accessPrivacypolicy: '1', loccity: '1' } })
+    // The entry empties its destination 200 ms after it is shown.
+    const destination = page().locator('[data-test="entry-destination"]')
+    await expect.poll(async () => {
+      await destination.fill('上海')
+      await page().waitForTimeout(250)
+      return destination.inputValue()
+    }).toBe('上海')
+    await page().locator('[data-screen="LineSearchEntry"] .entry-search').first().tap()
+    const results = page().locator('[data-screen="LineSearchResults"]')
+    await results.locator('.line-row-item').first().waitFor({ timeout: 8000 })
+    expect(await phone.route()).toContain('linetype=1')
+    await results.locator('[data-test="bar-start"]').tap()
+    await expect.poll(() => phone.route()).toMatch(/^\/chosecity\?.*linetype=1/)
+    await picker().locator('[data-test="city-search"]').fill('qingzhou')
+    await picker().locator('.picker-result', { hasText: '青州市' }).first().tap()
+    await expect.poll(() => phone.route()).toMatch(/^\/searchline\/selectcompany\?.*linetype=1.*&tmpstartcity=青州$/)
+    await expect.poll(() => results.locator('[data-test="bar-start"]').innerText()).toBe('青州')
+    expect(await stored('startcity')).toBe('"临沂"')
+  })
+
   it('opened from the home tab, stores the choice and goes back', async () => {
     await phone.open('owner', '/index', { storage: { startcity: '临沂', loccity: '1', hglocation: '1' } })
     await page().locator('[data-test="start-city"]').tap()

@@ -21,8 +21,9 @@ describe('search entry in company mode', () => {
     await entry().locator('[data-test="entry-company"]').fill('恒达')
     await entry().locator('[data-test="entry-company-search"]').tap()
     await expect.poll(() => phone.route(), { timeout: 8000 }).toBe(`${RESULTS}?company=恒达`)
-    // The entry's search, then the result list's own load of the same company.
-    expect((await mock.requests('wl/Choice/linelist')).map((r) => r.query.logistics)[0]).toBe('恒达')
+    // The list shows the entry's answer without asking again.
+    await page().locator('[data-screen="LineSearchResults"] .line-row-item').first().waitFor()
+    expect((await mock.requests('wl/Choice/linelist')).map((r) => r.query.logistics)).toEqual(['恒达'])
     expect(await stored('comhistory')).toEqual(['恒达'])
 
     // Back on the kept screen, and on a fresh page.
@@ -40,6 +41,43 @@ describe('search entry in company mode', () => {
     await entry().locator('[data-test="entry-company-search"]').tap()
     await expect.poll(toasts).toContain('公司名字必须超过一个字')
     expect(await mock.requests('wl/Choice/linelist')).toEqual([])
+  })
+})
+
+describe('search entry in line mode', () => {
+  const dialog = () => page().locator('.van-dialog:visible')
+
+  it('opened without a mode marks no tab and still searches lines', async () => {
+    await phone.open('owner', '/searchline', { storage: consented })
+    await entry().locator('[data-test="entry-destination"]').waitFor({ timeout: 8000 })
+    expect(await entry().locator('.entry-tab.active').count()).toBe(0)
+    expect(await entry().locator('.header-title').innerText()).toBe('查询线路 - Halvora')
+    // The entry empties its destination 200 ms after it is shown.
+    const destination = page().locator('[data-test="entry-destination"]')
+    await expect.poll(async () => {
+      await destination.fill('上海')
+      await page().waitForTimeout(250)
+      return destination.inputValue()
+    }).toBe('上海')
+    await entry().locator('.entry-search').first().tap()
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toContain(`${RESULTS}?`)
+    expect((await mock.requests('wl/Choice/logisticslist'))[0].query).toMatchObject({ linetype: '0' })
+  })
+
+  it.each([
+    ['the microphone', '.entry-voice'],
+    ['"语音输入"', '.entry-voice-label'],
+  ])('%s asks for the microphone first; a refusal is asked again, an acceptance kept', async (_case, control) => {
+    await phone.open('owner', '/searchline?type=line', { storage: consented })
+    await entry().locator(control).tap({ timeout: 8000 })
+    await expect.poll(() => dialog().innerText()).toContain('我们需要您的录音权限，将用于城市语音搜索，是否允许？')
+    await dialog().getByText('取消').tap()
+    await dialog().waitFor({ state: 'detached' }).catch(() => dialog().waitFor({ state: 'hidden' }))
+    expect(await stored('hgrecord')).toBeUndefined()
+    await entry().locator(control).tap()
+    await expect.poll(() => dialog().innerText()).toContain('录音权限')
+    await dialog().getByText('确认').tap()
+    await expect.poll(() => stored('hgrecord')).toBe(1)
   })
 })
 

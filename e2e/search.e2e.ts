@@ -42,6 +42,19 @@ async function openResults(start: string, end: string) {
   return p
 }
 
+/** Drags the list down from its top, as a finger does. */
+async function pullDown() {
+  await page().locator('[data-screen="LineSearchResults"] .van-pull-refresh__track').evaluate((track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+    const send = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+    }))
+    send('touchstart', 150)
+    for (let y = 170; y <= 450; y += 20) send('touchmove', y)
+    send('touchend', 450)
+  })
+}
+
 async function pullUp() {
   await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
 }
@@ -164,5 +177,62 @@ describe('result list', () => {
     // A row's call control is there; a guest is asked to sign in first.
     await page().locator('[data-kind="ordinary"] .row-button.call').first().tap()
     await expect.poll(() => phone.route()).toBe('/login')
+  })
+
+  it('a pull-down after the distance order empties the list, says so, and asks page 1 in the default order', async () => {
+    await openResults('临沂', '上海')
+    await page().locator('[data-test="sort-tab"]').tap()
+    await page().locator('[data-test="sort-panel"]').getByText('距离优先').tap()
+    expect(await page().locator('[data-test="sort-tab"]').innerText()).toBe('距离')
+    await mock.clearRequests()
+    // The reload's answer waits until the empty list has been seen.
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page().route((url) => url.href.includes('logisticslist'), async (route) => {
+      await held
+      await route.continue()
+    })
+    await pullDown()
+    await expect.poll(() => rows().count()).toBe(0)
+    await page().getByText('正在加载中……').waitFor()
+    expect(await page().locator('[data-test="sort-tab"]').innerText()).toBe('排序')
+    release()
+    await rows().first().waitFor({ timeout: 8000 })
+    expect(await searches()).toEqual([expect.objectContaining({ page: '1', sort: '', start: '临沂', end: '上海' })])
+    expect((await mock.requests('home/Ad/mobilerempic')).length).toBe(1)
+  })
+
+  it('after searches made on the list, the browser\'s back leads home instead of through the earlier results', async () => {
+    await openResults('临沂', '上海')
+    for (const city of ['北京', '南京']) {
+      await page().locator('[data-test="bar-end"]').fill(city)
+      await page().locator('[data-test="bar-search"]').tap()
+      await expect.poll(async () => (await page().locator('.row-kind').allInnerTexts()).some((t) => t.includes(city)), { timeout: 8000 }).toBe(true)
+    }
+    expect(await phone.route()).toMatch(/linetype=0&company=0/)
+    await page().goBack()
+    await expect.poll(() => phone.route(), { timeout: 5000 }).toBe('/index')
+    await page().locator('[data-test="start-city"]').waitFor()
+  })
+
+  it('shows the whole title with the road distance at 375 px', async () => {
+    await openResults('临沂', '上海')
+    const title = page().locator('[data-screen="LineSearchResults"] .header-title')
+    await expect.poll(() => title.innerText()).toMatch(/^临沂到上海约\d+公里 Halvora$/)
+    const box = await title.evaluate((el) => ({ w: el.scrollWidth - el.clientWidth, h: el.scrollHeight - el.clientHeight }))
+    expect(box).toEqual({ w: 0, h: 0 })
+  })
+
+  it('a company search lists each company once, from one request', async () => {
+    await phone.open('owner', '/searchline?type=company', { storage: consented })
+    await page().locator('[data-test="entry-company"]').fill('物流')
+    await page().locator('[data-test="entry-company-search"]').tap()
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toBe(`${RESULTS}?company=物流`)
+    await rows().first().waitFor()
+    const names = await page().locator('.row-name').allInnerTexts()
+    expect(names.length).toBeGreaterThan(1)
+    expect(new Set(names).size).toBe(names.length)
+    expect(await page().locator('.row-address', { hasText: '到货:' }).count()).toBeGreaterThan(0)
+    expect((await mock.requests('wl/Choice/linelist')).length).toBe(1)
   })
 })

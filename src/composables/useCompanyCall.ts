@@ -92,7 +92,14 @@ export interface CompanyCallOptions {
   counters: () => DialingCounters | undefined
   /** Whether the screen offers the evaluation invitation after an automatic appointment. */
   offerEvaluation?: boolean
+  /** The red packet comes 15 s after the follow-up a second after the call, not after the call (the outlet list). */
+  redPacketAfterFollowUp?: boolean
+  /** The payout-account form's text; the company profile's by default. */
+  payoutPrompt?: string
 }
+
+export const PROFILE_PAYOUT_PROMPT = '收款账号不存在或有误，请填写支付宝账号接收红包'
+export const LIST_PAYOUT_PROMPT = '收款账号不存在或有误，请填写支付宝账号信息'
 
 export interface CompanyCall {
   calledLine: Ref<CalledLine | undefined>
@@ -102,9 +109,11 @@ export interface CompanyCall {
   survey: Ref<boolean>
   evaluation: Ref<boolean>
   redPacket: RedPacketState
+  /** Text of the payout-account form. */
+  payoutPrompt: string
   /** A number of a line was dialled from this screen; `away` waits a second for the shipper to leave. */
   afterLineCall(line: CalledLine, how: { report: () => void, waitForAway: boolean }): void
-  /** Dials "tel:" + number; false when the number is too short to be one. */
+  /** Dials "tel:" + number, whatever its length; false when there is none. */
   dial(number: unknown): boolean
   /** A touch anywhere on the screen: the shipper has not left for the dialler. */
   touched(): void
@@ -171,6 +180,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
 
   return {
     calledLine, stay, aptOrderId, survey, evaluation, redPacket, startRedPacketTimer,
+    payoutPrompt: options.payoutPrompt ?? PROFILE_PAYOUT_PROMPT,
 
     afterLineCall(line, how) {
       calledLine.value = line
@@ -185,13 +195,14 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
       setTimeout(() => {
         const user = readUser()
         if (stay.value && user && calledLine.value && isPlainShipper(user)) book(calledLine.value)
+        if (options.redPacketAfterFollowUp) startRedPacketTimer()
       }, APPOINTMENT_DELAY_MS)
-      startRedPacketTimer()
+      if (!options.redPacketAfterFollowUp) startRedPacketTimer()
     },
 
     dial(number) {
       const text = number === null || number === undefined ? '' : String(number).trim()
-      if (text.length < 7) return false
+      if (!text) return false
       dialPhone(text)
       return true
     },

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
-  appointmentDay, isPlainShipper, RED_PACKET_DELAY_MS, useCompanyCall, type CompanyCall,
+  appointmentDay, isPlainShipper, RED_PACKET_DELAY_MS, useCompanyCall, type CompanyCall, type CompanyCallOptions,
 } from '@/composables/useCompanyCall'
 import { storeUser } from '@/services/user'
 import type { DialingCounters } from '@/store/SendGood/company'
@@ -12,7 +12,11 @@ import { fakeApi } from '../support/fakeApi'
 
 interface Seen { name: string, payload: Record<string, unknown> }
 
-function setUp(answer: Record<string, unknown> = { status: 1, info: '预约成功', apt_order_id: 88, types: 1, ispingzd: 0 }, counters: DialingCounters = { status: 1, countlog: 0, dailylog: 0 }) {
+function setUp(
+  answer: Record<string, unknown> = { status: 1, info: '预约成功', apt_order_id: 88, types: 1, ispingzd: 0 },
+  counters: DialingCounters = { status: 1, countlog: 0, dailylog: 0 },
+  extra: Partial<CompanyCallOptions> = {},
+) {
   const seen: Seen[] = []
   const store = createStore({
     actions: {
@@ -28,7 +32,7 @@ function setUp(answer: Record<string, unknown> = { status: 1, info: '预约成�
   let call!: CompanyCall
   mount(defineComponent({
     setup() {
-      call = useCompanyCall({ counters: () => record.dialingrpt, offerEvaluation: true })
+      call = useCompanyCall({ counters: () => record.dialingrpt, offerEvaluation: true, ...extra })
       return () => h('div')
     },
   }), { global: { plugins: [store, router] } })
@@ -151,6 +155,18 @@ describe('the dialing red packet', () => {
     expect(call.redPacket.visible).toBe(offered)
   })
 
+  it.each([
+    ['the result list and the profile: 15 s after the call', {}, 15000],
+    ['the outlet list: 15 s after the follow-up, a second after the call', { redPacketAfterFollowUp: true }, 16000],
+  ])('%s', (_case, extra, delay) => {
+    const { call } = setUp(undefined, undefined, extra)
+    call.afterLineCall({ id: 12 }, { report, waitForAway: true })
+    vi.advanceTimersByTime(delay - 1)
+    expect(call.redPacket.visible).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(call.redPacket).toMatchObject({ visible: true, redres: '', rederr: 0 })
+  })
+
   it('the win that uses up the day stays shown with its amount until closed, and no packet follows', async () => {
     vi.useRealTimers()
     fakeApi({ [draw]: { data: { status: 1, info: '1.88', data: null } } })
@@ -179,5 +195,19 @@ describe('the dialing red packet', () => {
     await call.openRedPacket()
     expect(call.redPacket).toMatchObject(state)
     expect(record.dialingrpt).toEqual({ status: 1, countlog: 0, dailylog: 0 })
+  })
+})
+
+describe('dialling', () => {
+  it.each([
+    ['a short-dial number', '95105', 'tel:95105'],
+    ['a mobile number', ' 13800000001 ', 'tel:13800000001'],
+    ['no number', '', undefined],
+    ['a missing number', undefined, undefined],
+  ])('%s: %s', (_case, number, address) => {
+    const href = vi.spyOn(window.location, 'href', 'set').mockImplementation(() => {})
+    const { call } = setUp()
+    expect(call.dial(number)).toBe(address !== undefined)
+    expect(href.mock.calls.map((c) => c[0])).toEqual(address ? [address] : [])
   })
 })

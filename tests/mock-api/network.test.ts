@@ -120,6 +120,17 @@ describe('city resolution and company search', () => {
     expect(body.data.line.total).toBeGreaterThan(0)
     expect(body.data.line.list.every((r: Body) => r.logistics_info[0].companyName.includes('恒达'))).toBe(true)
   })
+
+  it('answers a company search with one row per company, each on a line it delivers to', async () => {
+    const body = await get('wl/Choice/linelist', { logistics: '物流' })
+    const companies = body.data.line.list.map((r: Body) => r.logistics_info[0].logistics_id)
+    expect(companies.length).toBeGreaterThan(1)
+    expect(new Set(companies).size).toBe(companies.length)
+    expect(body.data.line.total).toBe(companies.length)
+    const own = await get('wl/Choice/linelist', { logistics: '临沂恒达物流有限公司' })
+    expect(own.data.line.list).toHaveLength(1)
+    expect(own.data.line.list[0]).toMatchObject({ types: 0, e_address: expect.stringMatching(/.+/) })
+  })
 })
 
 describe('adverts', () => {

@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { closeToast } from 'vant'
+import { speechRecognizer } from '@/services/native/speech'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
@@ -17,7 +18,7 @@ const settle = async () => {
 
 type Flow = ReturnType<typeof useLineSearch>
 
-async function mountFlow(variant: 'home' | 'results') {
+async function mountFlow(variant: 'home' | 'results', at = '/index') {
   let flow!: Flow
   const Screen = defineComponent({
     setup() {
@@ -29,7 +30,7 @@ async function mountFlow(variant: 'home' | 'results') {
     history: createMemoryHistory(),
     routes: [{ path: '/index', component: Screen }, { path: '/:other(.*)*', component: defineComponent({ render: () => h('p', 'other') }) }],
   })
-  await router.push('/index')
+  await router.push(at)
   const store = createAppStore(1)
   const Root = defineComponent({
     render: () => h(RouterView, null, { default: ({ Component: c }: { Component: Component }) => h(KeepAlive, null, [c && h(c)]) }),
@@ -53,7 +54,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   closeToast(true)
-  document.body.innerHTML = ''
+  // The kit keeps one dialog for the whole run: its nodes stay for the next case.
+  for (const el of [...document.body.children]) if (!el.matches('.van-dialog, .van-overlay')) el.remove()
 })
 
 describe('line search flow', () => {
@@ -134,5 +136,56 @@ describe('line search flow', () => {
     await flow.areaSelectConfirm('上海市', '310100')
     await settle()
     expect(api.requestsTo('wl/Choice/logisticslist')[0].query).toMatch(/start=&end=310100/)
+  })
+
+  it('the result list\'s own search asks and opens the list with linetype 0, whatever the list was opened with', async () => {
+    const api = fakeApi({
+      'wl/Choice/logisticslist': envelope(1, '', { ...page([]), viewend: '上海' }),
+      'home/Ad/mobilerempic': { data: { count: 0, list: null } },
+    })
+    const { flow, router } = await mountFlow('results', '/index?linetype=1')
+    flow.start.value = '临沂'
+    flow.end.value = '上海'
+    flow.endId.value = '310100'
+    await flow.repeatcity()
+    await settle()
+    expect(api.requestsTo('wl/Choice/logisticslist')[0].query).toContain('linetype=0')
+    expect(router.currentRoute.value.query).toMatchObject({ linetype: '0', company: '0' })
+  })
+})
+
+describe('voice input', () => {
+  const shownDialog = () => [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  const dialogButton = (which: 'confirm' | 'cancel') => shownDialog()?.querySelector<HTMLElement>(`.van-dialog__${which}`)
+
+  it.each([
+    ['granted while the button is still held', false, 'confirm', true],
+    ['granted after the press has ended', true, 'confirm', true],
+    ['refused', true, 'cancel', false],
+  ] as const)('the microphone consent %s', async (_case, released, answer, starts) => {
+    const start = vi.fn()
+    speechRecognizer.start = start
+    speechRecognizer.end = vi.fn()
+    try {
+      await vi.waitFor(() => expect(shownDialog()).toBeUndefined())
+      const { flow } = await mountFlow('home')
+      const pressed = flow.voiceStart()
+      await vi.waitFor(() => expect(dialogButton(answer)).toBeTruthy())
+      expect(document.body.textContent).toContain('我们需要您的录音权限，将用于城市语音搜索，是否允许？')
+      expect(start).not.toHaveBeenCalled()
+      if (released) flow.voiceEnd()
+      dialogButton(answer)!.click()
+      await pressed
+      expect(start).toHaveBeenCalledTimes(starts ? 1 : 0)
+      expect(localStorage.getItem('hgrecord')).toBe(starts ? '1' : null)
+      if (!starts) return
+      // The recogniser's cue brings the prompt back, also after the press.
+      start.mock.calls[0][0]('asrReady')
+      expect(flow.voice.shown.value).toBe(true)
+      expect(flow.voice.listening.value).toBe(true)
+    } finally {
+      delete speechRecognizer.start
+      delete speechRecognizer.end
+    }
   })
 })

@@ -78,7 +78,8 @@ export function useLineSearch(options: LineSearchOptions) {
     const sentEnd = !entry && Number(eid) > 0 ? eid : endValue
     store.commit(T.sendGoodSearchNumSite, { start: startValue, end: sentEnd })
     if (results) void store.dispatch(T.sendGoodSearchLineAd, { start: startValue, end: sentEnd, sid, eid })
-    const linetype = results ? route.query.linetype : entry ? (options.linetype?.() ?? 0) : 0
+    // Replenishment lines are the entry's mode; every other search, the list's own bar included, asks 0.
+    const linetype = entry ? (options.linetype?.() ?? 0) : 0
     const body = await store.dispatch(T.sendGoodSearchLine, { ...(options.filters?.() ?? {}), linetype: Number(linetype) === 1 ? 1 : 0 }) as ResponseEnvelope<LineSearchData> | undefined
     if (results) chooser.value = []
     // A late answer (a newer search started) or a failed request: nothing more.
@@ -203,7 +204,8 @@ export function useLineSearch(options: LineSearchOptions) {
 
   function onSpeech(event: string) {
     if (event === 'asrReady') {
-      if (entry) voice.shown.value = true
+      // Also when the press ended while the consent was asked: the prompt says it is listening.
+      voice.shown.value = true
       voice.listening.value = true
       return
     }
@@ -222,16 +224,15 @@ export function useLineSearch(options: LineSearchOptions) {
   async function voiceStart() {
     voice.shown.value = true
     endId.value = 0
+    // Granted in the dialog, the recognition starts although the press has ended meanwhile.
     if (!(await askConsent('record'))) return
-    // Only while the press lasts.
-    if (!voice.shown.value) return
     speechRecognizer.start?.(onSpeech)
     speechRecognizer.end?.()
   }
 
-  /** The entry's microphone (no consent asked) and its "语音输入" label (consent first). */
-  async function voiceTap(withConsent: boolean) {
-    if (withConsent && !(await askConsent('record'))) return
+  /** The entry's microphone and its "语音输入" label. */
+  async function voiceTap() {
+    if (!(await askConsent('record'))) return
     speechRecognizer.start?.(onSpeech)
     speechRecognizer.end?.()
   }

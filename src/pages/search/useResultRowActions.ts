@@ -6,7 +6,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { showConfirmDialog } from 'vant'
 import { fileBaseUrl, mobileWebBaseUrl } from '@/app/config'
-import { useCompanyCall, unixNow, type CompanyCall } from '@/composables/useCompanyCall'
+import { LIST_PAYOUT_PROMPT, useCompanyCall, unixNow, type CompanyCall } from '@/composables/useCompanyCall'
 import { toastBottom } from '@/services/forms'
 import { appVersion, devicePlatform, type ShareRecord } from '@/services/native'
 import { readUser } from '@/services/user'
@@ -61,7 +61,7 @@ export function useResultRowActions(options: ResultRowOptions) {
   const sg = (): Partial<SendGoodState> => store.state.SendGood ?? {}
 
   // The counters are the search answer's own record: a win counts until the next answer replaces it.
-  const call: CompanyCall = useCompanyCall({ counters: () => sg().dialingrpt })
+  const call: CompanyCall = useCompanyCall({ counters: () => sg().dialingrpt, payoutPrompt: LIST_PAYOUT_PROMPT })
   const bottom = shallowRef<BottomPopup>()
   const bottomOpen = ref(false)
   const tip = reactive<{ open: boolean, entry: DialEntry | undefined }>({ open: false, entry: undefined })

@@ -156,6 +156,8 @@ export interface SendGoodSearchState {
   noOneLine: boolean
   /** Company name of the last company search. */
   logistics: string | undefined
+  /** The last company search found more after a sign-in (the server's fuzzy search). */
+  pinyin_needlogin: boolean
   /** Least deposit (yuan) for online booking. */
   DEPOSIT_LEAST: number | string
   /** "0": online booking paused. */
@@ -186,6 +188,7 @@ export const searchState = (): SendGoodSearchState => ({
   allLineList: [],
   noOneLine: false,
   logistics: undefined,
+  pinyin_needlogin: false,
   DEPOSIT_LEAST: 0,
   CAN_ORDER: 1,
   startcountylist: [],
@@ -316,6 +319,7 @@ export const searchPart: Module<SendGoodSearchState, RootState> = {
       Object.assign(state, {
         allLineList: [],
         noOneLine: false,
+        pinyin_needlogin: false,
         line: paging(),
         DEPOSIT_LEAST: 0,
         CAN_ORDER: 1,
@@ -347,6 +351,7 @@ export const searchPart: Module<SendGoodSearchState, RootState> = {
       state.allLineList = mergePage(now === 1 ? [] : state.allLineList, rows, now, rowKey)
       state.line = { curPage: now < totalPage ? now + 1 : now, totalPage, total }
       state.noOneLine = total === 0
+      state.pinyin_needlogin = p.pinyin_needlogin === true
       state.endmarketlist = p.endmarketlist ?? []
       state.startcountylist = p.startcountylist ?? []
       state.startmarketlist = p.startmarketlist ?? []
