@@ -34,6 +34,8 @@ export interface OrderGoods {
   /** kilograms */
   goods_weight?: Flag
   total_volume?: Flag
+  /** 1 heavy, 2 light */
+  goods_type?: Flag
   /** a picture id; a 60x60 thumbnail address once the company detail has loaded it */
   goods_image?: Flag
 }

@@ -81,7 +81,8 @@ describe('fill order screen', () => {
     await s.router.push('/searchline/fillorder')
     await s.settle()
     expect(s.select('dotEnd').value).toBe('41')
-    expect(wrapper!.find('textarea[name="consigneeAddress"]').exists()).toBe(false)
+    // The consignee was saved without an address: its row stays, to type one in.
+    expect(wrapper!.find('textarea[name="consigneeAddress"]').exists()).toBe(true)
     expect(wrapper!.find('textarea[name="consignorAddress"]').exists()).toBe(true)
   })
 
