@@ -53,3 +53,17 @@ describe('the back arrow of the company\'s order screens', () => {
     await expect.poll(() => phone.route()).toBe('/index')
   })
 })
+
+describe('the back arrow of the shipper\'s screens reached by their address alone', () => {
+  const zhang = { uid: 1001, username: '13800000001', mobile: '13800000001', role_id: '1', allroles: ['1'], iswuliu: 0 }
+
+  it.each([
+    ['PayConfirm', '/aptordermanage/orderpay?id=1'],
+    ['PayOnArrival', '/aptordermanage/lastpay?id=1'],
+    ['AptOrderCancel', '/aptorderdetail/rejectorder?id=1'],
+  ])('%s opened first goes home', async (name, path) => {
+    await phone.open('owner', path, { user: zhang })
+    await screen(name).locator('.header-left').tap()
+    await expect.poll(() => phone.route()).toBe('/index')
+  })
+})
