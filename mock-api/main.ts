@@ -6,10 +6,8 @@ import { createMockServer } from './server'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = (name: string) => resolve(root, 'dist', name)
 
-const staticDirs: Record<string, string> = {}
-for (const edition of ['owner', 'wuliu']) {
-  if (existsSync(dist(edition))) staticDirs[`/${edition}/`] = dist(edition)
-}
+// Both editions, also one built after the server started (a second demo builds the other).
+const staticDirs: Record<string, string> = { '/owner/': dist('owner'), '/wuliu/': dist('wuliu') }
 // scripts/demo.sh names the edition it built; the shipper edition otherwise.
 const home = process.env.MOCK_EDITION === 'wuliu' ? 'wuliu' : 'owner'
 staticDirs['/'] = dist(home)
@@ -22,7 +20,7 @@ const server = await createMockServer({ port, host: '127.0.0.1', staticDirs, con
 console.log(`Mock API on ${server.url}`)
 console.log(`  control paths ${server.url}/__mock/… take the header X-Mock-Token: ${server.controlToken}`)
 for (const [prefix, dir] of Object.entries(staticDirs)) {
-  if (existsSync(dir)) console.log(`  ${server.url}${prefix} -> ${dir}`)
+  console.log(`  ${server.url}${prefix} -> ${dir}${existsSync(dir) ? '' : ' (not built yet)'}`)
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
