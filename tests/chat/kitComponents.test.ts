@@ -60,6 +60,19 @@ describe('the bubble', () => {
     await w.setProps({ audioAnim: false })
     expect(anim.stop).toHaveBeenCalled()
   })
+
+  it('a place whose map picture cannot be had keeps its address and shows no broken picture, until another place comes', async () => {
+    const place = (lng: number) => msg({ type: 'location', content: { address: '临沂市兰山区', lng, lat: 35.1 } })
+    const w = mount(Message, { props: { data: place(118.3) }, global })
+    const picture = () => w.get<HTMLImageElement>('img.location-map')
+    const shown = () => picture().element.style.display !== 'none'
+    expect(shown()).toBe(true)
+    await picture().trigger('error')
+    expect(shown()).toBe(false)
+    expect(w.get('.location-title').text()).toBe('临沂市兰山区')
+    await w.setProps({ data: place(118.4) })
+    expect(shown()).toBe(true)
+  })
 })
 
 describe('the window', () => {
