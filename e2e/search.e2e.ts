@@ -235,4 +235,12 @@ describe('result list', () => {
     expect(await page().locator('.row-address', { hasText: '到货:' }).count()).toBeGreaterThan(0)
     expect((await mock.requests('wl/Choice/linelist')).length).toBe(1)
   })
+
+  it('opened by its address with a one-character start, searches nothing and says it is searching', async () => {
+    await phone.open('owner', `${RESULTS}?start=临&end=上海&company=0`, { storage: consented })
+    await page().getByText('正在查询...').waitFor({ timeout: 8000 })
+    await page().waitForLoadState('networkidle')
+    expect(await searches()).toEqual([])
+    expect(await rows().count()).toBe(0)
+  })
 })
