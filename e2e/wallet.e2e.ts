@@ -182,6 +182,47 @@ describe('outside the native shell', () => {
   })
 })
 
+describe('a top-up in an ordinary browser', () => {
+  it('the shipper pays on the web pay page, which settles it and links back to the wallet; back from the page returns to the app', async () => {
+    // The build's mobile web site is this machine's mock (as in the demo): its pay page stands in.
+    await page().route('https://m.halvora.localhost/**', async (route) => {
+      const u = new URL(route.request().url())
+      return route.fulfill({ response: await route.fetch({ url: origin + u.pathname + u.search }) })
+    })
+    await openSignedIn('owner', SHIPPER, '/index')
+    const cash = await walletCash()
+    await expect.poll(() => cash.innerText()).toBe('356.80')
+    await page().locator('[data-screen="FinancialManagement"] .van-cell', { hasText: '充值' }).first().tap()
+    await page().waitForURL(/wap\/user\/hcharge/)
+    // Back from the pay page lands where the top-up started, not on a screen that leaves again.
+    await page().goBack()
+    await page().locator('[data-screen="FinancialManagement"]').waitFor()
+    await landsOn('/financialmanagement')
+    await page().locator('[data-screen="FinancialManagement"] .van-cell', { hasText: '充值' }).first().tap()
+    await page().waitForURL(/wap\/user\/hcharge/)
+    await page().locator('input[name="money"]').fill('20')
+    await page().getByRole('button', { name: '确认支付' }).tap()
+    await expect.poll(() => page().locator('#result').innerText()).toBe('充值成功')
+    await page().getByRole('link', { name: '返回Halvora查看余额' }).tap()
+    await page().locator('[data-screen="FinancialManagement"]').waitFor()
+    await landsOn('/financialmanagement')
+    await expect.poll(() => page().locator('[data-screen="FinancialManagement"] [data-figure="cash"]').innerText()).toBe('376.80')
+    expect(await payRequests()).toHaveLength(0)
+    await page().evaluate(() => { location.hash = '#/financialmanagement/iodetail' })
+    await expect.poll(() => page().locator('[data-row="statement"]').first().innerText()).toContain('20.00')
+  })
+
+  it('the company edition, which has no web pay page, says at once why it cannot pay', async () => {
+    await openSignedIn('wuliu', COMPANY, '/financialmanagement/charge')
+    await page().locator('[data-screen="AccountCharge"]').waitFor()
+    await amount().fill('20')
+    await pay()
+    await expect.poll(toast, { timeout: 3000 }).toBe('当前浏览器不能调起微信或支付宝，请在Halvora App中支付')
+    expect(await page().getByRole('button', { name: '确认充值' }).getAttribute('class')).not.toContain('van-button--loading')
+    expect(await payRequests()).toHaveLength(0)
+  })
+})
+
 describe('the wallet home on the mobile web site', () => {
   it('"充值" hands over to the web pay page without an amount', async () => {
     let opened = ''

@@ -289,6 +289,10 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
             session: handle,
             state,
             origin: 'http://' + (req.headers.host ?? '127.0.0.1'),
+            appPath: (company) => {
+              const edition = company ? '/wuliu/' : '/owner/'
+              return edition in staticDirs ? edition : '/'
+            },
             ok: (data = null, info = '') => ({ json: envelope(1, info, data) }),
             fail: (info, data = null) => ({ json: envelope(0, info, data) }),
             json: (value, httpStatus) => ({ httpStatus, json: value }),

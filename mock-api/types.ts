@@ -320,6 +320,8 @@ export interface HandlerContext {
   state: MockState
   /** "http://" + the Host the request named, for absolute addresses in answers. */
   origin?: string
+  /** Where this server serves the app of the edition (the company's or the shipper's), for links back into it. */
+  appPath?: (company: boolean) => string
   ok(data?: unknown, info?: unknown): MockAnswer
   fail(info: unknown, data?: unknown): MockAnswer
   json(value: unknown, httpStatus?: number): MockAnswer

@@ -3,6 +3,7 @@ import type { Handler, HandlerContext, MockApi, MockState } from '../types'
 import { aboutUs, findArticle, helpCategories, neighbours, notices, type MockArticle } from '../fixtures/articles'
 import { seedMessages, type MockMessage } from '../fixtures/messages'
 import { loginCaptchaMatches } from './login'
+import { statementFor } from './walletDetails'
 
 const PAGE = 10
 const REVEAL_FEE = 300 // fen
@@ -138,6 +139,7 @@ export function register(api: MockApi): void {
     const balance = balanceOf(ctx, uid)
     if (!balance || balance.get() < REVEAL_FEE) return ctx.fail('余额不足，请先充值')
     balance.set(balance.get() - REVEAL_FEE)
+    statementFor(ctx.state, uid, '查看电话', -REVEAL_FEE, '查看留言电话')
     m.ispay = 1
     return ctx.ok(null, '成功')
   }))

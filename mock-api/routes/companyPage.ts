@@ -3,6 +3,7 @@
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
 import type { MockFaq, MockNotice, MockPageInfo } from '../fixtures/companyPage'
 import { fenText, ownInfoOf, toFen } from './membership'
+import { statementFor } from './walletDetails'
 
 const PAGE_SIZE = 10
 
@@ -77,6 +78,7 @@ export function register(api: MockApi): void {
       const cash = toFen(own.cash)
       if (cash < RENEWAL_FEN) return ctx.fail('余额不足')
       own.cash = fenText(cash - RENEWAL_FEN)
+      statementFor(ctx.state, uid, '广告续费', -RENEWAL_FEN, '广告位续费一个月')
       found.endtime = monthLater(found.endtime)
       return ctx.ok(null, '续费成功')
     }))

@@ -3,6 +3,7 @@
 import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
 import type { MockFactory } from '../fixtures/companyPage'
 import { fenText, logisticOf, ownInfoOf, toFen } from './membership'
+import { statementFor } from './walletDetails'
 
 const BATCH = 5
 const PAGE = 10
@@ -85,6 +86,7 @@ export function register(api: MockApi): void {
         const cash = toFen(own.cash)
         if (cash < fen) return ctx.ok({ msg: '余额不足，请先充值' })
         own.cash = fenText(cash - fen)
+        statementFor(ctx.state, uid, '查看厂家信息', -fen, `查看${found.name}`)
       }
       views.push({ factoryId: found.id, at: now, fen })
     }

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import qrcode from 'qrcode-generator'
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockLastPay, MockOrder, MockState } from '../types'
 import { payPasswordsOf, SEED_PAY_PASSWORD } from './password'
+import { statementFor } from './walletDetails'
 
 type Rec = Record<string, unknown>
 
@@ -119,6 +120,7 @@ export function register(api: MockApi): void {
     const known = payPasswordsOf(ctx.state).get(account.user.uid) ?? SEED_PAY_PASSWORD
     if (password !== known) return ctx.fail('支付密码错误')
     if (!charge(ctx.state, account.user.uid, payment.fen)) return ctx.fail('余额不足，请先充值')
+    statementFor(ctx.state, parentOf(ctx.state, account.user.uid) ?? account.user.uid, '订单支付', -payment.fen, `订单${payment.order_id}到付`)
     markPaid(ctx.state, payment, 'platform')
     return ctx.ok(null, '支付成功')
   }))

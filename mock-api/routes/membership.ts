@@ -2,6 +2,7 @@
 // its balance in `user_info.own_info.cash` (kept with the wallet). A purchase charges the star's
 // fee, plus the line fee on the "/line/1" path, and extends the membership by a year.
 import type { MockApi, MockState } from '../types'
+import { statementFor } from './walletDetails'
 
 const YEAR = 365 * 86400
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
@@ -58,7 +59,10 @@ export function register(api: MockApi): void {
     if (raw !== '3' && raw !== '5') return ctx.fail('星级错误')
     const profile = ctx.state.profiles[account.user.uid]
     if (!profile) return ctx.fail('您还不是物流企业')
-    const result = buyStar(profile, raw === '3' ? 3 : 5, ctx.params.line === '1')
+    const star = raw === '3' ? 3 : 5
+    const fen = purchaseFen(profile, star, ctx.params.line === '1')
+    const result = buyStar(profile, star, ctx.params.line === '1')
+    if (result.ok) statementFor(ctx.state, account.user.uid, '星级会员', -fen, `${star === 3 ? '三' : '五'}星会员${result.info}`)
     return result.ok ? ctx.ok(null, result.info) : ctx.fail(result.info)
   })
 

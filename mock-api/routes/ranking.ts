@@ -6,6 +6,7 @@ import type { ParsedQs } from 'qs'
 import { virtualName, type WsLine } from '../fixtures/workspace'
 import { DEFAULT_CEILING, type MockBid, type MockSchedule } from '../fixtures/ranking'
 import type { HandlerContext, MockAnswer, MockApi, MockState } from '../types'
+import { statementFor } from './walletDetails'
 
 export const BID_PAGE_SIZE = 10
 export const SCHEDULE_PAGE_SIZE = 10
@@ -290,6 +291,7 @@ export function register(api: MockApi): void {
     const cash = cashFen(ctx.state, uid)
     if (cash < fen) return ctx.fail('余额不足，请先充值')
     setCash(ctx.state, uid, cash - fen)
+    statementFor(ctx.state, uid, '购买线路', -fen, `购买${packs * 10}条线路`)
     const quota = ctx.state.workspace.quota
     quota[uid] = (quota[uid] ?? 6) + packs * 10
     return ctx.ok(null, '购买成功')

@@ -2,6 +2,7 @@
 // account, prizes and gift exchanges, joined offers, and the server's draw page.
 import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
 import { coinLogsFor, exchangesFor, inviteesFor, joinedOffersFor, prizesFor } from '../fixtures/rewards'
+import { statementFor } from './walletDetails'
 
 const PAGE_SIZE = 10
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
@@ -98,6 +99,7 @@ export function register(api: MockApi): void {
     const cash = cashFen(ctx.state, uid)
     if (cash < coins) return ctx.fail('付款者可用金不足')
     ownInfo(ctx.state, uid).cash = yuan(cash - coins)
+    statementFor(ctx.state, uid, '兑换金币', -coins, `兑换${coins}金币`)
     const info = userInfo(ctx.state, uid)
     info.mygold = (Number(info.mygold) || 0) + coins
     ;(ctx.state.rewards.ledgers[uid] ??= []).unshift({ remark: '余额兑换金币', to_uid: uid, number: coins, addtime: now() })

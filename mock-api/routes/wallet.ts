@@ -2,7 +2,8 @@
 // top-ups. A prepared top-up stays pending until a control settles it, as a real one waits for
 // the payment provider's notice; the payment app's own answer changes nothing here.
 import { randomBytes } from 'node:crypto'
-import type { HandlerContext, MockApi, MockPayment, MockPaymentState, MockState } from '../types'
+import type { HandlerContext, MockAnswer, MockApi, MockPayment, MockPaymentState, MockState } from '../types'
+import { statementFor } from './walletDetails'
 
 const MAX_TOP_UP_FEN = 1_000_000
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
@@ -29,6 +30,7 @@ function settle(state: MockState, payment: MockPayment, outcome: MockPaymentStat
   if (outcome !== 'paid') return
   const own = ownInfoOf(state, payment.uid)
   own.cash = fenText((toFen(own.cash) ?? 0) + payment.fen)
+  statementFor(state, payment.uid, '充值', payment.fen, payment.channel === 'wechat' ? '微信支付充值' : '支付宝充值')
 }
 
 /** What the payment apps are handed: WeChat's request record, Alipay's signed order text. */
@@ -51,6 +53,45 @@ function gopayData(ctx: HandlerContext, payment: MockPayment): unknown {
 
 const OUTCOMES: MockPaymentState[] = ['pending', 'paid', 'failed']
 
+// ---- the mobile web site's pay pages, as a small stand-in: the app hands a top-up over to them
+// outside the native shell. The page settles the payment itself and links back into the app.
+
+function payPage(title: string, body: string): MockAnswer {
+  return {
+    contentType: 'text/html; charset=utf-8',
+    text: `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><link rel="icon" href="data:,">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{margin:0;padding:24px 16px;font:16px sans-serif;color:#222;background:#f5f5f5}h1{font-size:20px}
+input,button,a.back{display:block;box-sizing:border-box;width:100%;margin:12px 0;padding:12px;font-size:16px;border-radius:6px}
+input{border:1px solid #bbb}button{color:#fff;background:#1565c0;border:0}a.back{color:#1565c0;text-align:center;background:#fff;text-decoration:none}</style>
+</head><body>${body}</body></html>`,
+  }
+}
+
+function payForm(ctx: HandlerContext): MockAnswer {
+  const fen = toFen(ctx.params.money)
+  const amount = fen === undefined
+    ? '<label>充值金额（元）<input name="money" inputmode="decimal" required></label>'
+    : `<p>充值金额：<strong id="amount">${fenText(fen)}</strong> 元</p><input type="hidden" name="money" value="${fenText(fen)}">`
+  return payPage('账户充值', `<h1>Halvora 账户充值</h1>
+<form method="post">${amount}<button type="submit">确认支付</button></form>`)
+}
+
+function paySettled(ctx: HandlerContext): MockAnswer {
+  const account = ctx.session.account()
+  // Back into the app this server serves: its wallet home, an in-app route.
+  const company = !!account && (account.user.iswuliu === 1 || account.user.allroles.includes('2'))
+  const back = (ctx.origin ?? '') + (ctx.appPath?.(company) ?? '/') + '#/financialmanagement'
+  const link = `<a class="back" href="${back}">返回Halvora查看余额</a>`
+  if (!account) return payPage('账户充值', `<h1>请先登录</h1>${link}`)
+  const fen = toFen(ctx.body.money)
+  if (fen === undefined || fen <= 0 || fen > MAX_TOP_UP_FEN) return payPage('账户充值', `<h1>充值金额错误</h1>${link}`)
+  const own = ownInfoOf(ctx.state, account.user.uid)
+  own.cash = fenText((toFen(own.cash) ?? 0) + fen)
+  statementFor(ctx.state, account.user.uid, '充值', fen, '网页支付充值')
+  return payPage('充值成功', `<h1 id="result">充值成功</h1><p>已充值 ${fenText(fen)} 元</p>${link}`)
+}
+
 const PAY_TYPES = [
   { key: 'platform', name: '余额支付' },
   { key: 'wechat', name: '微信支付' },
@@ -58,6 +99,11 @@ const PAY_TYPES = [
 ]
 
 export function register(api: MockApi): void {
+  // The browser opens these itself, so they go without the app's access header.
+  for (const page of ['wap/user/hcharge', 'wap/user/getCode', 'wap/user/minicharge', 'wap/user/charge']) {
+    api.route(page, (ctx) => (ctx.method === 'POST' ? paySettled(ctx) : payForm(ctx)), { picture: true })
+  }
+
   api.route('ucenter/index/balance', (ctx) => {
     const account = ctx.session.account()
     if (!account) return ctx.fail('需要登录')

@@ -55,12 +55,19 @@ function dayStart(value: unknown): number | undefined {
 const masked = (number: string) => `****${number.replace(/\D/g, '').slice(-4)}`
 const shownCard = (card: MockCard) => ({ ...card, card_number: masked(card.card_number) })
 
-export function addStatement(state: MockState, account: MockAccount, type_str: string, fen: number, remark: string): void {
+/**
+ * A statement row for a change of user `uid`'s balance by `fen` (below 0 for money out). Every
+ * handler that moves a balance writes one, as the server's own ledger does.
+ */
+export function statementFor(state: MockState, uid: number, type_str: string, fen: number, remark: string): void {
   const d = state.walletDetails
-  const rows = (d.statements[account.user.uid] ??= [])
-  rows.unshift({
-    id: ++d.nextId, type_str, money: fenText(fen), add_time: now(), remark, operationUserName: account.user.nickname,
-  })
+  const rows = (d.statements[uid] ??= [])
+  const nickname = state.accounts.find((a) => a.user.uid === uid)?.user.nickname ?? ''
+  rows.unshift({ id: ++d.nextId, type_str, money: fenText(fen), add_time: now(), remark, operationUserName: nickname })
+}
+
+export function addStatement(state: MockState, account: MockAccount, type_str: string, fen: number, remark: string): void {
+  statementFor(state, account.user.uid, type_str, fen, remark)
 }
 
 export function register(api: MockApi): void {

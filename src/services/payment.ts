@@ -3,6 +3,7 @@
 // word alone.
 import { alipayAdapter, ALIPAY_MISSING } from './native/alipay'
 import { reasonText } from './native/callbacks'
+import { hasShell } from './native/shell'
 import { wechatAdapter, WECHAT_NOT_INSTALLED } from './native/wechat'
 
 export type PayChannel = 'wechat' | 'alipay'
@@ -27,6 +28,9 @@ export interface PaymentResult {
   reason?: unknown
 }
 
+/** A plain browser has no WeChat or Alipay app to hand the payment to. */
+export const NO_SHELL = '当前浏览器不能调起微信或支付宝，请在Halvora App中支付'
+
 /** The app reported success but the server does not (yet) know of the payment. */
 export const UNCONFIRMED = '支付结果未确认，请稍后查看'
 
@@ -43,6 +47,8 @@ function runApp(channel: PayChannel, prepare: () => Promise<unknown>): Promise<A
     })
     const done = () => resolve({ ok: true })
     const failed = (reason: unknown) => resolve({ ok: false, reason, prepared })
+    // The adapters wait for the shell's "deviceready", which a plain browser never sends.
+    if (!hasShell()) return failed(NO_SHELL)
     if (channel === 'wechat') {
       if (!wechatAdapter.pay) return failed(WECHAT_NOT_INSTALLED)
       wechatAdapter.pay(preparing, done, failed)

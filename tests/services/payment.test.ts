@@ -94,4 +94,15 @@ describe('the payment hand-off', () => {
     const result = await handOffPayment({ channel: 'wechat', prepare: async () => GOPAY, confirm: async () => false })
     expect(result).toMatchObject({ outcome: 'cancelled', message: '用户取消' })
   })
+
+  it.each(['wechat', 'alipay'] as const)('%s in a plain browser: fails at once with the reason, asking neither the server nor the app', async (channel) => {
+    await loadNative()
+    const { handOffPayment, NO_SHELL } = await import('@/services/payment')
+    const prepare = vi.fn(async () => GOPAY)
+    const confirm = vi.fn(async () => true)
+    const result = await handOffPayment({ channel, prepare, confirm })
+    expect(result).toEqual({ outcome: 'failed', message: NO_SHELL, reason: NO_SHELL })
+    expect(prepare).not.toHaveBeenCalled()
+    expect(confirm).not.toHaveBeenCalled()
+  })
 })

@@ -194,6 +194,26 @@ describe('recharge, shipper edition', () => {
     expect(b.api.requestsTo('ucenter/index/balance')).toHaveLength(4)
   })
 
+  it.each([
+    ['a plain top-up', '/financialmanagement/charge', '查看余额', '/financialmanagement'],
+    ['a top-up for a purchase', '/financialmanagement/charge?money=50&redirect=%2Fvipintroduce&type=reline', '返回继续购买', '/vipintroduce?afterCharge=1&type=reline'],
+  ])('%s the server has not confirmed: the screen says so and offers the way a success would take', async (_case, start, label, target) => {
+    phoneShell()
+    const b = bank()
+    b.unpaid()
+    const app = await mountWallet(start)
+    await app.type('50')
+    await app.tick()
+    await app.pay()
+    await vi.waitFor(() => expect(app.wrapper.find('[data-notice="unconfirmed"]').exists()).toBe(true), { timeout: 8000 })
+    expect(app.wrapper.get('[data-notice="unconfirmed"]').text()).toContain('支付结果未确认，请稍后查看')
+    expect(app.route()).toBe(start)
+    // Nothing counted as paid: no success screen, no profile reload.
+    expect(b.api.requestsTo('ucenter/index/information')).toHaveLength(0)
+    await app.tapText(label)
+    await vi.waitFor(() => expect(app.route()).toBe(target))
+  })
+
   it('a provider notice that reaches the server a little after the app still counts', async () => {
     phoneShell()
     const b = bank()

@@ -140,6 +140,11 @@ function device(): DeviceInfo | undefined {
   return d && typeof d === 'object' ? d : undefined
 }
 
+/** Whether the page runs inside the native shell at all (its bridge or device plugin is there). */
+export function hasShell(): boolean {
+  return hasPlugin(PLUGINS.cordova) || hasPlugin(PLUGINS.device)
+}
+
 /** "Android" or "iOS" inside the shell; `undefined` in a plain browser. */
 export function devicePlatform(): string | undefined {
   return device()?.platform || undefined
