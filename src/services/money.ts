@@ -54,3 +54,8 @@ export function fenText(fen: number): string {
 export function fenToYuan(fen: number): number {
   return Math.round(fen) / 100
 }
+
+/** Yuan as the plain decimal number a sum gives, without fixed decimals: "329", "28.75", "3.1". */
+export function plainYuanText(fen: number): string {
+  return String(fenToYuan(fen))
+}

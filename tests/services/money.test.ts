@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, mulRateFen, parseFen, sumFen, toFen } from '@/services/money'
+import { fenText, mulRateFen, parseFen, plainYuanText, sumFen, toFen } from '@/services/money'
 
 describe('toFen', () => {
   it.each([
@@ -42,5 +42,11 @@ describe('arithmetic and text', () => {
 
   it.each([[0, '0.00'], [5, '0.05'], [1230, '12.30'], [100000001, '1000000.01'], [-150, '-1.50']])('%d fen shows as %s', (fen, text) => {
     expect(fenText(fen)).toBe(text)
+  })
+})
+
+describe('plainYuanText', () => {
+  it.each([[32900, '329'], [2875, '28.75'], [310, '3.1'], [0, '0'], [1, '0.01']])('%i fen reads %s', (fen, text) => {
+    expect(plainYuanText(fen)).toBe(text)
   })
 })
