@@ -1,6 +1,6 @@
 // The one paged list: every list of the app pages through here. The store module keeps the
 // request and the row shape; this keeps the rows shown and the list's flags.
-import { computed, getCurrentInstance, onActivated, onDeactivated, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, onActivated, onDeactivated, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
@@ -108,6 +108,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onActivated(() => { active.value = true })
     onDeactivated(() => { active.value = false })
   }
+  // A list that is gone asks nothing more, not even a pull-up still waiting.
+  onScopeDispose(() => tickets.invalidate(), true)
   const whenActive = () => new Promise<void>((resolve) => {
     if (active.value) return resolve()
     const stop = watch(active, (now) => {

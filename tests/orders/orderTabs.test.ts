@@ -53,9 +53,11 @@ async function mountAt(start: string, role: 1 | 2 = 1) {
       stubs: { RouteTabBar: true },
     },
   })
+  mounted.push(wrapper)
   await settle()
   return { wrapper, router, store }
 }
+const mounted: { unmount(): void }[] = []
 
 const rowIds = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.apt-order').map((r) => r.attributes('data-order'))
 
@@ -64,6 +66,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
@@ -102,6 +105,19 @@ describe('MyAptOrderList', () => {
     expect(wrapper.text()).not.toContain('您还没有订单')
   })
 
+  it('the ended orders show their first page only: the pull-ups after it tell the end and ask nothing', async () => {
+    storeUser({ uid: 1001, allroles: ['1'] })
+    // The server counts 25 ended orders, but the list goes by its first page alone.
+    const api = fakeApi({ [path]: pages(25) })
+    await mountAt('/aptordermanage?status=over')
+    const before = api.requestsTo(path).length
+    // The ten rows do not fill the unmeasured page: the list pulls up by itself after 300 ms.
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(api.requestsTo(path).length).toBe(before)
+    expect(showToast).toHaveBeenCalledWith({ message: '已经加载完了,没有更多的内容了', position: 'bottom', duration: 2000 })
+  })
+
   it('a tab loads its key from page 1, and an unknown query key shows "全部"', async () => {
     storeUser({ uid: 1001, allroles: ['1'] })
     const api = fakeApi({ [path]: pages(25) })
@@ -124,7 +140,10 @@ describe('MyAptOrderList', () => {
     await settle()
     expect(wrapper.find('.header-title').text()).toBe('搜索')
     expect(wrapper.find('.status-tab.active').exists()).toBe(false)
-    // the rows do not fill the (unmeasured) page, so the list pulls up by itself: page 2 only
+    // the rows do not fill the (unmeasured) page, so the list pulls up by itself, after its
+    // 300 ms wait: page 2 only
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
     const asked = api.requestsTo(path).slice(before).map(queryOf)
     expect(asked).toEqual([{ ajax: '1', val1: '1', val2: '20', val3: '-1', page: '2', order_name: '20', status: 'se' }])
     expect(rowIds(wrapper)).toHaveLength(12)
