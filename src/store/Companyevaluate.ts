@@ -1,7 +1,7 @@
 // `Companyevaluate`: the shippers' service evaluations of one logistics company, page by page, and
 // one evaluation in detail.
 import type { Module } from 'vuex'
-import { apiBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/app/config'
 import { getEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
 import { url } from '@/services/urlBuilder'
@@ -87,9 +87,9 @@ const int = (value: unknown) => parseInt(String(value ?? ''), 10) || 0
 // Rows come without a guaranteed id; a row the list shows already is not added twice.
 const rowKey = (row: ServiceEvaluationRow) => (row.id !== undefined && row.id !== null ? 'id:' + String(row.id) : JSON.stringify(row))
 
-/** The 150 x 150 thumbnail of an evaluation picture, addressed at the API server. */
+/** The 150 x 150 thumbnail of an evaluation picture, on the picture server. */
 export function evaluationThumb(id: Id): string {
-  return apiBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 150, h: 150 })
+  return fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 150, h: 150 })
 }
 
 const emptyList = () => ({ total: 0, list: [] as ServiceEvaluationRow[], curPage: 0 })

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { createAppStore } from '@/app/store'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl } from '@/app/config'
 import type { CompanyevaluateState, ServiceEvaluationRow } from '@/store/Companyevaluate'
 import { envelope, fakeApi } from '../support/fakeApi'
+
+// The picture server apart from the API server, so that a thumbnail shows which one it names.
+vi.mock('@/app/config', async (actual) => ({ ...await actual<typeof import('@/app/config')>(), fileBaseUrl: 'https://pic.example.test' }))
 
 const row = (id: number, over: Partial<ServiceEvaluationRow> = {}): ServiceEvaluationRow => ({ id, content: 'c' + id, comprehen: 4, ...over })
 
@@ -71,12 +74,13 @@ describe('evaluation paging', () => {
 })
 
 describe('evaluation detail', () => {
-  it('keeps the answer and builds a 150 x 150 thumbnail at the API server per picture id', async () => {
+  it('keeps the answer and builds a 150 x 150 thumbnail on the picture server per picture id', async () => {
     const api = fakeApi({ 'wl/logistics_info/evaluation': envelope(1, '', { data: { order_id: 'A1', image: [31, 32] } }) })
     const store = createAppStore(1)
     await store.dispatch('companyEvaluateDetails', { id: 5 })
     expect(qs.parse(api.seen[0].query)).toEqual({ ajax: '1', id: '5' })
     expect(ev(store).evDetails.order_id).toBe('A1')
-    expect(ev(store).evImg).toEqual([31, 32].map((id) => `${apiBaseUrl}/core/File/pic&ajax=1&id=${id}&wa=0&w=150&h=150`))
+    expect(ev(store).evImg).toEqual([31, 32].map((id) => `${fileBaseUrl}/core/File/pic&ajax=1&id=${id}&wa=0&w=150&h=150`))
+    expect(fileBaseUrl).not.toBe(apiBaseUrl)
   })
 })
