@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
+import { recordToasts, toastsShown } from './support/toasts'
 import { origin } from './support/env'
 import { shellCalls, type ShellScript } from './support/fakeShell'
 
@@ -139,6 +140,33 @@ describe('the company profile', () => {
     await profile().locator('[data-section="lines"] .van-button').tap()
     await expect.poll(toastText).toBe('请输入')
     expect(await foundLines().count()).toBe(0)
+  })
+
+  it('searches lines with the text as typed, and an empty outlet answer is no "没有该网点信息"', async () => {
+    await page().addInitScript(recordToasts)
+    await openProfile(CHENGXIN)
+    await profile().locator('input[name="linesearch"]').fill(' 上海')
+    await profile().locator('[data-section="lines"] .van-button').tap()
+    await expect.poll(async () => (await mock.requests('wl/logistics_info/getLineList')).map((r) => r.query.search)).toEqual([' 上海'])
+
+    await mock.script('wl/logistics_info/searchnode', { body: { status: 1, info: '', data: { node: [] } } })
+    await profile().locator('input[name="nodesearch"]').fill('无此网点')
+    await profile().locator('[data-section="outlets"] .van-button').tap()
+    await expect.poll(async () => (await mock.requests('wl/logistics_info/searchnode')).length).toBe(1)
+    await page().waitForTimeout(500)
+    expect(await toastsShown(page())).not.toContain('没有该网点信息')
+    await mock.clearScripts('wl/logistics_info/searchnode')
+    await profile().locator('[data-section="outlets"] .van-button').tap()
+    await expect.poll(() => toastsShown(page())).toContain('没有该网点信息')
+  })
+
+  it('the notice runs one pass every 20 s, its text twice in a row', async () => {
+    await openProfile(CHENGXIN)
+    const run = profile().locator('.notice-run')
+    expect(await run.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('20s')
+    const [a, b] = await run.locator('span').allInnerTexts()
+    expect(a).toBe(b)
+    expect(a.length).toBeGreaterThan(0)
   })
 
   it('keeps what it loaded when coming back from a line\'s outlets, and shows another company from its own first lines', async () => {
@@ -338,6 +366,17 @@ describe('the rest of the profile', () => {
     await expect.poll(copies, { timeout: 2000 }).toHaveLength(2)
     await expect.poll(toastText).toMatch(/^已复制：/)
     expect((await copies())[1]).not.toContain('<b>')
+  })
+
+  it('a long press on an outlet address copies nothing once the finger moves elsewhere in the outlets', async () => {
+    await openProfile(CHENGXIN, { shell: { plugins: { 'cordova.plugins.clipboard': { copy: {} } } } })
+    const copies = async () => (await shellCalls(page())).filter((c) => c.method === 'copy')
+    const rows = profile().locator('[data-outlet="record"]')
+    await rows.first().locator('.outlet-address').dispatchEvent('touchstart')
+    await page().waitForTimeout(300)
+    await rows.nth(1).locator('.outlet-name').dispatchEvent('touchmove')
+    await page().waitForTimeout(900)
+    expect(await copies()).toHaveLength(0)
   })
 
   it('shares the company inside the app shell once the storage consent is given', async () => {
