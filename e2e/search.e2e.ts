@@ -243,4 +243,23 @@ describe('result list', () => {
     expect(await searches()).toEqual([])
     expect(await rows().count()).toBe(0)
   })
+
+  it('keeps its place when a company is looked at and back, and starts at the top after the city picker', async () => {
+    await openResults('上海', '临沂')
+    await page().evaluate(() => window.scrollTo(0, 900))
+    await expect.poll(() => page().evaluate(() => Math.round(window.scrollY))).toBe(900)
+    const row = rows().filter({ has: page().locator('.row-name:visible') }).nth(6)
+    await row.locator('.row-name').tap()
+    await expect.poll(() => phone.route()).toContain('/searchline/company?')
+    await page().goBack()
+    await expect.poll(() => phone.route()).toContain(RESULTS)
+    await expect.poll(() => page().evaluate(() => Math.round(window.scrollY))).toBe(900)
+
+    await page().locator('[data-test="bar-start"]').tap()
+    await expect.poll(() => phone.route()).toContain('/chosecity?')
+    await page().locator('[data-screen="CityPicker"] .picker-city', { hasText: /^济南$/ }).first().tap({ timeout: 8000 })
+    await expect.poll(() => phone.route()).toContain('tmpstartcity=济南')
+    await expect.poll(() => page().locator('[data-test="bar-start"]').innerText()).toBe('济南')
+    expect(await page().evaluate(() => window.scrollY)).toBe(0)
+  })
 })
