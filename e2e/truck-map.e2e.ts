@@ -119,6 +119,30 @@ describe('truck position map', () => {
   })
 })
 
+describe('both position maps cached', () => {
+  it('the partner page\'s messages move only the map shown: one save of the id, one repeated lookup', { retry: 2 }, async () => {
+    await installFakeMap(page())
+    await servePartner()
+    await signInAs(phone, 'owner', '13800000004', '/searchorderlocation?bid=88001&logistics_id=3')
+    await page().locator('[data-screen="WaybillPositionMap"] [data-test="partner-auth"]').waitFor({ timeout: 8000 })
+    // Left with its overlay up, the waybill map stays cached behind the truck map.
+    await page().evaluate(() => { location.hash = '#/searchLocation?type=position&carnum=鲁Q12345' })
+    const overlay = screen().locator('[data-test="partner-auth"]')
+    await overlay.waitFor({ timeout: 8000 })
+
+    await (await partnerFrame('#/twoElementAuth')).locator('#verified').click()
+    await expect.poll(async () => (await mock.requests('wl/position/savePreUserId')).length, { timeout: 5000 }).toBe(1)
+    await (await partnerFrame('#/agreement')).locator('#agree').click()
+    await overlay.waitFor({ state: 'detached' })
+    await expect.poll(lookups).toBe(2)
+    await page().waitForTimeout(1000)
+    expect((await mock.requests('wl/position/savePreUserId')).length).toBe(1)
+    expect((await mock.requests('wl/position/saveAgree')).length).toBe(1)
+    expect((await mock.requests('wl/position/orderViewApi')).length).toBe(1)
+    expect(await phone.route()).toContain('/searchLocation')
+  })
+})
+
 describe('waybill position map', () => {
   const waybill = () => page().locator('[data-screen="WaybillPositionMap"]')
 
