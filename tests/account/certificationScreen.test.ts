@@ -2,11 +2,13 @@
 // confirmation of the area popup sends.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
+import type { Store } from 'vuex'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import qs from 'qs'
 import { closeToast } from 'vant'
 import Upload from '@/components/Upload.vue'
 import LogisticsCertification from '@/pages/account/LogisticsCertification.vue'
+import { localSignOut } from '@/services/session'
 import { lStore } from '@/services/storage'
 import { logisticsResetType } from '@/store/storeTypes'
 import { mountCachedApp } from '../support/cachedApp'
@@ -75,14 +77,17 @@ describe('certification screen and the next user of the device', () => {
     expect(s.cityCell()).toContain('北京市 北京市 东城区')
   })
 
-  it('an emptied form empties the widgets, photos picked but not saved included', async () => {
+  it.each([
+    ['the form\'s own reset', (store: Store<unknown>) => store.commit(logisticsResetType)],
+    ['a sign-out', (store: Store<unknown>) => localSignOut(store)],
+  ])('%s empties the widgets, photos picked but not saved included', async (_case, empty) => {
     const s = await certificationScreen(companyA)
     const [, , , front, back] = s.widgets()
     for (const [widget, fid] of [[front, 701], [back, 702]] as const) {
       widget.vm.fileList.push({ status: 'finished', fid, url: 'x', uid: fid })
     }
     await s.router.push('/elsewhere')
-    s.store.commit(logisticsResetType)
+    empty(s.store)
     await s.reenter(nothingStored)
     expect(s.pictures()).toEqual([[], [], [], [], []])
     expect(s.cityCell()).toContain('选择公司所在城市')
