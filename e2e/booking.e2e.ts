@@ -180,8 +180,8 @@ describe('fill order', () => {
     await page().locator('[data-party-row]:visible').filter({ hasText: '赵强' }).tap()
     await screen('FillOrder').waitFor()
     expect(await field('consigneeName').inputValue()).toBe('赵强')
-    // 赵强 has no address: the address row goes.
-    expect(await field('consigneeAddress').count()).toBe(0)
+    // 赵强 was saved without an address: the row stays, empty, to type one in.
+    expect(await field('consigneeAddress').inputValue()).toBe('')
 
     await screen('FillOrder').locator('.order-button').tap()
     const dialog = page().locator('.order-success')
