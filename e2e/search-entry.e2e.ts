@@ -35,6 +35,18 @@ describe('search entry in company mode', () => {
     expect(await entry().locator('.entry-tab.active').innerText()).toBe('按公司查询')
   })
 
+  it('a guest whose company is not found is offered the sign-in once, and "取消" steps back', async () => {
+    await phone.open('owner', '/searchline?type=company', { storage: consented })
+    await entry().locator('[data-test="entry-company"]').fill('无此公司')
+    await entry().locator('[data-test="entry-company-search"]').tap()
+    const dialog = page().locator('.van-dialog:visible')
+    await expect.poll(() => dialog.innerText().catch(() => ''), { timeout: 8000 }).toContain('登陆获取更多搜索结果，自动使用模糊查询，自动排除错别字生僻字。')
+    expect(await phone.route()).toBe(`${RESULTS}?company=无此公司`)
+    expect(await mock.requests('wl/Choice/linelist')).toHaveLength(1)
+    await dialog.getByText('取消').tap()
+    await expect.poll(() => phone.route()).toBe('/searchline?type=company')
+  })
+
   it('a one-character name is refused before any request', async () => {
     await phone.open('owner', '/searchline?type=company', { storage: consented })
     await entry().locator('[data-test="entry-company"]').fill('恒')
