@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { usePhone } from './support/browser'
+import { mock } from './support/mock'
 import { pullUp } from './support/pull'
 import { signInAs } from './support/session'
 import { recordToasts, toastsShown } from './support/toasts'
@@ -39,5 +40,32 @@ describe('the inbox against a server that ends with an empty page', () => {
     expect(pages).toEqual(asked)
     expect(await rows.allInnerTexts()).toHaveLength(4)
     expect(new Set(await page().locator('.row-title').allInnerTexts()).size).toBe(4)
+  })
+})
+
+describe('a two-page list walked to its end', () => {
+  it.each([
+    // 15 joined offers
+    ['the shipper\'s joined offers', 'owner', '13800000001', '/discount', 'JoinedDiscounts', '[data-row="discount"]', 'wl/owner_order/discountlist', '已经加载完了,没有更多的内容了', 15],
+    // 3 points of the company's own and 15 more
+    ['the company\'s network points', 'wuliu', '13800000003', '/node', 'NodeList', '.node-row', 'wl/logistics_dot/dotlist', '加载完了,没有更多的内容了', 18],
+  ] as const)('%s', async (_name, edition, mobile, path, screenName, rowSelector, request, endText, all) => {
+    if (edition === 'owner') await mock.rewards({ uid: 1001, joined: 15 })
+    else await mock.nodes({ uid: 1003, count: 15, province: '370000', city: '371300', county: '371302' })
+    await page().addInitScript(recordToasts)
+    await signInAs(phone, edition, mobile, path)
+    const rows = page().locator(`[data-screen="${screenName}"] ${rowSelector}`)
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+    for (let i = 0; i < 3 && !(await toastsShown(page())).includes(endText); i++) {
+      await pullUp(page())
+      await settle(900)
+    }
+    await expect.poll(() => toastsShown(page())).toContain(endText)
+    expect(await rows.count()).toBe(all)
+    // Further pull-ups ask nothing: each page was asked once.
+    await pullUp(page())
+    await settle(900)
+    expect((await mock.requests(request)).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(await rows.count()).toBe(all)
   })
 })

@@ -119,12 +119,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   })
 
-  // Rows emptied or cut back by someone else (a search or filter that reset the store) are a new
-  // list: its end is not known yet.
+  // Rows emptied by someone else (a search or filter that reset the store) are a new list: its end
+  // is not known yet. A row deleted from the list is not.
   let committing = false
   if (held) {
     watch(() => list.value.length, (now, before) => {
-      if (now >= before || loading.value || committing) return
+      if (now > 0 || before === 0 || loading.value || committing) return
+      curPage.value = 0
       finished.value = false
       stopped.value = false
     }, { flush: 'sync' })
