@@ -69,3 +69,35 @@ describe('a two-page list walked to its end', () => {
     expect(await rows.count()).toBe(all)
   })
 })
+
+describe('the statements, filtered after the list reached its end', () => {
+  it('page the filtered result to its own end, every page under the filter', async () => {
+    await page().addInitScript(recordToasts)
+    await signInAs(phone, 'owner', '13800000001', '/financialmanagement')
+    await page().getByText('收支明细').tap()
+    const rows = page().locator('[data-screen="IoDetailList"] [data-row="statement"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    // Sixty movements, ten a page, each page on the user's pull-up.
+    for (let i = 0; i < 8 && !(await toastsShown(page())).includes('已经加载完了,没有更多的内容了'); i++) {
+      await pullUp(page())
+      await settle(700)
+    }
+    await expect.poll(() => toastsShown(page())).toContain('已经加载完了,没有更多的内容了')
+    expect(await rows.count()).toBe(60)
+
+    await page().locator('[data-screen="IoDetailList"] .header-right').tap()
+    await page().locator('[data-screen="IoDetailSearch"]').getByText('收入').tap()
+    await page().getByRole('button', { name: '搜索' }).tap()
+    await expect.poll(() => phone.route(), { timeout: 8000 }).toBe('/financialmanagement/iodetail')
+    await expect.poll(() => rows.count()).toBe(10)
+    await mock.clearRequests()
+    await pullUp(page())
+    // Twelve or thirteen income rows in the last thirty days, by the hour of the run.
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(10)
+    expect(await rows.locator('.in').count()).toBe(await rows.count())
+    await pullUp(page())
+    await settle(700)
+    const asked = (await mock.requests('ucenter/index/fundmanage')).map((r) => r.query)
+    expect(asked).toEqual([expect.objectContaining({ page: '2', ftype: '1' })])
+  })
+})
