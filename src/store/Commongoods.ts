@@ -1,6 +1,5 @@
 // `Commongoods`: the goods a shipper sends often, each a name and one picture.
 import type { ActionContext, Module } from 'vuex'
-import { showConfirmDialog, showToast } from 'vant'
 import { fileBaseUrl } from '@/app/config'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
@@ -84,13 +83,8 @@ const Commongoods: Module<CommongoodsState, RootState> = {
       return body
     },
     async [T.ownerDelOneCommongood]({ commit }: Ctx, p: { id: number | string }) {
-      const confirmed = await showConfirmDialog({ message: '确定要删除吗？' }).then(() => true, () => false)
-      if (!confirmed) return undefined
       const body = await getEnvelope('wl/owner_cargo/cargodel', { id: p.id })
-      if (isOk(body)) {
-        commit(T.ownerDelOneCommongood, { id: p.id })
-        showToast({ message: '删除成功', position: 'bottom', duration: 1000 })
-      }
+      if (isOk(body)) commit(T.ownerDelOneCommongood, { id: p.id })
       return body
     },
   },

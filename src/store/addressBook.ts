@@ -1,10 +1,12 @@
 // The shipper's address book: `Consignee` and `Consignor` are one shape of module with their own
 // names and paths.
 import type { ActionContext, Module } from 'vuex'
-import { showToast } from 'vant'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
 import type { CallbackPayload, RootState } from './types'
+
+/** How long after a delete's answer its row leaves the list. */
+export const ROW_LEAVES_AFTER_MS = 1000
 
 export interface AddressBookRow {
   id: number | string
@@ -97,12 +99,8 @@ export function addressBookModule(n: AddressBookNames): Module<AddressBookState,
       },
       async [n.del]({ commit }: Ctx, p: { id: number | string }) {
         const body = await getEnvelope(n.delPath, { custom_id: p.id })
-        if (isOk(body)) {
-          setTimeout(() => {
-            commit(n.del, { id: p.id })
-            showToast({ message: '删除成功', position: 'bottom', duration: 800 })
-          }, 1000)
-        }
+        // The row goes a moment after the answer; the screen says "删除成功" as it goes.
+        if (isOk(body)) setTimeout(() => commit(n.del, { id: p.id }), ROW_LEAVES_AFTER_MS)
         return body
       },
       async [n.save]({ state, dispatch }: Ctx, p: CallbackPayload = {}): Promise<ResponseEnvelope> {
