@@ -49,6 +49,9 @@ describe('articles', () => {
     await expect.poll(() => page().locator('.header-title').innerText()).toBe('平台简介')
     await expect.poll(() => page().locator('.article-content img').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/Uploads\/Picture\/about-1\.jpg$/)
     expect(await page().locator('.article-content img').getAttribute('class')).toBeNull()
+    // Across the article's whole width, whatever size the server's markup gave it.
+    const widths = await page().locator('.article-content').evaluate((el) => [el.clientWidth, el.querySelector('img')!.getBoundingClientRect().width])
+    expect(Math.round(widths[1])).toBe(widths[0])
   })
 })
 

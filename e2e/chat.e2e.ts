@@ -13,6 +13,12 @@ const toast = () => page().locator('.van-toast:visible').innerText()
 const OWNER = '13800000001'
 const COMPANY = '13800000003'
 const openChat = '/aboutus/mchat?chatid=1&uid=1003'
+interface AmapShown {
+  center: { lng: number, lat: number }, zoom: number, viewMode: string, buildingAnimation: boolean, controls: string[]
+  markers: { lng: number, lat: number, icon: string, anchor: string }[], picker?: { mode: string, icon: Record<string, unknown> }
+}
+/** The AMap map the page shows now, as the fake map records it. */
+const amapShown = () => page().evaluate(() => (window as unknown as { __fakeMap: { amap(): AmapShown } }).__fakeMap.amap())
 
 /** A second phone of the same browser, signed in as `mobile`, on `hash`. */
 async function secondPhone(mobile: string, hash: string): Promise<{ context: BrowserContext, page: Page }> {
@@ -212,6 +218,8 @@ describe('chat', () => {
     const [token] = await mock.requests('core/file/uploadqiniufile')
     expect(token.method).toBe('GET')
     expect(cloudForm).toMatch(/name="token"\r\n\r\nmock:/)
+    // The token and the file, nothing of the video widget's own.
+    expect(cloudForm).not.toMatch(/name="(fname|persistentOps|key)"/)
     expect((await mock.requests('wl/chat/sendMsg'))[0].body).toMatchObject({ type: 'video', content: 'k0ffee' })
     await expect.poll(() => page().locator('.msg-row.self .video-thumb').count()).toBe(1)
     await page().locator('.msg-row.self .video-thumb').tap()
@@ -228,10 +236,14 @@ describe('chat', () => {
     await signInAs(phone, 'owner', OWNER, openChat)
     await expect.poll(() => bubbles().count()).toBe(6)
     await page().locator('.location-card').tap()
-    await expect.poll(() => page().locator('.viewer-map [data-overlay="marker"]').count()).toBe(1)
-    const marker = page().locator('.viewer-map [data-overlay="marker"]')
-    expect(Number(await marker.getAttribute('data-lng'))).toBeCloseTo(118.363, 2)
-    expect(await marker.getAttribute('data-icon')).toBe('1')
+    // On AMap, in the datum the place was sent in: no conversion.
+    await expect.poll(() => page().locator('.viewer-map [data-overlay="amap-marker"]').count()).toBe(1)
+    const marker = page().locator('.viewer-map [data-overlay="amap-marker"]')
+    expect(Number(await marker.getAttribute('data-lng'))).toBeCloseTo(118.356464, 5)
+    expect(Number(await marker.getAttribute('data-lat'))).toBeCloseTo(35.103771, 5)
+    expect(await marker.getAttribute('data-icon')).toMatch(/\/Public\/images\/amap_mark_bs\.png$/)
+    expect(await marker.getAttribute('data-anchor')).toBe('bottom-center')
+    expect(await amapShown()).toMatchObject({ viewMode: '3D', zoom: 12, buildingAnimation: true })
 
     await mock.script('wl/chat/chat', { body: { status: 0, info: '会话不存在', data: null } })
     await page().evaluate(() => { location.hash = '#/aboutus/mchat?chatid=99&uid=1003' })
@@ -247,22 +259,30 @@ describe('chat', () => {
     await expect.poll(() => bubbles().count()).toBe(6)
     await page().getByRole('button', { name: '更多' }).tap()
     await page().getByRole('button', { name: '位置' }).tap()
-    // Where the picker settled is named by the geocoder.
-    await expect.poll(async () => (await mock.requests('core/public/geocoder')).length).toBeGreaterThan(0)
-    await page().waitForTimeout(200)
+    // AMap's position picker on a 3D map with scale and tool bar, the device's WGS-84 fix drawn in
+    // AMap's datum (GCJ-02); the place it settles on is named as the panel's title.
+    const title = page().locator('.location-head [data-field="place"]')
+    await expect.poll(() => title.innerText()).toMatch(/^山东省临沂市兰山区 118\.35\d\d,35\.09\d\d$/)
+    const shown = await amapShown()
+    expect(shown).toMatchObject({ viewMode: '3D', zoom: 12, buildingAnimation: true, controls: ['scale', 'toolbar'], picker: { mode: 'dragMap', icon: { size: [19, 31], ancher: [9.5, 31] } } })
+    expect(shown.center.lng).toBeCloseTo(118.355, 2)
+    expect(shown.center.lat).toBeCloseTo(35.099, 2)
+    expect(await mock.requests('core/public/geocoder')).toEqual([])
+    // Dragged elsewhere: the title and what is sent follow the settled place.
+    await page().evaluate(() => (window as unknown as { __fakeMap: { dragAmap(a: number, b: number): boolean } }).__fakeMap.dragAmap(118.3601, 35.1102))
+    await expect.poll(() => title.innerText()).toBe('山东省临沂市兰山区 118.3601,35.1102')
     await page().locator('.location-head').getByRole('button', { name: '发送' }).tap()
     await expect.poll(async () => (await mock.requests('wl/chat/sendMsg')).length).toBe(1)
     const sent = (await mock.requests('wl/chat/sendMsg'))[0].body as { type: string, content: { lng: string, lat: string, address: string } }
     expect(sent.type).toBe('location')
-    // The device's WGS-84 fix is drawn in the map's datum; what is sent is in the static map's (GCJ-02).
-    expect(Number(sent.content.lng)).toBeCloseTo(118.355, 2)
-    expect(Number(sent.content.lat)).toBeCloseTo(35.099, 2)
+    expect(sent.content).toEqual({ lng: '118.3601', lat: '35.1102', address: '山东省临沂市兰山区 118.3601,35.1102' })
     await expect.poll(() => page().locator('.msg-row.self .location-card').count()).toBe(1)
 
     await phone.context.clearPermissions()
     await page().getByRole('button', { name: '更多' }).tap()
     await page().getByRole('button', { name: '位置' }).tap()
     await expect.poll(toast).toBe('未成功，请检查定位权限')
+    await expect.poll(async () => (await amapShown())?.center).toEqual({ lng: 116.397428, lat: 39.90923 })
   })
 
   it('offers 复制 on a long press of an own text and reloads on a pull-down without doubles', async () => {

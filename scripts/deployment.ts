@@ -75,6 +75,11 @@ const BAIDU_MAP_HOSTS = [
   'https://dlswbr.baidu.com', 'https://miao.baidu.com',
 ]
 const AMAP_REST_ORIGIN = 'https://restapi.amap.com'
+/** The AMap web map of the chat: its loader and UI components, vector data and road tiles. */
+const AMAP_MAP_HOSTS = [
+  'https://webapi.amap.com', 'https://vdata.amap.com', AMAP_REST_ORIGIN,
+  ...[1, 2, 3, 4].flatMap((n) => [`https://webrd0${n}.is.autonavi.com`, `https://wprd0${n}.is.autonavi.com`]),
+]
 
 /**
  * The page's policy: its own origin, the configured API, file, chat, upload and video hosts, and
@@ -90,11 +95,12 @@ export function contentSecurityPolicy(env: Env): string {
   // The map vendor's script loads its parts and tiles from its own hosts; listed only with its key.
   const baidu = env.VITE_BAIDU_MAP_AK ? BAIDU_MAP_HOSTS : []
   const amapStatic = env.VITE_AMAP_WEB_KEY ? AMAP_REST_ORIGIN : undefined
+  const amap = env.VITE_AMAP_KEY ? AMAP_MAP_HOSTS : []
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", WECHAT_SDK_ORIGIN, ...baidu)}`,
-    `connect-src ${list("'self'", api, file, chat, upload, ...baidu)}`,
-    `img-src ${list("'self'", 'data:', 'blob:', api, file, ...baidu, amapStatic)}`,
+    `script-src ${list("'self'", WECHAT_SDK_ORIGIN, ...baidu, ...amap)}`,
+    `connect-src ${list("'self'", api, file, chat, upload, ...baidu, ...amap)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', api, file, ...baidu, amapStatic, ...amap)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
     // The lucky draw frames the API server's draw page; the position maps the partner's real-name page.
     `frame-src ${list("'self'", api, originOf(env.VITE_PARTNER_AUTH_URL) ?? PARTNER_AUTH_DEFAULT)}`,

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET_URL?: string
   readonly VITE_BAIDU_MAP_AK?: string
   readonly VITE_AMAP_WEB_KEY?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SERVICE_HOST?: string
   readonly VITE_ACCESS_HEADER?: string
   readonly VITE_MOBILE_WEB_HOST?: string
   readonly VITE_MOBILE_WEB_BASE_URL?: string

@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core'
 
 /**
  * A stand-in for the Baidu map namespace (`BMapGL`), put on the page before the app loads, so the
- * position pickers run without the vendor's script. The device is located at `here`, named by
+ * position pickers run without the vendor's script; likewise `AMap` and `AMapUI` for the chat's maps. The device is located at `here`, named by
  * `names`; places match by title; every driving route is 756.3公里. `__fakeMap.drag(lng, lat)` drops the marker of the map shown now
  * at a point, as a finger would.
  */
 export interface FakeMapScript {
   here?: { lng: number, lat: number }
+  /** What the AMap position picker names a settled place, before its coordinates (4 decimals). */
+  amapAddress?: string
   names?: { province: string, city: string, district?: string, street?: string, streetNumber?: string }
   places?: { title: string, address: string, lng: number, lat: number }[]
 }
@@ -148,6 +150,63 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       }
     }
     const w = window as unknown as Record<string, unknown>
+    // The AMap web map and its UI components, as the chat draws them.
+    type AmapPosition = { lng: number, lat: number, getLng(): number, getLat(): number }
+    const lngLat = (p: [number, number] | AmapPosition): AmapPosition => {
+      const [lng, lat] = Array.isArray(p) ? p : [p.lng, p.lat]
+      return { lng, lat, getLng: () => lng, getLat: () => lat }
+    }
+    const amaps: AmapMap[] = []
+    class AmapMarker {
+      el = document.createElement('div')
+      position: AmapPosition
+      constructor(public opts: { position: [number, number], icon?: string, anchor?: string }) {
+        this.position = lngLat(opts.position)
+        this.el.dataset.overlay = 'amap-marker'
+        this.el.dataset.lng = String(this.position.lng)
+        this.el.dataset.lat = String(this.position.lat)
+        this.el.dataset.icon = opts.icon ?? ''
+        this.el.dataset.anchor = opts.anchor ?? ''
+      }
+    }
+    class AmapMap {
+      center: AmapPosition
+      zoom: number
+      controls: string[] = []
+      markers: AmapMarker[] = []
+      picker?: AmapPicker
+      destroyed = false
+      constructor(public el: HTMLElement, public opts: { viewMode?: string, zoom: number, buildingAnimation?: boolean, center: [number, number] }) {
+        this.center = lngLat(opts.center)
+        this.zoom = opts.zoom
+        el.dataset.amap = '1'
+        amaps.push(this)
+      }
+      addControl(c: { kind: string }) { this.controls.push(c.kind) }
+      add(m: AmapMarker) { this.markers.push(m); this.el.appendChild(m.el) }
+      remove(m: AmapMarker) { this.markers = this.markers.filter((x) => x !== m); m.el.remove() }
+      setZoomAndCenter(zoom: number, c: [number, number]) { this.zoom = zoom; this.center = lngLat(c) }
+      getCenter() { return this.center }
+      destroy() { this.destroyed = true; this.el.innerHTML = '' }
+    }
+    class AmapPicker extends Events {
+      constructor(public opts: { mode: string, map: AmapMap, iconStyle: { url: string, size: number[], ancher: number[] } }) { super(); opts.map.picker = this }
+      settle() {
+        const c = this.opts.map.center
+        const address = `${s.amapAddress ?? '山东省临沂市兰山区'} ${c.lng.toFixed(4)},${c.lat.toFixed(4)}`
+        setTimeout(() => this.fire('success', { position: lngLat(c), address }), 10)
+      }
+      on(name: string, cb: Listener) { this.addEventListener(name, cb) }
+      start() { this.settle() }
+      stop() {}
+    }
+    const amapControl = (kind: string) => class { kind = kind }
+    w.AMap = { Map: AmapMap, Marker: AmapMarker, Scale: amapControl('scale'), ToolBar: amapControl('toolbar'), plugin: (_names: string[], cb: () => void) => cb() }
+    w.AMapUI = {
+      loadUI: (names: string[], cb: (...c: unknown[]) => void) => cb(...names.map((n) => (n === 'misc/PositionPicker' ? AmapPicker : class {}))),
+    }
+    const shownAmap = () => amaps.find((m) => !m.destroyed && m.el.offsetWidth > 0)
+
     w.BMapGL = {
       Map: FakeMap, Point, Marker, Geolocation, Geocoder, LocalSearch, Size, Label, Circle, Polygon, Polyline, InfoWindow, Icon,
       NavigationControl: control('navigation'), ZoomControl: control('zoom'), GeolocationControl: control('geolocation'),
@@ -168,6 +227,23 @@ export async function installFakeMap(page: Page, script: FakeMapScript = {}): Pr
       zoom: () => maps.find((m) => m.el.offsetWidth > 0)?.zoom,
       /** The driving routes asked so far, as [from, to]. */
       routes: () => routes,
+      /** The AMap map shown now: its view, controls, markers and position picker. */
+      amap() {
+        const m = shownAmap()
+        return m && {
+          center: { lng: m.center.lng, lat: m.center.lat }, zoom: m.zoom, viewMode: m.opts.viewMode, buildingAnimation: m.opts.buildingAnimation,
+          controls: m.controls, markers: m.markers.map((k) => ({ lng: k.position.lng, lat: k.position.lat, icon: k.opts.icon, anchor: k.opts.anchor })),
+          picker: m.picker && { mode: m.picker.opts.mode, icon: m.picker.opts.iconStyle },
+        }
+      },
+      /** Moves the shown AMap map as a finger drags it; its position picker settles there. */
+      dragAmap(lng: number, lat: number) {
+        const m = shownAmap()
+        if (!m) return false
+        m.center = lngLat([lng, lat])
+        m.picker?.settle()
+        return true
+      },
       /** What every map of the page has drawn now. */
       drawn() {
         return maps.flatMap((m) => m.overlays.map((o) => ({ kind: o.kind, ...o.describe() })))

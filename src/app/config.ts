@@ -25,6 +25,13 @@ export const qiniuUploadUrl = text(import.meta.env.VITE_QINIU_UPLOAD_URL, 'https
 export const chatSocketUrl = text(import.meta.env.VITE_CHAT_SOCKET_URL, devServer.replace(/^http/, 'ws') + '/chat')
 export const baiduMapAk = text(import.meta.env.VITE_BAIDU_MAP_AK, '')
 export const amapWebKey = text(import.meta.env.VITE_AMAP_WEB_KEY, '')
+/** Key of the AMap web map that the chat draws. */
+export const amapKey = text(import.meta.env.VITE_AMAP_KEY, '')
+/**
+ * The API server's proxy for the AMap web map's service calls, which adds the map's security code
+ * there: the code itself never ships in the app.
+ */
+export const amapServiceHost = text(import.meta.env.VITE_AMAP_SERVICE_HOST, apiBaseUrl + '/_AMapService')
 /** Value of "Custom-Access-Header"; 16 decimal digits in a deployment. */
 export const accessHeaderValue = text(import.meta.env.VITE_ACCESS_HEADER, '0000000000000000')
 /** Host name of the platform's mobile web site. */

@@ -204,15 +204,18 @@ export interface CloudUpload {
   cancel(): void
 }
 
+/** What the video widget asks of the store beside the file: its name, and the 720p transcoding. */
+export const widgetUploadFields = (file: File): Record<string, string> => ({ fname: file.name, persistentOps: VIDEO_PERSISTENT_OPS })
+
 /**
  * One direct form upload to the cloud storage's accelerated upload domain. The store names the
- * object itself, so no key is sent. Not through the API layer: the cloud must not get our access header.
+ * object itself, so no key is sent; `fields` go beside the token (the chat sends none). Not through
+ * the API layer: the cloud must not get our access header.
  */
-export function uploadToQiniu(file: File, token: string, on: CloudUploadHandlers): CloudUpload {
+export function uploadToQiniu(file: File, token: string, on: CloudUploadHandlers, fields: Record<string, string> = {}): CloudUpload {
   const form = new FormData()
   form.append('token', token)
-  form.append('fname', file.name)
-  form.append('persistentOps', VIDEO_PERSISTENT_OPS)
+  for (const [name, value] of Object.entries(fields)) form.append(name, value)
   form.append('file', file, file.name)
   const xhr = new XMLHttpRequest()
   let cancelled = false

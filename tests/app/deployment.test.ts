@@ -50,7 +50,7 @@ describe('server addresses of a build', () => {
 describe('settings kept out of the bundle', () => {
   const root = resolve(import.meta.dirname, '../..')
   const secrets = {
-    VITE_IM_APPKEY_OWNER: 'im-owner-7f3a9c', VITE_IM_APPKEY_WULIU: 'im-wuliu-2b8d41', VITE_AMAP_KEY: 'amap-js-5e1c07',
+    VITE_IM_APPKEY_OWNER: 'im-owner-7f3a9c', VITE_IM_APPKEY_WULIU: 'im-wuliu-2b8d41',
     VITE_SERVER_ONLY_TOKEN: 'server-only-9d2e6b',
   }
 
@@ -107,8 +107,12 @@ describe('content security policy', () => {
     expect(directive(keyed, 'img-src')).toEqual(expect.arrayContaining(['https://maponline0.bdimg.com', 'https://restapi.amap.com']))
     // Exact hosts: a whole vendor domain would let any page under it in.
     expect(keyed).not.toContain('*')
-    const bare = contentSecurityPolicy({ VITE_AMAP_KEY: 'js' })
-    expect(bare).not.toMatch(/baidu|bdimg|amap/)
+    // The chat's AMap web map: its loader, data and tiles, with its own key only.
+    const chat = contentSecurityPolicy({ VITE_AMAP_KEY: 'js' })
+    expect(directive(chat, 'script-src')).toContain('https://webapi.amap.com')
+    expect(directive(chat, 'img-src')).toContain('https://webrd01.is.autonavi.com')
+    expect(chat).not.toMatch(/baidu|bdimg|\*/)
+    expect(contentSecurityPolicy({})).not.toMatch(/amap|autonavi/)
   })
 
   it('without settings allows the page\'s own origin only, besides the SDK and the upload store', () => {

@@ -83,6 +83,18 @@ describe('sends', () => {
     expect(storedMessage(r, { msgid: 9, content: { imageUrl: 'data:x' } })).toBeUndefined()
     expect(storedMessage(r, { content: { imageUrl: 'https://f.example/12.png' } })).toBeUndefined()
   })
+
+  it.each([
+    ['/Uploads/Picture/12.png', fileBaseUrl + '/Uploads/Picture/12.png'],
+    ['Uploads/Picture/12.png', fileBaseUrl + '/Uploads/Picture/12.png'],
+    ['//evil.example/12.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/Uploads/../../etc/passwd', undefined],
+  ])('a stored send or a frame whose address is %s shows it as %s, on the file server', (stored, shown) => {
+    const r = sendRecord('image', 12, open, clock)!
+    expect(storedMessage(r, { msgid: 9, content: { imageUrl: stored } })?.content.imageUrl).toBe(shown)
+    expect(acceptFrame(frame({ type: 'image', content: { imageUrl: stored } }), open)?.content.imageUrl).toBe(shown)
+  })
 })
 
 describe('downloads and addresses', () => {

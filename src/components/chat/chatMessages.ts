@@ -102,6 +102,18 @@ export function isWebAddress(value: unknown): value is string {
   }
 }
 
+/**
+ * An address of stored content as shown: an http(s) address as it is, and a path of the platform's
+ * own ("/Uploads/…", "Uploads/File/…", as the server may store it) on its file server. Any other
+ * scheme, a host of its own ("//…") or a step up ("..") is nothing.
+ */
+export function storedAddress(value: unknown): string | undefined {
+  if (isWebAddress(value)) return value
+  if (typeof value !== 'string' || !value || value.startsWith('//') || value.includes('..')) return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || /[\s\\]/.test(value)) return undefined
+  return fileBaseUrl + (value.startsWith('/') ? '' : '/') + value
+}
+
 const ADDRESS_OF: Partial<Record<ChatKind, keyof ChatContent>> = {
   image: 'imageUrl', video: 'videoUrl', audio: 'audioUrl', file: 'fileUrl',
 }
@@ -124,8 +136,9 @@ export function safeContent(type: string, raw: unknown): ChatContent | undefined
     return lng === undefined || lat === undefined ? undefined : { lng, lat, address: asText(c.address) }
   }
   const field = ADDRESS_OF[type as ChatKind]
-  if (!field || !isWebAddress(c[field])) return undefined
-  const out: ChatContent = { [field]: c[field] }
+  const address = field ? storedAddress(c[field]) : undefined
+  if (!field || !address) return undefined
+  const out: ChatContent = { [field]: address }
   if (type === 'audio') out.duration = finite(c.duration)
   if (type === 'file') Object.assign(out, { fileName: asText(c.fileName), fileSize: asText(c.fileSize), fileExt: asText(c.fileExt) })
   return out

@@ -16,7 +16,7 @@ export interface BaiduMapOptions {
   scriptUrl?: string
 }
 
-export function createBaiduMapService({ ak, scriptUrl = 'https://api.map.baidu.com/api?v=3.0&type=webgl' }: BaiduMapOptions): MapService {
+export function createBaiduMapService({ ak, scriptUrl = 'https://api.map.baidu.com/api?v=3.0&type=webgl' }: BaiduMapOptions): Omit<MapService, 'loadAmap'> {
   let namespace: Promise<BMapNamespace> | undefined
 
   function loadMap(): Promise<BMapNamespace> {

@@ -34,5 +34,6 @@ export function createFakeMapService(options: FakeMapOptions = {}): FakeMapServi
       return (options.places ?? []).filter((p) => p.title.includes(keyword))
     },
     loadMap: () => Promise.reject(new Error('no map in tests')),
+    loadAmap: () => Promise.reject(new Error('no map in tests')),
   }
 }

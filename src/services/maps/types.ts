@@ -1,4 +1,5 @@
 // The map services the screens use, whichever vendor serves them.
+import type { AmapVendor } from './amapLoader'
 
 /** WGS-84 degrees, as the device's positioning reports them. */
 export interface WgsPoint {
@@ -29,4 +30,6 @@ export interface MapService {
   searchPlaces(keyword: string, city: string): Promise<MapPlace[]>
   /** The vendor's map namespace for the screens that draw a map; rejects when it cannot load. */
   loadMap(): Promise<unknown>
+  /** The AMap web map and its UI components, for the chat's maps; rejects when they cannot load. */
+  loadAmap(): Promise<AmapVendor>
 }
