@@ -101,6 +101,23 @@ describe('top-up in the shell, shipper edition', () => {
   })
 })
 
+describe('a top-up for a purchase the server has not confirmed', () => {
+  it('says so on the screen and offers the way back to the purchase, which the balance then decides', async () => {
+    await mock.payments('pending')
+    await chargeScreen('owner', '/financialmanagement/charge?money=1.5&redirect=/mycoins/golddeposits&type=gold')
+    await tick()
+    await pay()
+    const notice = page().locator('[data-notice="unconfirmed"]')
+    await expect.poll(() => notice.innerText(), { timeout: 8000 }).toContain('支付结果未确认，请稍后查看')
+    expect(await phone.route()).toContain('/financialmanagement/charge')
+    // The provider's notice comes after all: the purchase resumes and the server finds the money.
+    await mock.settlePayment('paid')
+    await notice.getByRole('button', { name: '返回继续购买' }).tap()
+    await landsOn('/mycoins/golddeposits')
+    await expect.poll(() => page().locator('.van-dialog:visible').innerText()).toContain('支付已完成? 点击确定完成充值.')
+  })
+})
+
 describe('a late notice of the provider', () => {
   it('the app reports success before the server knows: the screen asks again and lands once the payment is settled', async () => {
     await chargeScreen('owner')
