@@ -42,6 +42,9 @@ describe('the coin ledger', () => {
 
     await toBottom()
     await expect.poll(() => rows.count()).toBe(15)
+    // The pull-up after the last page tells the end.
+    await page().evaluate(() => window.scrollTo(0, 0))
+    await toBottom()
     await expect.poll(toast).toBe('加载完了,没有更多内容了')
     await toBottom()
     await page().waitForTimeout(800)
@@ -108,6 +111,24 @@ describe('coins bought from the balance', () => {
     await page().waitForTimeout(500)
     expect(await phone.route()).toBe('/mycoins/golddeposits')
     expect(await purchases()).toHaveLength(1)
+  })
+
+  it('a purchase question left unanswered by going back does not hold the button: the next tap asks again', async () => {
+    await signInAs(phone, 'owner', SHIPPER, '/mycoins?refresh=1')
+    await screen('MyCoins').getByRole('button', { name: '兑换金币' }).tap()
+    await landsOn('/mycoins/golddeposits')
+    await screen('GoldDeposits').locator('input[name="goldNum"]').fill('150')
+    await screen('GoldDeposits').getByRole('button', { name: '兑换' }).tap()
+    await expect.poll(() => dialog().innerText()).toContain('是否确定此操作')
+    await page().goBack()
+    await landsOn('/mycoins?refresh=1')
+    await expect.poll(() => dialog().count()).toBe(0)
+    await screen('MyCoins').getByRole('button', { name: '兑换金币' }).tap()
+    await landsOn('/mycoins/golddeposits')
+    await screen('GoldDeposits').getByRole('button', { name: '兑换' }).tap()
+    await expect.poll(() => dialog().innerText()).toContain('是否确定此操作')
+    await dialog().getByRole('button', { name: '取消' }).tap()
+    expect(await purchases()).toHaveLength(0)
   })
 
   it('"返回首页" lands on the "我的" tab', async () => {

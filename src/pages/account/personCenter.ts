@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
 import { toastBottom } from '@/services/forms'
 import { getEnvelope, infoText, isOk } from '@/services/http'

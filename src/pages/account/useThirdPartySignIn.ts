@@ -3,7 +3,7 @@
 // without an account waits (the session service) for the next sign-in to bind it.
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { mobileWebHost } from '@/app/config'
 import { internalRouteFrom } from '@/app/routes/safeRoute'
 import {

@@ -5,7 +5,7 @@
 import { computed, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { useRouteRecord } from '@/composables/useRouteRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { pictureIds } from '@/services/afterSales'
