@@ -15,6 +15,7 @@ import { registerSharedWidgets } from '@/components/register'
 import { installFilters } from './filters'
 import { installMixins } from './mixins'
 import RouteTabBar from './RouteTabBar.vue'
+import { nameKitControls } from './kitDefaults'
 
 // A failed request has been shown by the HTTP layer already; a screen that let its rejection go
 // needs no second report.
@@ -25,6 +26,7 @@ window.addEventListener('unhandledrejection', (event) => {
 // The server no longer knows the session: nothing of its user stays on screen for the next one.
 setNeedLoginReset(() => resetUserData(appStore))
 
+nameKitControls()
 const app = createApp(App)
 app.use(appRouter)
 app.use(appStore)

@@ -79,6 +79,17 @@ describe('header-compnent', () => {
     expect([back.attributes('aria-hidden'), back.attributes('tabindex')]).toEqual([undefined, undefined])
   })
 
+  it.each([
+    [' ', undefined, 'true'],
+    ['首页', 'button', undefined],
+  ])('a right text %o without icon is a control only when it says something', async (right, role, hidden) => {
+    const onRightClick = vi.fn()
+    const button = mount(HeaderCompnent, { props: { right, onRightClick } }).get('.header-right-button')
+    expect([button.attributes('role'), button.attributes('aria-hidden')]).toEqual([role, hidden])
+    await button.trigger('click')
+    expect(onRightClick).toHaveBeenCalledOnce()
+  })
+
   it('without a right text or icon keeps the filter and textbtn slots tappable but hides the button and message-num', async () => {
     const onRightClick = vi.fn()
     const wrapper = mount(HeaderCompnent, {
