@@ -53,8 +53,8 @@ function walkRoutes(edition: Edition): string[] {
     '/aboutus/mchat': '?chatid=1&uid=1003',
     '/searchline/company': '?lid=3',
     '/line/linedetail': '?id=12',
-    '/waybill/waybilldetails': '?num=HV2026000001',
-    '/mymessage/imlistdetail': '?id=1',
+    '/waybill/waybilldetails': '?order_id=88001',
+    '/mymessage/imlistdetail': '?chatid=1&uid=1003&nickname=x',
   }
   const routes = flattenRoutes(edition === 'owner' ? [...ownerRoutes, ...commonRoutes] : [...wuliuRoutes, ...commonRoutes])
   const seen = new Set<string>()
@@ -73,10 +73,14 @@ function walkRoutes(edition: Edition): string[] {
 // still must not throw; they are not asked for a message.
 const leavesAtOnce = /^\/(login|index|scan)\b/
 
+// Content screens: with nothing readable to show, each must say it could not load it.
+const contentScreens = /^\/(register\/useprocel|aboutus|mymessage\/imlistdetail|line\/linedetail|waybill\/waybilldetails)(\?|$)/
+const COULD_NOT_LOAD = /请求失败，点击重新加载|获取信息失败/
+
 interface Visit { path: string, problem: string }
 
 /** Opens the paths one after another in one page of the app; gives what went wrong on each. */
-async function walk(context: BrowserContext, edition: Edition, user: Record<string, unknown>, paths: string[]): Promise<Visit[]> {
+async function walk(context: BrowserContext, edition: Edition, user: Record<string, unknown>, paths: string[], mode: Mode): Promise<Visit[]> {
   const page: Page = await context.newPage()
   const problems: Visit[] = []
   let current = ''
@@ -124,6 +128,9 @@ async function walk(context: BrowserContext, edition: Edition, user: Record<stri
       return toast || dialog || text !== '' || controls > 0 ? 'ok' : 'blank'
     })
     if (said !== 'ok') problems.push({ path, problem: said })
+    if (mode !== 'objects' && contentScreens.test(path) && !COULD_NOT_LOAD.test(await page.locator('body').innerText())) {
+      problems.push({ path, problem: 'does not say its content could not be loaded' })
+    }
   }
   await page.close()
   return problems
@@ -142,7 +149,7 @@ export function malformedAnswerWalk(edition: 'owner' | 'wuliu'): void {
     await context.route((u) => u.pathname.endsWith('/index.php') && u.search.startsWith('?s='), (route) => answerBadly(route, mode))
     const paths = walkRoutes(edition)
     const parts = Array.from({ length: PAGES }, (_, i) => paths.filter((_p, j) => j % PAGES === i))
-    const found = (await Promise.all(parts.map((part) => walk(context, edition, users[edition], part)))).flat()
+    const found = (await Promise.all(parts.map((part) => walk(context, edition, users[edition], part, mode)))).flat()
     const lines = [...new Set(found.map((f) => `${f.path}: ${f.problem}`))]
     expect(lines).toEqual([])
   }, 240000)
