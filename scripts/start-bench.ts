@@ -1,6 +1,8 @@
 // Start-up benchmark: each edition against a minimal app of the same framework versions and build
 // settings (bench/minimal), in headless chromium on a phone viewport with the CPU slowed 4 times.
 // A fresh browser per load, the targets interleaved; prints medians and the ratio to the minimal app.
+// Long tasks are counted over the first 3 s after navigation, for each edition signed in and as a
+// guest, with the longest task after the first screen shows.
 //   npm run bench:start [-- --runs 7] [-- --no-build] [-- --list (the scripts each load fetched before its load event)]
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -16,13 +18,18 @@ const runs = Math.max(5, Number(argv[argv.indexOf('--runs') + 1]) || 7)
 const CPU_SLOWDOWN = 4
 
 /** `mobile`: a user of the mock API signed in (session and stored user) before the page loads. */
-interface Target { name: string, dir: string, mobile?: string }
+interface Target { name: string, dir: string, served: string, mobile?: string }
 const targets: Target[] = [
-  { name: 'minimal', dir: 'dist/bench-minimal' },
-  // Signed in, so the first screen is the tab host with the user's bar and lists.
-  { name: 'owner', dir: 'dist/owner', mobile: '13800000001' },
-  { name: 'wuliu', dir: 'dist/wuliu', mobile: '13800000002' },
+  { name: 'minimal', dir: 'dist/bench-minimal', served: 'minimal' },
+  // Signed in, the first screen is the tab host with the user's bar and lists; a guest shipper gets
+  // the home tab, a guest company the sign-in screen.
+  { name: 'owner', dir: 'dist/owner', served: 'owner', mobile: '13800000001' },
+  { name: 'wuliu', dir: 'dist/wuliu', served: 'wuliu', mobile: '13800000002' },
+  { name: 'owner-guest', dir: 'dist/owner', served: 'owner' },
+  { name: 'wuliu-guest', dir: 'dist/wuliu', served: 'wuliu' },
 ]
+const editions = targets.filter((t) => t.name !== 'minimal').map((t) => t.name)
+const WINDOW_MS = 3000
 
 if (!argv.includes('--no-build')) {
   const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
@@ -38,6 +45,8 @@ interface Sample {
   tabBar: number
   longTasks: number
   longTaskMs: number
+  /** The longest task that started after the first screen showed. */
+  maxTaskAfterMs: number
   heapKB: number
   jsBeforeLoadKB: number
 }
@@ -52,7 +61,7 @@ function gzipKB(dir: string, url: string): number {
 const server = await createMockServer({
   port: 0,
   host: '127.0.0.1',
-  staticDirs: Object.fromEntries(targets.map((t) => [`/${t.name}/`, resolve(root, t.dir)])),
+  staticDirs: Object.fromEntries(targets.map((t) => [`/${t.served}/`, resolve(root, t.dir)])),
 })
 
 async function measure(target: Target): Promise<Sample> {
@@ -84,29 +93,31 @@ async function measure(target: Target): Promise<Sample> {
         for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
       new MutationObserver((_, observer) => {
-        if (window.__tabBarAt === undefined && document.querySelector('.van-tabbar-item')) {
+        if (window.__tabBarAt === undefined && document.querySelector('.van-tabbar-item, [data-screen]')) {
           observer.disconnect();
           // The frame that shows it.
           requestAnimationFrame(() => { if (window.__tabBarAt === undefined) window.__tabBarAt = performance.now() });
         }
       }).observe(document, { childList: true, subtree: true });
     ` })
-    await page.goto(`${server.url}/${target.name}/index.html#/`, { waitUntil: 'load' })
+    await page.goto(`${server.url}/${target.served}/index.html#/`, { waitUntil: 'load' })
     await page.waitForFunction(() => (window as unknown as { __tabBarAt?: number }).__tabBarAt !== undefined, undefined, { timeout: 30000 })
-      .catch((err: unknown) => { throw new Error(`${target.name}: no tab bar on ${page.url()}`, { cause: err }) })
-    // Let the work after the load event (idle prefetch, start-up requests) finish.
-    await page.waitForTimeout(1500)
+      .catch((err: unknown) => { throw new Error(`${target.name}: no first screen on ${page.url()}`, { cause: err }) })
+    // The first 3 s after navigation, with the work after the load event (start-up requests, the
+    // tabs not shown), and a little more so a task that started in them has ended.
+    await page.waitForFunction((ms) => performance.now() > ms, WINDOW_MS + 500, { timeout: 30000 })
     const timing = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
       const paint = performance.getEntriesByName('first-paint')[0]
       const w = window as unknown as { __longTasks: { start: number, duration: number }[], __tabBarAt: number }
-      const end = Math.max(nav.loadEventStart, w.__tabBarAt)
-      const tasks = w.__longTasks.filter((t) => t.start < end)
+      const tasks = w.__longTasks.filter((t) => t.start < 3000)
+      const after = tasks.filter((t) => t.start > w.__tabBarAt).map((t) => t.duration)
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= nav.loadEventStart).map((r) => r.name)
       return {
         load: nav.loadEventStart, firstPaint: paint?.startTime ?? NaN, tabBar: w.__tabBarAt,
-        longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0), scripts,
+        longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
+        maxTaskAfterMs: after.length ? Math.max(...after) : 0, scripts,
       }
     })
     await cdp.send('HeapProfiler.collectGarbage')
@@ -136,21 +147,30 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 const metrics: [keyof Sample, string, number][] = [
-  ['load', 'load event (ms)', 0], ['firstPaint', 'first paint (ms)', 0], ['tabBar', 'tab bar shown (ms)', 0],
-  ['longTasks', 'long tasks (count)', 0], ['longTaskMs', 'long tasks (ms)', 0], ['heapKB', 'heap after GC (KB)', 0],
+  ['load', 'load event (ms)', 0], ['firstPaint', 'first paint (ms)', 0], ['tabBar', 'first screen shown (ms)', 0],
+  ['longTasks', 'long tasks in 3 s (count)', 0], ['longTaskMs', 'long tasks in 3 s (ms)', 0],
+  ['maxTaskAfterMs', 'longest task after it (ms)', 0], ['heapKB', 'heap after GC (KB)', 0],
   ['jsBeforeLoadKB', 'JS before load (KB gzip)', 1],
 ]
 const med = (name: string, key: keyof Sample) => median(samples.get(name)!.map((s) => s[key]))
 console.log(`\nStart-up, medians of ${runs} runs, CPU slowed ${CPU_SLOWDOWN}x, 375x667 phone viewport`)
-console.log(['metric'.padEnd(26), ...targets.map((t) => t.name.padStart(9)), 'owner/min'.padStart(10), 'wuliu/min'.padStart(10)].join(''))
+console.log(['metric'.padEnd(28), ...targets.map((t) => t.name.padStart(12))].join(''))
 for (const [key, label, digits] of metrics) {
-  const m = med('minimal', key)
-  const cells = targets.map((t) => med(t.name, key).toFixed(digits).padStart(9))
-  const ratio = (name: string) => (m ? (med(name, key) / m).toFixed(2) : '-').padStart(10)
-  console.log([label.padEnd(26), ...cells, ratio('owner'), ratio('wuliu')].join(''))
+  console.log([label.padEnd(28), ...targets.map((t) => med(t.name, key).toFixed(digits).padStart(12))].join(''))
 }
-const target = 1.15
-for (const name of ['owner', 'wuliu']) {
-  const r = med(name, 'load') / med('minimal', 'load')
-  console.log(`${name}: load event ${r.toFixed(2)}x the minimal app's (target at most ${target}x) ${r <= target ? 'ok' : 'OVER'}`)
+console.log('\nRatio to the minimal app')
+console.log(['metric'.padEnd(28), ...editions.map((n) => n.padStart(12))].join(''))
+for (const [key, label] of metrics) {
+  const m = med('minimal', key)
+  console.log([label.padEnd(28), ...editions.map((n) => (m ? (med(n, key) / m).toFixed(2) : '-').padStart(12))].join(''))
+}
+const goals: [keyof Sample, string, number][] = [['load', 'load event', 1.15], ['longTaskMs', 'long tasks in 3 s', 1.5], ['heapKB', 'heap after GC', 2.0]]
+for (const name of editions) {
+  const verdicts = goals.map(([key, label, at]) => {
+    const r = med(name, key) / med('minimal', key)
+    return `${label} ${r.toFixed(2)}x (at most ${at}x) ${r <= at ? 'ok' : 'OVER'}`
+  })
+  const longest = med(name, 'maxTaskAfterMs')
+  verdicts.push(`longest task after the first screen ${longest.toFixed(0)} ms (at most 50) ${longest <= 50 ? 'ok' : 'OVER'}`)
+  console.log(`${name}: ${verdicts.join('; ')}`)
 }
