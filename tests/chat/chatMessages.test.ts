@@ -94,6 +94,9 @@ describe('sends', () => {
     const r = sendRecord('image', 12, open, clock)!
     expect(storedMessage(r, { msgid: 9, content: { imageUrl: stored } })?.content.imageUrl).toBe(shown)
     expect(acceptFrame(frame({ type: 'image', content: { imageUrl: stored } }), open)?.content.imageUrl).toBe(shown)
+    // A history row of that send, loaded later, shows the same picture (the rest as the server sent it).
+    const row = completeRow({ id: 9, uid: 1001, type: 'image', time: 1, content: JSON.stringify({ imageUrl: stored }) }, members, 1001, clock)
+    expect(row.content.imageUrl).toBe(shown ?? stored)
   })
 })
 

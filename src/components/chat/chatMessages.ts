@@ -75,6 +75,16 @@ function parseContent(value: unknown): ChatContent {
   }
 }
 
+/** A history row's content with a platform path of its address on the file server, as a send shows it. */
+function rowContent(type: string, raw: unknown): ChatContent {
+  const content = parseContent(raw)
+  const field = ADDRESS_OF[type as ChatKind]
+  const value = field ? content[field] : undefined
+  if (!field || typeof value !== 'string' || isWebAddress(value)) return content
+  const address = storedAddress(value)
+  return address ? { ...content, [field]: address } : content
+}
+
 /** A history row as the window shows it. */
 export function completeRow(row: HistoryRow, members: MemberTable, myUid: unknown, time: TimeText): ChatMessage {
   const member = members[String(row.uid)]
@@ -86,7 +96,7 @@ export function completeRow(row: HistoryRow, members: MemberTable, myUid: unknow
     self: sameUser(row.uid, myUid),
     type: row.type,
     time: time(row.time),
-    content: parseContent(row.content),
+    content: rowContent(row.type, row.content),
     isCancel: String(row.isCancel) === '1',
     isError: String(row.isError) === '1',
   }
