@@ -24,8 +24,8 @@ t=$SECONDS
 run_logged() { local name=$1; shift; "$@" >"build-logs/$name.log" 2>&1; echo $? >"build-logs/$name.rc"; }
 run_logged typecheck npx vue-tsc --noEmit -p tsconfig.json &
 run_logged lint npx eslint . &
-run_logged build-owner npm run -s build:owner &
-run_logged build-wuliu npm run -s build:wuliu &
+# One build at a time: Vite refuses a second build of the same project while one runs.
+{ run_logged build-owner npm run -s build:owner; run_logged build-wuliu npm run -s build:wuliu; } &
 wait
 for name in typecheck lint build-owner build-wuliu; do
   if [ "$(cat "build-logs/$name.rc")" = "0" ]; then echo "   $name: ok"; else echo "   $name: FAILED"; cat "build-logs/$name.log"; status=1; fi

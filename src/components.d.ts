@@ -14,6 +14,7 @@ declare module 'vue' {
     EndTime: typeof import('./components/EndTime.vue')['default']
     HeaderCompnent: typeof import('./components/HeaderCompnent.vue')['default']
     IconFont: typeof import('./components/IconFont.vue')['default']
+    LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PictureViewer: typeof import('./components/PictureViewer.vue')['default']
     QiniuUpload: typeof import('./components/QiniuUpload.vue')['default']
