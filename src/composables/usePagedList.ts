@@ -42,6 +42,8 @@ export interface PagedListOptions<T> {
   endOn?: 'pullUp' | 'arrival'
   /** The pull-up keeps going after the end, toasting the end again each time. */
   endEveryPull?: boolean
+  /** The list has no pages: every pull-up asks it whole again, in place of the rows shown. */
+  wholeEachPull?: boolean
   /** Wait before a pull-up asks its page or gives the end toast, in ms. */
   delay?: number
   /**
@@ -190,6 +192,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (options.delay) await pause(options.delay)
     await whenActive()
     if (!tickets.isLatest(ticket)) return
+    if (options.wholeEachPull) return fetch(1, ticket)
     if (!finished.value && options.more && !options.more()) finished.value = true
     if (!finished.value) return fetch(curPage.value + 1, ticket)
     loading.value = false

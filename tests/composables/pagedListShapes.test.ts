@@ -39,6 +39,7 @@ describe('the end of a list', () => {
     ['told again on every pull-up after the end', 4, { endEveryPull: true }, 5, [1, 2], 3, false],
     ['an empty list: no toast as it arrives', 0, {}, 1, [1], 0, false],
     ['an empty list: a pull-up on it tells the end', 0, {}, 2, [1], 1, true],
+    ['no pages: each pull-up asks the list whole again', 2, { wholeEachPull: true }, 3, [1, 1, 1], 0, false],
   ])('%s', async (_name, total, options, pulls, asked, toasts, stopped) => {
     const load = server(total)
     const pager = usePagedList<Row>({ load, key: (r) => r.id, endText: END_OF_LIST, ...options })
