@@ -44,7 +44,10 @@ export interface PagedListOptions<T> {
   endEveryPull?: boolean
   /** The list has no pages: every pull-up asks it whole again, in place of the rows shown. */
   wholeEachPull?: boolean
-  /** Wait before a pull-up asks its page or gives the end toast, in ms. */
+  /**
+   * Wait before a pull-up asks a further page or gives the end toast, in ms; a list with no page
+   * yet asks its first at once.
+   */
   delay?: number
   /**
    * Whether a further page may be asked, where the rows' holder knows better than the last answer
@@ -189,7 +192,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const ticket = tickets.next()
     loading.value = true
-    if (options.delay) await pause(options.delay)
+    if (options.delay && (curPage.value > 0 || finished.value)) await pause(options.delay)
     await whenActive()
     if (!tickets.isLatest(ticket)) return
     if (options.wholeEachPull) return fetch(1, ticket)

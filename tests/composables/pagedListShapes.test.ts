@@ -50,16 +50,19 @@ describe('the end of a list', () => {
     expect(pager.finished.value).toBe(true)
   })
 
-  it('the wait comes before the page is asked and before the end is told', async () => {
+  it('the wait comes before a further page is asked and before the end is told; the first page comes at once', async () => {
     vi.useFakeTimers()
-    const load = server(2)
+    const load = server(4)
     const pager = usePagedList<Row>({ load, endText: END_OF_LIST, delay: 500 })
-    const first = pager.loadMore()
+    await pager.loadMore()
+    expect(load).toHaveBeenCalledTimes(1)
+    const second = pager.loadMore()
     await vi.advanceTimersByTimeAsync(499)
-    expect(load).not.toHaveBeenCalled()
+    expect(load).toHaveBeenCalledTimes(1)
     expect(pager.loading.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    await first
+    await second
+    expect(load).toHaveBeenCalledTimes(2)
     const end = pager.loadMore()
     await vi.advanceTimersByTimeAsync(499)
     expect(ends()).toBe(0)
