@@ -5,6 +5,7 @@ import { origin, type Edition } from './support/env'
 import type { ShellScript } from './support/fakeShell'
 import { ACCESS_HEADER } from './support/session'
 import { recordToasts, toastsShown as shownToasts } from './support/toasts'
+import { pullUp } from './support/pull'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -79,7 +80,7 @@ describe('bids of a five-star company', () => {
     await screen('BiddingManage').locator('.search-button').tap()
     await expect.poll(async () => (await mock.requests('wl/logistics_bidding/index')).length).toBe(1)
     await expect.poll(() => bidRows().count()).toBe(10)
-    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await pullUp(page())
     await expect.poll(() => bidRows().count()).toBe(13)
     const asked = (await mock.requests('wl/logistics_bidding/index')).map((r) => r.query)
     expect(asked).toHaveLength(2)
@@ -88,8 +89,7 @@ describe('bids of a five-star company', () => {
     const ids = await bidIds()
     expect(new Set(ids).size).toBe(13)
     // The end is told by the pull-up after the last page, which asks nothing more.
-    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight - 300))
-    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await pullUp(page())
     await expect.poll(toastsShown).toContain('已经加载完了,没有更多的内容了')
     expect(await mock.requests('wl/logistics_bidding/index')).toHaveLength(2)
     await expect.poll(() => bidRows().filter({ hasText: '已开启' }).count()).toBe(0)

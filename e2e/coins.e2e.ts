@@ -4,6 +4,7 @@ import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { apiGet, signInAs } from './support/session'
 import type { ShellScript } from './support/fakeShell'
+import { pullUp } from './support/pull'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -13,7 +14,8 @@ const toast = () => page().locator('.van-toast:visible').innerText({ timeout: 10
 const dialog = () => page().locator('.van-dialog:visible')
 const ledgerAsked = async () => (await mock.requests('ucenter/index/gold_detail')).map((r) => r.query.page)
 const purchases = async () => (await mock.requests('ucenter/index/recharge_gold')).filter((r) => r.method === 'POST')
-const toBottom = () => page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+// The ledger loads further pages on the user's pull-up only.
+const toBottom = () => pullUp(page())
 
 const SHIPPER = '13800000001'
 const payShell: ShellScript = {

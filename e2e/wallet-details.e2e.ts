@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
 import { apiGet, signInAs } from './support/session'
+import { pullUp } from './support/pull'
 
 const phone = usePhone()
 const page = () => phone.page
@@ -40,7 +41,7 @@ describe('statements and their filter', () => {
     await landsOn('/financialmanagement/iodetail')
     const list = screen('IoDetailList')
     await expect.poll(() => list.locator('[data-row="statement"]').count()).toBeGreaterThanOrEqual(10)
-    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await pullUp(page())
     await expect.poll(async () => (await mock.requests('ucenter/index/fundmanage')).length, { timeout: 8000 }).toBe(2)
     const asked = (await mock.requests('ucenter/index/fundmanage')).map((r) => r.query)
     expect(asked).toEqual([

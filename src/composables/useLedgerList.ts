@@ -21,6 +21,8 @@ export interface LedgerListOptions<T> {
   endDuration?: number
   /** The end is told again on every pull-up after it. */
   endEveryPull?: PagedListOptions<T>['endEveryPull']
+  /** The end is told with the pull-up that brings the last page, not the one after it. */
+  endOn?: PagedListOptions<T>['endOn']
 }
 
 export interface LedgerList<T> {
@@ -38,6 +40,7 @@ export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
     endText: o.endText ?? END_OF_LIST,
     endDuration: o.endDuration,
     endEveryPull: o.endEveryPull,
+    endOn: o.endOn,
     delay: o.delay,
     more,
     // The store has merged each page already; its rows are the list's.

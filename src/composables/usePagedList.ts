@@ -1,6 +1,6 @@
 // The one paged list: every list of the app pages through here. The store module keeps the
 // request and the row shape; this keeps the rows shown and the list's flags.
-import { computed, getCurrentInstance, onActivated, onDeactivated, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, onActivated, onDeactivated, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
@@ -143,7 +143,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     showToast({ message: options.endText, position: 'bottom', duration: options.endDuration ?? 2000 })
   }
 
-  async function fetch(page: number, ticket: number = tickets.next()): Promise<void> {
+  async function fetch(page: number, ticket: number = tickets.next(), pulled = false): Promise<void> {
     loading.value = true
     error.value = false
     let result: PageResult<T> | undefined | null
@@ -181,23 +181,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (endOn === 'arrival') stopped.value = true
     } else if (endOn === 'arrival') {
       stopped.value = true
-      tellEnd()
+      // Said by the pull-up that brought the last page; a first page loaded by the screen is quiet.
+      if (pulled) tellEnd()
     }
   }
 
   async function pullUp(): Promise<void> {
+    // The kit takes its loading state back only when it renders: a pull answered within the same
+    // tick would leave it loading for good, and it would never ask again.
+    loading.value = true
     if (stopped.value) {
+      await nextTick()
       loading.value = false
       return
     }
     const ticket = tickets.next()
-    loading.value = true
+    await nextTick()
     if (options.delay && (curPage.value > 0 || finished.value)) await pause(options.delay)
     await whenActive()
     if (!tickets.isLatest(ticket)) return
-    if (options.wholeEachPull) return fetch(1, ticket)
+    if (options.wholeEachPull) return fetch(1, ticket, true)
     if (!finished.value && options.more && !options.more()) finished.value = true
-    if (!finished.value) return fetch(curPage.value + 1, ticket)
+    if (!finished.value) return fetch(curPage.value + 1, ticket, true)
     loading.value = false
     tellEnd()
     if (!options.endEveryPull) stopped.value = true

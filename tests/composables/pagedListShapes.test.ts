@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small hosts of the list */
 // The shapes a list takes at its end, on the composable and inside the list widget: when the end
 // is told, whether the list asks on its own, an empty list, and a new search after the end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -36,6 +37,7 @@ describe('the end of a list', () => {
     ['two pages: told on the pull-up after page 2, once', 4, {}, 4, [1, 2], 1, true],
     ['one page holding everything: told on the first pull-up', 2, {}, 2, [1], 1, true],
     ['told as the last page arrives where the list says so', 4, { endOn: 'arrival' }, 3, [1, 2], 1, true],
+    ['told as the last page arrives: a first page holding everything', 2, { endOn: 'arrival' }, 2, [1], 1, true],
     ['told again on every pull-up after the end', 4, { endEveryPull: true }, 5, [1, 2], 3, false],
     ['an empty list: no toast as it arrives', 0, {}, 1, [1], 0, false],
     ['an empty list: a pull-up on it tells the end', 0, {}, 2, [1], 1, true],
@@ -69,6 +71,12 @@ describe('the end of a list', () => {
     await vi.advanceTimersByTimeAsync(1)
     await end
     expect(ends()).toBe(1)
+  })
+
+  it('told as the last page arrives: a first page the screen loads by itself is quiet, and the list stops', async () => {
+    const pager = usePagedList<Row>({ load: server(2), endText: END_OF_LIST, endOn: 'arrival' })
+    await pager.refresh()
+    expect([ends(), pager.stopped.value]).toEqual([0, true])
   })
 
   it('a pull-down during a pull-up\'s wait wins: the waiting pull asks nothing', async () => {
@@ -139,7 +147,7 @@ describe('the list widget: filling itself or waiting for the user', () => {
   const settle = async () => {
     for (let i = 0; i < 10; i++) await flushPromises()
   }
-  const pullUp = () => window.dispatchEvent(new Event('scroll'))
+  const pullUp = () => window.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))
 
   it.each([
     // rows that do not fill the screen: a filling list asks every page and tells the end once
@@ -165,6 +173,34 @@ describe('the list widget: filling itself or waiting for the user', () => {
     }
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2])
     expect(ends()).toBe(1)
+  })
+
+  it('a list that told its end, emptied and refilled by a filter elsewhere, pages again on the next pull', async () => {
+    const held = reactive({ rows: [] as Row[] })
+    const load = vi.fn(async (page: number) => {
+      held.rows = mergePage(held.rows, rows(page * 10), page)
+      return { rows: held.rows, totalPage: 1 }
+    })
+    let pager!: Pager<Row>
+    mounted.push(mount(defineComponent({
+      setup() {
+        pager = usePagedList<Row>({ load, store: { rows: () => held.rows, commit: () => undefined }, endText: END_OF_LIST })
+        void pager.refresh()
+        return () => h(PagedList<Row>, { pager, selfFilling: false }, { default: () => held.rows.map((r) => h('p', { key: r.id }, String(r.id))) })
+      },
+    }), { attachTo: document.body }))
+    await settle()
+    pullUp()
+    await settle()
+    expect([ends(), pager.stopped.value]).toEqual([1, true])
+    pullUp()
+    await settle()
+    held.rows = []
+    held.rows = rows(7)
+    await settle()
+    pullUp()
+    await settle()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
   })
 
   it('an empty list tells its end when the user pulls up, not before', async () => {
