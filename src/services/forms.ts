@@ -52,9 +52,9 @@ export function toastBottom(message: unknown, type?: 'success', duration: number
   showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })
 }
 
-export function toastTop(message: unknown, type?: 'success'): void {
-  noteMessage(TOAST_MS)
-  showToast({ message: String(message ?? ''), position: 'top', duration: TOAST_MS, type: type ?? 'text' })
+export function toastTop(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
+  noteMessage(duration)
+  showToast({ message: String(message ?? ''), position: 'top', duration, type: type ?? 'text' })
 }
 
 export function toastPlain(message: unknown): void {
