@@ -4,6 +4,7 @@ import { computed, getCurrentInstance, nextTick, onActivated, onDeactivated, onS
 import { showToast } from 'vant'
 import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
+import { userDataResets } from '@/store/userReset'
 import { hasMorePages, mergePage, type RowKey } from '@/services/paging'
 
 /** What one page's request gave: its rows and whatever totals the server sent. */
@@ -208,6 +209,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!options.endEveryPull) stopped.value = true
   }
 
+  function clearList(): void {
+    tickets.invalidate()
+    own.value = []
+    curPage.value = 0
+    totalPage.value = undefined
+    total.value = undefined
+    loading.value = false
+    refreshing.value = false
+    finished.value = false
+    stopped.value = false
+    error.value = false
+  }
+
+  // The rows of a user who signed out are never shown to the next one, nor an answer asked for them.
+  watch(userDataResets, clearList)
+
   return {
     list, curPage, totalPage, total, loading, finished, stopped, error, refreshing,
     endsEveryPull: !!options.endEveryPull,
@@ -218,18 +235,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return fetch(1)
     },
     loadMore: pullUp,
-    clear() {
-      tickets.invalidate()
-      own.value = []
-      curPage.value = 0
-      totalPage.value = undefined
-      total.value = undefined
-      loading.value = false
-      refreshing.value = false
-      finished.value = false
-      stopped.value = false
-      error.value = false
-    },
+    clear: clearList,
     sync(state) {
       tickets.invalidate()
       curPage.value = state.page

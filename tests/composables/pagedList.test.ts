@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
+import { resetUserData } from '@/store/userReset'
 import { END_OF_LIST, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { mergePage } from '@/services/paging'
 
@@ -28,6 +29,22 @@ describe('usePagedList', () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
     expect(pager.list.value).toEqual(rows(1))
     expect(pager.finished.value).toBe(true)
+  })
+
+  it('a sign-out empties it, and a page asked for the last user is dropped when it answers', async () => {
+    const late = deferred<PageResult<Row>>()
+    const load = vi.fn().mockResolvedValueOnce({ rows: rows(1, 2), totalPage: 3 }).mockReturnValueOnce(late.promise)
+    const pager = usePagedList<Row>({ load, key: (r) => r.id })
+    await pager.loadMore()
+    expect(pager.list.value).toEqual(rows(1, 2))
+    const asked = pager.loadMore()
+    resetUserData({ commit: () => {} })
+    await nextTick()
+    expect(pager.list.value).toEqual([])
+    late.resolve({ rows: rows(3), totalPage: 3 })
+    await asked
+    expect(pager.list.value).toEqual([])
+    expect(pager.curPage.value).toBe(0)
   })
 
   it('an undefined answer counts as a failure', async () => {
