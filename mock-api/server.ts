@@ -11,7 +11,7 @@ import { registerAll } from './routes'
 import { acceptsGzip, serveStatic } from './static'
 import type {
   ControlHandler, Handler, HandlerContext, MockAnswer, MockApi, MockState, RequestLogEntry, ResponseEnvelope,
-  ScriptedAnswer, Session, SessionHandle,
+  RouteOptions, ScriptedAnswer, Session, SessionHandle, UserHandler, UserRouteOptions,
 } from './types'
 
 export type * from './types'
@@ -151,6 +151,14 @@ function scriptedBody(script: ScriptedAnswer): MockAnswer | undefined {
   return undefined
 }
 
+/** The handler of a route only a signed-in user may call. */
+function signedInOnly(handler: UserHandler, guest: Handler = () => ({ json: NEED_LOGIN })): Handler {
+  return (ctx) => {
+    const account = ctx.session.account()
+    return account ? handler({ ...ctx, account, uid: account.user.uid }) : guest(ctx)
+  }
+}
+
 function sendPicture(res: ServerResponse, address: string): void {
   if (res.writableEnded || res.destroyed) return
   const png = pictureFor(address)
@@ -172,10 +180,12 @@ export async function createMockServer(options: MockServerOptions): Promise<Mock
       if (areaControls.has(name)) throw new Error(`mock-api: control "${name}" is registered twice`)
       areaControls.set(name, handler)
     },
-    route(path, handler, routeOptions) {
+    route(path: string, handler: Handler | UserHandler, routeOptions?: RouteOptions | UserRouteOptions) {
       const key = pathKey(path)
       if (handlers.has(key)) throw new Error(`mock-api: "${path}" is registered twice`)
-      handlers.set(key, handler)
+      handlers.set(key, routeOptions && 'user' in routeOptions && routeOptions.user
+        ? signedInOnly(handler as UserHandler, routeOptions.guest)
+        : handler as Handler)
       if (routeOptions?.picture) pictures.add(key)
     },
   }

@@ -330,9 +330,25 @@ export interface HandlerContext {
 
 export type Handler = (ctx: HandlerContext) => MockAnswer | Promise<MockAnswer>
 
+/** What a handler registered with `{ user: true }` is given: the context and the signed-in account. */
+export interface UserContext extends HandlerContext {
+  account: MockAccount
+  /** `account.user.uid` */
+  uid: number
+}
+
+export type UserHandler = (ctx: UserContext) => MockAnswer | Promise<MockAnswer>
+
 export interface RouteOptions {
   /** A picture for an <img>, which cannot send "Custom-Access-Header". */
   picture?: boolean
+}
+
+export interface UserRouteOptions extends RouteOptions {
+  /** Only for a signed-in user: a visitor gets `{status: 0, info: "需要登录", data: null}`. */
+  user: true
+  /** What a visitor gets instead, where the server words that answer otherwise. */
+  guest?: Handler
 }
 
 /** A test's control action ("/__mock/<name>", JSON in and out) that an area adds. */
@@ -340,6 +356,7 @@ export type ControlHandler = (input: Record<string, unknown>, state: MockState) 
 
 export interface MockApi {
   /** Registers the handler of a module/controller/action path (case-insensitive). */
+  route(path: string, handler: UserHandler, options: UserRouteOptions): void
   route(path: string, handler: Handler, options?: RouteOptions): void
   /** Registers a control action of an area; it answers `{ ok: true, ...result }`, or 400 with the error's message. */
   control?(name: string, handler: ControlHandler): void

@@ -13,8 +13,6 @@ export function register(api: MockApi): void {
   api.route('ucenter/system/wllogout', logout)
 
   api.route('ucenter/index/information', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    return ctx.ok(ctx.state.profiles[account.user.uid] ?? null)
-  })
+    return ctx.ok(ctx.state.profiles[ctx.uid] ?? null)
+  }, { user: true })
 }

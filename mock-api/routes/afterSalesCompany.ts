@@ -1,17 +1,12 @@
 // After a sale, the company's side: the complaints and claims shippers filed on its orders, the
 // evaluations they gave it, and its answers to each, which the shipper then sees.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import type { HandlerContext, MockAnswer, MockApi } from '../types'
 import { COMPLAINT_TYPES, newAptEvaluation, ORDER_COMPLAINT_TYPES } from '../fixtures/afterSales'
 import { orderLines } from '../fixtures/orders'
 import { AFTER_SALES_PAGE_SIZE } from './afterSales'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const REPLY_DAYS = 30
-
-function company(ctx: HandlerContext, then: (uid: number, account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account.user.uid, account) : ctx.fail('需要登录')
-}
 
 function pageOf<T>(ctx: HandlerContext, rows: T[]) {
   const total = rows.length
@@ -41,55 +36,55 @@ function answerOnce(ctx: HandlerContext, field: string, answered: boolean, alrea
 }
 
 export function register(api: MockApi): void {
-  api.route('wl/logistics_order/complainlist', (ctx) => company(ctx, (uid) => {
-    const own = ctx.state.afterSales.orderComplaints.filter((c) => c.company_uid === uid)
+  api.route('wl/logistics_order/complainlist', (ctx) => {
+    const own = ctx.state.afterSales.orderComplaints.filter((c) => c.company_uid === ctx.uid)
     return ctx.ok({ complain: pageOf(ctx, newest(own, (c) => c.create_time).map(strip)) })
-  }))
+  }, { user: true })
 
   // GET: one complaint about an order; POST: the company's reply, which makes it "2".
-  api.route('wl/logistics_order/complain_info', (ctx) => company(ctx, (uid) => {
-    const c = byId(ctx.state.afterSales.orderComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
+  api.route('wl/logistics_order/complain_info', (ctx) => {
+    const c = byId(ctx.state.afterSales.orderComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, ctx.uid)
     if (!c) return ctx.fail('投诉不存在')
     if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: ORDER_COMPLAINT_TYPES })
     return answerOnce(ctx, 'wl_reply', c.wl_reply !== null, '已回复过', (reply) => {
       c.wl_reply = reply
       c.status = '2'
     })
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_order/complaincomlist', (ctx) => company(ctx, (uid) => {
-    const own = ctx.state.afterSales.companyComplaints.filter((c) => c.company_uid === uid)
+  api.route('wl/logistics_order/complaincomlist', (ctx) => {
+    const own = ctx.state.afterSales.companyComplaints.filter((c) => c.company_uid === ctx.uid)
     return ctx.ok({ complain: pageOf(ctx, newest(own, (c) => c.create_time).map(strip)) })
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_order/complaincominfo', (ctx) => company(ctx, (uid) => {
-    const c = byId(ctx.state.afterSales.companyComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, uid)
+  api.route('wl/logistics_order/complaincominfo', (ctx) => {
+    const c = byId(ctx.state.afterSales.companyComplaints, ctx.method === 'POST' ? ctx.body.id : ctx.query.id, ctx.uid)
     if (!c) return ctx.fail('投诉不存在')
     if (ctx.method !== 'POST') return ctx.ok({ complainInfo: strip(c), complainType: COMPLAINT_TYPES[1].children })
     return answerOnce(ctx, 'wl_reply', c.wl_reply !== null, '已回复过', (reply) => { c.wl_reply = reply })
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_order/claimsinfo', (ctx) => company(ctx, (uid) => {
-    const claim = byId(ctx.state.afterSales.claims, ctx.query.id, uid)
+  api.route('wl/logistics_order/claimsinfo', (ctx) => {
+    const claim = byId(ctx.state.afterSales.claims, ctx.query.id, ctx.uid)
     return claim ? ctx.ok({ info: strip(claim) }) : ctx.fail('理赔不存在')
-  }))
+  }, { user: true })
 
   // The company's answer to a new claim: the shipper may then close it or ask for arbitration.
-  api.route('wl/logistics_order/claims_wlre', (ctx) => company(ctx, (uid) => {
-    const claim = byId(ctx.state.afterSales.claims, ctx.body.id, uid)
+  api.route('wl/logistics_order/claims_wlre', (ctx) => {
+    const claim = byId(ctx.state.afterSales.claims, ctx.body.id, ctx.uid)
     if (!claim) return ctx.fail('理赔不存在')
     return answerOnce(ctx, 'wl_content', claim.status !== '0', '该理赔已处理', (answer) => {
       claim.wl_content = answer
       claim.status = '1'
     })
-  }))
+  }, { user: true })
 
   // Appointment evaluations with the company's lines for the filter; a search (a score or line
   // given, or no page) answers every match at once, without a total.
-  api.route('wl/logistics_evaluation/aptevaluationlist', (ctx) => company(ctx, (uid) => {
-    const lines = orderLines.filter((l) => l.company.uid === uid).map((l) => ({ id: String(l.id), virtual_name: l.name }))
+  api.route('wl/logistics_evaluation/aptevaluationlist', (ctx) => {
+    const lines = orderLines.filter((l) => l.company.uid === ctx.uid).map((l) => ({ id: String(l.id), virtual_name: l.name }))
     const lineOf = (orderId: string) => String(ctx.state.orders.appointment.find((o) => o.id === orderId)?.line_id ?? '')
-    const own = newest(ctx.state.afterSales.aptEvaluations.filter((e) => e.company_uid === uid), (e) => e.add_time)
+    const own = newest(ctx.state.afterSales.aptEvaluations.filter((e) => e.company_uid === ctx.uid), (e) => e.add_time)
     const line = { list: lines }
     if (ctx.query.page === undefined) {
       const score = text(ctx.query.score)
@@ -99,41 +94,41 @@ export function register(api: MockApi): void {
     }
     const page = pageOf(ctx, own.map(strip))
     return ctx.ok({ evaluation: { list: page.list, total: page.total }, line })
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_evaluation/aptevaluationinfo', (ctx) => company(ctx, (uid) => {
-    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.query.id, uid)
+  api.route('wl/logistics_evaluation/aptevaluationinfo', (ctx) => {
+    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.query.id, ctx.uid)
     return e ? ctx.ok({ data: strip(e) }) : ctx.fail('评价不存在')
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_evaluation/aptevaluationre', (ctx) => company(ctx, (uid) => {
-    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.body.id, uid)
+  api.route('wl/logistics_evaluation/aptevaluationre', (ctx) => {
+    const e = byId(ctx.state.afterSales.aptEvaluations, ctx.body.id, ctx.uid)
     if (!e) return ctx.fail('评价不存在')
     if (!e.message && e.thrtime <= Math.floor(Date.now() / 1000) - REPLY_DAYS * 86400) return ctx.fail('已超过回复期限')
     return answerOnce(ctx, 'message', !!e.message, '该评价已回复', (reply) => { e.message = reply })
-  }))
+  }, { user: true })
 
   // Ordinary-order evaluations; `username` searches by the evaluator's name, all matches at once.
-  api.route('wl/logistics_evaluation/evaluationlist', (ctx) => company(ctx, (uid) => {
-    const own = newest(ctx.state.afterSales.orderEvaluations.filter((e) => e.company_uid === uid), (e) => e.create_time)
+  api.route('wl/logistics_evaluation/evaluationlist', (ctx) => {
+    const own = newest(ctx.state.afterSales.orderEvaluations.filter((e) => e.company_uid === ctx.uid), (e) => e.create_time)
     if (ctx.query.page === undefined) {
       const name = text(ctx.query.username)
       return ctx.ok({ evaluation: { list: own.filter((e) => e.user_info.real_nickname.includes(name)).map(strip) } })
     }
     const page = pageOf(ctx, own.map(strip))
     return ctx.ok({ evaluation: { list: page.list, total: page.total } })
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_evaluation/evaluationinfo', (ctx) => company(ctx, (uid) => {
-    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.query.id, uid)
+  api.route('wl/logistics_evaluation/evaluationinfo', (ctx) => {
+    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.query.id, ctx.uid)
     return e ? ctx.ok({ data: strip(e) }) : ctx.fail('评价不存在')
-  }))
+  }, { user: true })
 
-  api.route('wl/logistics_evaluation/evaluationre', (ctx) => company(ctx, (uid) => {
-    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.body.id, uid)
+  api.route('wl/logistics_evaluation/evaluationre', (ctx) => {
+    const e = byId(ctx.state.afterSales.orderEvaluations, ctx.body.id, ctx.uid)
     if (!e) return ctx.fail('评价不存在')
     return answerOnce(ctx, 'reply', !!e.reply, '该评价已回复', (reply) => { e.reply = reply })
-  }))
+  }, { user: true })
 
   // Tests: a visible evaluation of an appointment order of the company's line, given `ageDays` ago.
   api.control?.('apt-evaluation', (input, state) => {

@@ -1,6 +1,6 @@
 // The "物流圈" board: posts by label, comments and replies, the new replies of each author, review
 // states and the coins a post or a refresh costs.
-import type { Handler, HandlerContext, MockApi, MockState } from '../types'
+import type { MockApi, MockState, UserHandler } from '../types'
 
 const PAGE = 10
 const POST_COINS = 100
@@ -130,14 +130,6 @@ function listRow(m: BoardMemory, p: MockPost) {
   return { ...row, comment: preview(m, p) }
 }
 
-function signedIn(handler: (ctx: HandlerContext, uid: number) => ReturnType<Handler>): Handler {
-  return (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    return handler(ctx, account.user.uid)
-  }
-}
-
 function coins(state: MockState, uid: number): { get(): number, take(n: number): void } {
   const profile = (state.profiles[uid] ??= {}) as Record<string, Record<string, unknown>>
   const info = (profile.user_info ??= {})
@@ -198,14 +190,14 @@ export function register(api: MockApi): void {
     return ctx.ok(null)
   })
 
-  api.route('wl/user/advices', signedIn((ctx, uid) => {
+  api.route('wl/user/advices', (ctx) => {
     const m = boardMemory(ctx.state)
-    const rows = live(m).filter((p) => p.uid === uid).sort((a, b) => b.addtime - a.addtime)
+    const rows = live(m).filter((p) => p.uid === ctx.uid).sort((a, b) => b.addtime - a.addtime)
     const answer = page(rows, num(ctx.query.page) || 1)
     return ctx.ok({ job: { ...answer, list: answer.list.map((p) => listRow(m, p)) } })
-  }))
+  }, { user: true })
 
-  api.route('wl/user/addadvices', signedIn((ctx, uid) => {
+  api.route('wl/user/addadvices', (ctx) => {
     const m = boardMemory(ctx.state)
     const b = ctx.body
     const id = num(ctx.query.id)
@@ -215,41 +207,41 @@ export function register(api: MockApi): void {
     }
     if (!fields.contacts || !fields.address || !fields.content || !fields.phone) return ctx.fail('请填写完整信息')
     if (id) {
-      const p = live(m).find((x) => x.id === id && x.uid === uid)
+      const p = live(m).find((x) => x.id === id && x.uid === ctx.uid)
       if (!p) return ctx.fail('信息不存在')
       Object.assign(p, fields)
       return ctx.json({ status: 1, info: '修改成功', data: null, id: p.id })
     }
-    const wallet = coins(ctx.state, uid)
+    const wallet = coins(ctx.state, ctx.uid)
     if (wallet.get() < POST_COINS) return ctx.fail('金币不足')
     wallet.take(POST_COINS)
     const p: MockPost = {
-      id: ++m.nextId, uid, ...nameOf(uid), path: '', is_top: '0', addtime: now(), tel: '', contact_person: one(b.contact_person),
+      id: ++m.nextId, uid: ctx.uid, ...nameOf(ctx.uid), path: '', is_top: '0', addtime: now(), tel: '', contact_person: one(b.contact_person),
       view_count: 0, status: 1, ...fields,
     }
     m.posts.push(p)
     return ctx.json({ status: 1, info: '发布成功', data: null, id: p.id })
-  }))
+  }, { user: true })
 
-  api.route('wl/user/refadvices', signedIn((ctx, uid) => {
+  api.route('wl/user/refadvices', (ctx) => {
     const m = boardMemory(ctx.state)
-    const p = live(m).find((x) => x.id === num(ctx.query.id) && x.uid === uid)
+    const p = live(m).find((x) => x.id === num(ctx.query.id) && x.uid === ctx.uid)
     if (!p) return ctx.fail('信息不存在')
-    const wallet = coins(ctx.state, uid)
+    const wallet = coins(ctx.state, ctx.uid)
     if (wallet.get() < POST_COINS) return ctx.fail('金币不足')
     wallet.take(POST_COINS)
     p.addtime = now()
     return ctx.ok(null, '刷新成功')
-  }))
+  }, { user: true })
 
-  api.route('wl/user/deladvices', signedIn((ctx, uid) => {
-    const p = live(boardMemory(ctx.state)).find((x) => x.id === num(ctx.query.id) && x.uid === uid)
+  api.route('wl/user/deladvices', (ctx) => {
+    const p = live(boardMemory(ctx.state)).find((x) => x.id === num(ctx.query.id) && x.uid === ctx.uid)
     if (!p) return ctx.fail('信息不存在')
     p.deleted = true
     return ctx.ok(null, '删除成功')
-  }))
+  }, { user: true })
 
-  api.route('wl/user/addadvcomment', signedIn((ctx, uid) => {
+  api.route('wl/user/addadvcomment', (ctx) => {
     const m = boardMemory(ctx.state)
     const advid = num(ctx.body.advid)
     const post = live(m).find((p) => p.id === advid)
@@ -261,23 +253,23 @@ export function register(api: MockApi): void {
     const answered = upcomid ? m.comments.find((c) => c.id === upcomid && c.advid === advid) : undefined
     if (upcomid && (!answered || !rootcomm)) return ctx.fail('回复的评论不存在')
     const c: MockComment = {
-      id: ++m.nextId, advid, uid, enickname: nameOf(uid).nickname, content, addtime: now(), upcomid: answered ? upcomid : 0, rootcomm: answered ? rootcomm : 0,
+      id: ++m.nextId, advid, uid: ctx.uid, enickname: nameOf(ctx.uid).nickname, content, addtime: now(), upcomid: answered ? upcomid : 0, rootcomm: answered ? rootcomm : 0,
     }
     m.comments.push(c)
     const told = answered ? answered.uid : post.uid
-    if (told !== uid) (m.unseen[told] ??= []).push(c.id)
+    if (told !== ctx.uid) (m.unseen[told] ??= []).push(c.id)
     return ctx.ok(null, '评论成功')
-  }))
+  }, { user: true })
 
   // Without `ajax`, as the detail sends it.
-  api.route('wl/user/deladvcomment', signedIn((ctx, uid) => {
+  api.route('wl/user/deladvcomment', (ctx) => {
     const m = boardMemory(ctx.state)
     const c = m.comments.find((x) => x.id === num(ctx.query.id) && !x.deleted)
     const post = c && m.posts.find((p) => p.id === c.advid)
-    if (!c || !post || (c.uid !== uid && post.uid !== uid)) return ctx.fail('无权删除')
+    if (!c || !post || (c.uid !== ctx.uid && post.uid !== ctx.uid)) return ctx.fail('无权删除')
     for (const x of m.comments) if (x.id === c.id || (!c.rootcomm && x.rootcomm === c.id)) x.deleted = true
     return ctx.ok(null, '删除成功')
-  }))
+  }, { user: true })
 
   // A visitor has no posts, so no replies either.
   api.route('wl/user/advNewReplyCount', (ctx) => {
@@ -288,14 +280,14 @@ export function register(api: MockApi): void {
   })
 
   // One group per post; each entry is a comment on the user's post ("null" reply) or a reply to the user's comment.
-  api.route('wl/user/advnewreply', signedIn((ctx, uid) => {
+  api.route('wl/user/advnewreply', (ctx) => {
     const m = boardMemory(ctx.state)
-    const entries = (m.unseen[uid] ?? []).map((id) => m.comments.find((c) => c.id === id && !c.deleted)).filter((c): c is MockComment => !!c)
+    const entries = (m.unseen[ctx.uid] ?? []).map((id) => m.comments.find((c) => c.id === id && !c.deleted)).filter((c): c is MockComment => !!c)
     const groups = new Map<number, unknown[]>()
     for (const c of entries) {
       const post = m.posts.find((p) => p.id === c.advid)
       const answered = c.upcomid ? m.comments.find((x) => x.id === c.upcomid) : undefined
-      const mine = answered && answered.uid === uid
+      const mine = answered && answered.uid === ctx.uid
       const entry = {
         id: c.id, path: '', unickname: c.enickname, addtime: c.addtime, job: post?.content ?? '',
         reply: mine ? c.content : 'null', content: mine ? answered.content : c.content,
@@ -305,18 +297,18 @@ export function register(api: MockApi): void {
       groups.set(c.advid, g)
     }
     return ctx.ok({ job: page([...groups.values()], num(ctx.query.page) || 1) })
-  }))
+  }, { user: true })
 
   // One comment with the replies to it, or a root comment with its whole thread.
-  const thread = (related: (c: MockComment, x: MockComment) => boolean): Handler => signedIn((ctx) => {
+  const thread = (related: (c: MockComment, x: MockComment) => boolean): UserHandler => (ctx) => {
     const m = boardMemory(ctx.state)
     const c = m.comments.find((x) => x.id === num(ctx.query.id) && !x.deleted)
     if (!c) return ctx.fail('评论不存在')
     const replies = m.comments.filter((x) => !x.deleted && related(c, x))
     return ctx.ok({ job: { list: [threadComment(m, c), replies.length ? Object.fromEntries(replies.map((r) => [String(r.id), threadReply(r)])) : undefined] } })
-  })
-  api.route('wl/user/advreply', thread((c, x) => x.upcomid === c.id))
-  api.route('wl/user/advreplyroot', thread((c, x) => x.rootcomm === c.id))
+  }
+  api.route('wl/user/advreply', thread((c, x) => x.upcomid === c.id), { user: true })
+  api.route('wl/user/advreplyroot', thread((c, x) => x.rootcomm === c.id), { user: true })
 
   api.control?.('board', (input, state) => {
     const m = boardMemory(state)

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { ParsedQs } from 'qs'
 import { bookingLine, type AddressRow, type BookingLine } from '../fixtures/booking'
 import { createOrder } from '../fixtures/orders'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
 
 const PAGE_SIZE = 10
 const MOBILE = /^(1\d\d)+\d{8}$/
@@ -24,11 +24,6 @@ const column = (value: ParsedQs[string]): string[] => {
   return value === undefined ? [] : [text(value)]
 }
 const yuan = (fen: number) => (fen / 100).toFixed(2)
-
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
-}
 
 function bookingForm(ctx: HandlerContext, line: BookingLine) {
   const token = randomBytes(8).toString('hex')
@@ -145,79 +140,73 @@ function placeOrder(ctx: HandlerContext, account: MockAccount): MockAnswer {
 
 type Book = 'consignees' | 'consignors'
 
-function listBook(ctx: HandlerContext, book: Book, party: string): MockAnswer {
-  return signedIn(ctx, (account) => {
-    const rows = ctx.state.booking[book].filter((r) => r.user_id === account.user.uid)
-    const page = Math.max(1, int(ctx.query.page))
-    const slice = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    return ctx.ok({ [`${party}_list`]: slice.length ? slice : null, [`${party}_total`]: String(rows.length) })
-  })
+function listBook(ctx: UserContext, book: Book, party: string): MockAnswer {
+  const rows = ctx.state.booking[book].filter((r) => r.user_id === ctx.uid)
+  const page = Math.max(1, int(ctx.query.page))
+  const slice = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  return ctx.ok({ [`${party}_list`]: slice.length ? slice : null, [`${party}_total`]: String(rows.length) })
 }
 
-function deleteFromBook(ctx: HandlerContext, book: Book): MockAnswer {
-  return signedIn(ctx, (account) => {
-    const rows = ctx.state.booking[book]
-    const i = rows.findIndex((r) => r.id === int(ctx.query.custom_id) && r.user_id === account.user.uid)
-    if (i < 0) return ctx.fail('联系人不存在')
-    rows.splice(i, 1)
-    return ctx.ok(null, '删除成功')
-  })
+function deleteFromBook(ctx: UserContext, book: Book): MockAnswer {
+  const rows = ctx.state.booking[book]
+  const i = rows.findIndex((r) => r.id === int(ctx.query.custom_id) && r.user_id === ctx.uid)
+  if (i < 0) return ctx.fail('联系人不存在')
+  rows.splice(i, 1)
+  return ctx.ok(null, '删除成功')
 }
 
 let nextRowId = 900
-function saveToBook(ctx: HandlerContext, book: Book, party: string): MockAnswer {
-  return signedIn(ctx, (account) => {
-    const b = ctx.body
-    const name = text(b[`${party}_name`])
-    const mobile = text(b[`${party}_mobile`])
-    if (!name) return ctx.fail('请填写姓名')
-    if (!MOBILE.test(mobile)) return ctx.fail('请输入有效的手机号码')
-    const id = int(b[`${party}_id`])
-    const rows = ctx.state.booking[book]
-    const fields = {
-      name, mobile, address: text(b[`${party}_address`]),
-      ...(b[`${party}_area_id`] !== undefined ? { area_id: text(b[`${party}_area_id`]) } : {}),
-      ...(b.province_start !== undefined ? { province_start: text(b.province_start) } : {}),
+function saveToBook(ctx: UserContext, book: Book, party: string): MockAnswer {
+  const b = ctx.body
+  const name = text(b[`${party}_name`])
+  const mobile = text(b[`${party}_mobile`])
+  if (!name) return ctx.fail('请填写姓名')
+  if (!MOBILE.test(mobile)) return ctx.fail('请输入有效的手机号码')
+  const id = int(b[`${party}_id`])
+  const rows = ctx.state.booking[book]
+  const fields = {
+    name, mobile, address: text(b[`${party}_address`]),
+    ...(b[`${party}_area_id`] !== undefined ? { area_id: text(b[`${party}_area_id`]) } : {}),
+    ...(b.province_start !== undefined ? { province_start: text(b.province_start) } : {}),
+  }
+  if (id === 0) {
+    nextRowId += 1
+    const row: AddressRow = {
+      id: nextRowId, area_id: '', province_start: '', type: '', user_id: Number(ctx.uid),
+      add_time: Math.floor(Date.now() / 1000), ...fields,
     }
-    if (id === 0) {
-      nextRowId += 1
-      const row: AddressRow = {
-        id: nextRowId, area_id: '', province_start: '', type: '', user_id: Number(account.user.uid),
-        add_time: Math.floor(Date.now() / 1000), ...fields,
-      }
-      rows.push(row)
-      return ctx.ok({ id: row.id }, '保存成功')
-    }
-    const row = rows.find((r) => r.id === id && r.user_id === account.user.uid)
-    if (!row) return ctx.fail('联系人不存在')
-    Object.assign(row, fields)
-    return ctx.ok({ id }, '保存成功')
-  })
+    rows.push(row)
+    return ctx.ok({ id: row.id }, '保存成功')
+  }
+  const row = rows.find((r) => r.id === id && r.user_id === ctx.uid)
+  if (!row) return ctx.fail('联系人不存在')
+  Object.assign(row, fields)
+  return ctx.ok({ id }, '保存成功')
 }
 
 let nextGoodId = 700
 export function register(api: MockApi): void {
-  api.route('wl/choice/writeform', (ctx) => signedIn(ctx, () => {
+  api.route('wl/choice/writeform', (ctx) => {
     const line = bookingLine(ctx.state.network, ctx.query.line_id)
     return line ? ctx.ok(bookingForm(ctx, line)) : ctx.fail('线路不存在')
-  }))
-  api.route('wl/choice/doform', (ctx) => signedIn(ctx, (account) => placeOrder(ctx, account)))
+  }, { user: true })
+  api.route('wl/choice/doform', (ctx) => placeOrder(ctx, ctx.account), { user: true })
 
-  api.route('wl/owner_customer/consigneelist', (ctx) => listBook(ctx, 'consignees', 'consignee'))
-  api.route('wl/owner_customer/consignorlist', (ctx) => listBook(ctx, 'consignors', 'consignor'))
-  api.route('wl/owner_customer/consigneedel', (ctx) => deleteFromBook(ctx, 'consignees'))
-  api.route('wl/owner_customer/consignordel', (ctx) => deleteFromBook(ctx, 'consignors'))
-  api.route('wl/owner_customer/consigneeedit', (ctx) => saveToBook(ctx, 'consignees', 'consignee'))
-  api.route('wl/owner_customer/consignoredit', (ctx) => saveToBook(ctx, 'consignors', 'consignor'))
+  api.route('wl/owner_customer/consigneelist', (ctx) => listBook(ctx, 'consignees', 'consignee'), { user: true })
+  api.route('wl/owner_customer/consignorlist', (ctx) => listBook(ctx, 'consignors', 'consignor'), { user: true })
+  api.route('wl/owner_customer/consigneedel', (ctx) => deleteFromBook(ctx, 'consignees'), { user: true })
+  api.route('wl/owner_customer/consignordel', (ctx) => deleteFromBook(ctx, 'consignors'), { user: true })
+  api.route('wl/owner_customer/consigneeedit', (ctx) => saveToBook(ctx, 'consignees', 'consignee'), { user: true })
+  api.route('wl/owner_customer/consignoredit', (ctx) => saveToBook(ctx, 'consignors', 'consignor'), { user: true })
 
-  api.route('wl/owner_cargo/index', (ctx) => signedIn(ctx, (account) => {
-    const rows = ctx.state.booking.commonGoods.filter((g) => g.user_id === account.user.uid)
+  api.route('wl/owner_cargo/index', (ctx) => {
+    const rows = ctx.state.booking.commonGoods.filter((g) => g.user_id === ctx.uid)
     const totalPage = Math.ceil(rows.length / PAGE_SIZE)
     const page = Math.max(1, int(ctx.query.page))
     const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ id, good_name, image }) => ({ id, good_name, image }))
     return ctx.ok({ data: { list: list.length ? list : null, now_page: String(page), total_page: String(totalPage), total: String(rows.length) } })
-  }))
-  api.route('wl/owner_cargo/cargoedit', (ctx) => signedIn(ctx, (account) => {
+  }, { user: true })
+  api.route('wl/owner_cargo/cargoedit', (ctx) => {
     const name = text(ctx.body.good_name)
     if (!name) return ctx.fail('请填写货物名称')
     const goods = ctx.state.booking.commonGoods
@@ -225,20 +214,20 @@ export function register(api: MockApi): void {
     if (id === 0) {
       if (!text(ctx.body.image)) return ctx.fail('请上传照片')
       nextGoodId += 1
-      goods.push({ id: nextGoodId, good_name: name, image: text(ctx.body.image), user_id: Number(account.user.uid) })
+      goods.push({ id: nextGoodId, good_name: name, image: text(ctx.body.image), user_id: Number(ctx.uid) })
       return ctx.ok({ id: nextGoodId }, '保存成功')
     }
-    const good = goods.find((g) => g.id === id && g.user_id === account.user.uid)
+    const good = goods.find((g) => g.id === id && g.user_id === ctx.uid)
     if (!good) return ctx.fail('货物不存在')
     good.good_name = name
     if (ctx.body.image !== undefined) good.image = text(ctx.body.image)
     return ctx.ok({ id }, '保存成功')
-  }))
-  api.route('wl/owner_cargo/cargodel', (ctx) => signedIn(ctx, (account) => {
+  }, { user: true })
+  api.route('wl/owner_cargo/cargodel', (ctx) => {
     const goods = ctx.state.booking.commonGoods
-    const i = goods.findIndex((g) => g.id === int(ctx.query.id) && g.user_id === account.user.uid)
+    const i = goods.findIndex((g) => g.id === int(ctx.query.id) && g.user_id === ctx.uid)
     if (i < 0) return ctx.fail('货物不存在')
     goods.splice(i, 1)
     return ctx.ok(null, '删除成功')
-  }))
+  }, { user: true })
 }

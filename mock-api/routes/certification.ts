@@ -1,5 +1,5 @@
 // Logistics-company certification, the company role, avatars and account deletion.
-import type { HandlerContext, MockApi, MockState } from '../types'
+import type { MockApi, MockState, UserContext } from '../types'
 import { articlesByName, findArticle } from '../fixtures/articles'
 import { stored } from './upload'
 
@@ -46,10 +46,8 @@ function answerOf(rec: CertificationRecord | undefined) {
   return { profile_group_list: [{ fields }], wlnotallow_message: rec?.wlnotallow_message ?? '', role_status: rec?.role_status ?? '' }
 }
 
-function editExpand(ctx: HandlerContext) {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const uid = account.user.uid
+function editExpand(ctx: UserContext) {
+  const uid = ctx.uid
   const all = records(ctx.state)
   const rec = all.get(uid)
   if (ctx.method !== 'POST') return ctx.ok(answerOf(rec))
@@ -65,15 +63,13 @@ function editExpand(ctx: HandlerContext) {
 }
 
 export function register(api: MockApi): void {
-  api.route('ucenter/config/editexpand', editExpand)
+  api.route('ucenter/config/editexpand', editExpand, { user: true })
 
   api.route('ucenter/member/registerrole', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const role = one(ctx.query.role_id) || '2'
-    if (!account.user.allroles.includes(role)) account.user.allroles.push(role)
+    if (!ctx.account.user.allroles.includes(role)) ctx.account.user.allroles.push(role)
     return ctx.ok(null, '注册成功')
-  })
+  }, { user: true })
 
   api.route('core/public/getArticalByName', (ctx) => {
     const a = findArticle(articlesByName[one(ctx.query.name)])
@@ -82,19 +78,15 @@ export function register(api: MockApi): void {
   })
 
   api.route('core/file/uploadavatar', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     // The path names the account; another user's id is refused.
-    if (ctx.params.uid !== String(account.user.uid)) return ctx.fail('无权上传')
+    if (ctx.params.uid !== String(ctx.uid)) return ctx.fail('无权上传')
     return stored(ctx, 'Picture/avatar')
-  })
+  }, { user: true })
 
   api.route('ucenter/system/delmember', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const i = ctx.state.accounts.indexOf(account)
+    const i = ctx.state.accounts.indexOf(ctx.account)
     if (i >= 0) ctx.state.accounts.splice(i, 1)
     ctx.session.signOut()
     return ctx.ok(null, '用户已删除')
-  })
+  }, { user: true })
 }

@@ -2,7 +2,7 @@
 // their members, history and last-read times, and the stored messages the socket then relays.
 import { randomBytes } from 'node:crypto'
 import type { ChatDirectory, ChatEndpoint, ChatFrame } from '../chat'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
+import type { HandlerContext, MockAccount, MockApi, MockState } from '../types'
 
 type Rec = Record<string, unknown>
 
@@ -102,12 +102,6 @@ function nickOf(state: MockState, uid: number): string {
 
 const lastRow = (c: Conversation) => c.rows.at(-1)
 
-function withUser(ctx: HandlerContext, answer: (uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  return answer(account.user.uid)
-}
-
 function memberIds(value: unknown): number[] {
   return text(value).split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
 }
@@ -154,51 +148,51 @@ function storedContent(ctx: HandlerContext, type: string): Rec | undefined {
 
 export function register(api: MockApi): void {
   // The record the chat socket signs in with: the app adds ctype "login" and sends it as it is.
-  api.route('wl/chat/chatapi', (ctx) => withUser(ctx, (uid) => {
+  api.route('wl/chat/chatapi', (ctx) => {
     const m = memory(ctx.state)
     const token = randomBytes(12).toString('hex')
-    m.tokens.set(token, uid)
-    return ctx.ok({ data: { uid, token } })
-  }))
+    m.tokens.set(token, ctx.uid)
+    return ctx.ok({ data: { uid: ctx.uid, token } })
+  }, { user: true })
 
-  api.route('wl/chat/chatlist', (ctx) => withUser(ctx, (uid) => {
+  api.route('wl/chat/chatlist', (ctx) => {
     const list = [...memory(ctx.state).conversations.values()]
-      .filter((c) => c.members.includes(uid) && c.rows.length)
+      .filter((c) => c.members.includes(ctx.uid) && c.rows.length)
       .sort((a, b) => (lastRow(b)?.time ?? 0) - (lastRow(a)?.time ?? 0))
       .map((c) => {
-        const others = c.members.filter((id) => id !== uid)
+        const others = c.members.filter((id) => id !== ctx.uid)
         const last = lastRow(c)
         return {
           chatid: c.chatid,
           uid: others.join(','),
           nickname: c.title || others.map((id) => nickOf(ctx.state, id)).join('、'),
           chatlasttime: last?.time ?? 0,
-          mylasttime: c.lastRead[uid] ?? 0,
+          mylasttime: c.lastRead[ctx.uid] ?? 0,
           lastmsg: last ? (last.isCancel ? '[已撤回]' : last.msg) : '',
         }
       })
     return ctx.ok({ list })
-  }))
+  }, { user: true })
 
-  api.route('wl/chat/chat', (ctx) => withUser(ctx, (uid) => {
+  api.route('wl/chat/chat', (ctx) => {
     const m = memory(ctx.state)
     const asked = text(ctx.query.chatid)
     const c = asked
       ? m.conversations.get(Number(asked))
-      : findOrOpen(ctx.state, m, uid, memberIds(ctx.query.members))
-    if (!c || !c.members.includes(uid)) return ctx.fail('会话不存在')
-    c.lastRead[uid] = now()
+      : findOrOpen(ctx.state, m, ctx.uid, memberIds(ctx.query.members))
+    if (!c || !c.members.includes(ctx.uid)) return ctx.fail('会话不存在')
+    c.lastRead[ctx.uid] = now()
     const usernicklist: Rec = {}
     for (const id of c.members) usernicklist[id] = { nickname: nickOf(ctx.state, id), path: null }
     return ctx.ok({
       redata: { chatid: c.chatid, usernicklist, title: c.title, content: c.rows.length ? c.rows : false },
     })
-  }))
+  }, { user: true })
 
-  api.route('wl/chat/sendMsg', (ctx) => withUser(ctx, (uid) => {
+  api.route('wl/chat/sendMsg', (ctx) => {
     if (ctx.method !== 'POST') return ctx.fail('请求方式错误')
     const c = memory(ctx.state).conversations.get(Number(text(ctx.body.chatid)))
-    if (!c || !c.members.includes(uid)) return ctx.fail('会话不存在')
+    if (!c || !c.members.includes(ctx.uid)) return ctx.fail('会话不存在')
     // The legacy chat sends `msg` with `type` 1.
     const legacy = text(ctx.body.type) === '1'
     const type = legacy ? 'text' : text(ctx.body.type)
@@ -206,11 +200,11 @@ export function register(api: MockApi): void {
     const content = legacy ? (text(ctx.body.msg).trim() ? { text: text(ctx.body.msg) } : undefined) : storedContent(ctx, type)
     if (!content) return ctx.fail('消息内容不能为空')
     const m = memory(ctx.state)
-    const stored = row(m.nextMsgId++, uid, type, now(), content)
+    const stored = row(m.nextMsgId++, ctx.uid, type, now(), content)
     c.rows.push(stored)
-    c.lastRead[uid] = stored.time
+    c.lastRead[ctx.uid] = stored.time
     return ctx.ok({ msgid: stored.id, content })
-  }))
+  }, { user: true })
 
   // A frame straight to a user's open chat connections, as a chat server of another make might send it.
   api.control?.('chat-push', (input, state) => {

@@ -1,5 +1,5 @@
 // Site messages, scan-to-log-in codes, the platform's articles and feedback.
-import type { Handler, HandlerContext, MockApi, MockState } from '../types'
+import type { HandlerContext, MockApi, MockState } from '../types'
 import { aboutUs, findArticle, helpCategories, neighbours, notices, type MockArticle } from '../fixtures/articles'
 import { seedMessages, type MockMessage } from '../fixtures/messages'
 import { loginCaptchaMatches } from './login'
@@ -63,39 +63,31 @@ function balanceOf(ctx: HandlerContext, uid: number): { get(): number, set(fen: 
   }
 }
 
-const signedIn = (handler: (ctx: HandlerContext, uid: number) => ReturnType<Handler>): Handler => (ctx) => {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  return handler(ctx, account.user.uid)
-}
-
 const articleRecord = (a: MockArticle | null) => (a ? { ...a } : null)
 
 export function register(api: MockApi): void {
-  api.route('ucenter/index/mymessage', signedIn((ctx, uid) => {
+  api.route('ucenter/index/mymessage', (ctx) => {
     const page = Math.max(1, Number(one(ctx.query.page) || 1))
     if (one(ctx.query.type) === 'send') {
-      const sent = communityMemory(ctx.state).messages.filter((m) => m.fromName === String(uid))
+      const sent = communityMemory(ctx.state).messages.filter((m) => m.fromName === String(ctx.uid))
       const allPage = Math.max(1, Math.ceil(sent.length / PAGE))
       return ctx.ok({ mesdata: { list: sent.slice((page - 1) * PAGE, page * PAGE).map(row), total: sent.length, allPage, now_page: Math.min(page, allPage) } })
     }
-    const rows = matching(ctx, uid).sort((a, b) => b.create_time - a.create_time)
+    const rows = matching(ctx, ctx.uid).sort((a, b) => b.create_time - a.create_time)
     return ctx.ok({ mesdata: { list: rows.slice((page - 1) * PAGE, page * PAGE).map(row), total: rows.length } })
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/myMessageCount', signedIn((ctx, uid) => ctx.json({ status: 1, info: matching(ctx, uid).length, data: null })))
+  api.route('ucenter/index/myMessageCount', (ctx) => ctx.json({ status: 1, info: matching(ctx, ctx.uid).length, data: null }), { user: true })
 
   // Answered as a bare number, not an envelope.
   api.route('ucenter/public/getUnreadMessageNums', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const n = communityMemory(ctx.state).messages.filter((m) => m.uid === account.user.uid && m.is_del === '0' && m.is_read === '0').length
+    const n = communityMemory(ctx.state).messages.filter((m) => m.uid === ctx.uid && m.is_del === '0' && m.is_read === '0').length
     return ctx.json(n)
-  })
+  }, { user: true })
 
-  api.route('ucenter/index/messageoption', signedIn((ctx, uid) => {
+  api.route('ucenter/index/messageoption', (ctx) => {
     const action = one(ctx.body.action)
-    const mine = communityMemory(ctx.state).messages.filter((m) => m.uid === uid)
+    const mine = communityMemory(ctx.state).messages.filter((m) => m.uid === ctx.uid)
     if (action === 'setallread') {
       for (const m of mine) m.is_read = '1'
       return ctx.ok(null, '操作成功')
@@ -106,53 +98,53 @@ export function register(api: MockApi): void {
     else if (action === 'delete') m.is_del = '1'
     else return ctx.fail('未知操作')
     return ctx.ok(null, '操作成功')
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/delallmessage', signedIn((ctx, uid) => {
-    for (const m of communityMemory(ctx.state).messages) if (m.uid === uid) m.is_del = '1'
+  api.route('ucenter/index/delallmessage', (ctx) => {
+    for (const m of communityMemory(ctx.state).messages) if (m.uid === ctx.uid) m.is_del = '1'
     return ctx.ok(null, '已全部删除')
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/sendmessage', signedIn((ctx, uid) => {
+  api.route('ucenter/index/sendmessage', (ctx) => {
     const to = ctx.state.accounts.find((a) => a.user.mobile === one(ctx.body.to))
     if (!to) return ctx.fail('收件人不存在')
     const mem = communityMemory(ctx.state)
     mem.messages.push({
       id: 8000 + mem.messages.length, uid: to.user.uid, title: one(ctx.body.title), content: one(ctx.body.cont),
       create_time: Math.floor(Date.now() / 1000), is_read: '0', is_del: '0', ispay: 1, m_type: 0,
-      fromName: String(uid), toName: to.user.mobile,
+      fromName: String(ctx.uid), toName: to.user.mobile,
     })
     return ctx.ok(null, '发送成功')
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/messagedetail', signedIn((ctx, uid) => {
+  api.route('ucenter/index/messagedetail', (ctx) => {
     const id = one(ctx.query.id) || ctx.params.id
-    const m = communityMemory(ctx.state).messages.find((x) => String(x.id) === id && (x.uid === uid || x.fromName === String(uid)))
+    const m = communityMemory(ctx.state).messages.find((x) => String(x.id) === id && (x.uid === ctx.uid || x.fromName === String(ctx.uid)))
     if (!m) return ctx.fail('消息不存在')
     return ctx.ok({ res: { res: row(m) } })
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/messagefund', signedIn((ctx, uid) => {
-    const m = communityMemory(ctx.state).messages.find((x) => String(x.id) === one(ctx.body.id) && x.uid === uid)
+  api.route('ucenter/index/messagefund', (ctx) => {
+    const m = communityMemory(ctx.state).messages.find((x) => String(x.id) === one(ctx.body.id) && x.uid === ctx.uid)
     if (!m) return ctx.fail('消息不存在')
     if (m.ispay !== null) return ctx.fail('已查看过该号码')
-    const balance = balanceOf(ctx, uid)
+    const balance = balanceOf(ctx, ctx.uid)
     if (!balance || balance.get() < REVEAL_FEE) return ctx.fail('余额不足，请先充值')
     balance.set(balance.get() - REVEAL_FEE)
-    statementFor(ctx.state, uid, '查看电话', -REVEAL_FEE, '查看留言电话')
+    statementFor(ctx.state, ctx.uid, '查看电话', -REVEAL_FEE, '查看留言电话')
     m.ispay = 1
     return ctx.ok(null, '成功')
-  }))
+  }, { user: true })
 
   // The web site shows a code; the phone confirms it under its own sign-in.
-  api.route('wl/index/qrcodelogin', signedIn((ctx, uid) => {
+  api.route('wl/index/qrcodelogin', (ctx) => {
     const code = one(ctx.query.code) || ctx.params.code || ''
     const mem = communityMemory(ctx.state)
     if (!mem.qrCodes.has(code)) return ctx.json({ status: 0, info: '二维码已失效，请刷新网页后重试', data: null })
     mem.qrCodes.delete(code)
-    mem.confirmed.push({ code, uid })
+    mem.confirmed.push({ code, uid: ctx.uid })
     return ctx.json({ status: '1', info: '登录成功', data: null })
-  }))
+  }, { user: true })
 
   api.route('wl/index/aboutus', (ctx) => ctx.ok({ aboutusList: { article_list: aboutUs.map(articleRecord) } }))
 

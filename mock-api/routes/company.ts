@@ -89,11 +89,9 @@ export function register(api: MockApi): void {
 
   // The favourite mark toggles.
   api.route('wl/logistics_info/collect', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const id = num(ctx.body.logistics_id ?? ctx.query.logistics_id)
     if (!companyOf(ctx, id)) return ctx.fail('该物流公司不存在')
-    const marked = (ctx.state.company.favourites[account.user.uid] ??= [])
+    const marked = (ctx.state.company.favourites[ctx.uid] ??= [])
     const at = marked.indexOf(id)
     if (at >= 0) {
       marked.splice(at, 1)
@@ -101,7 +99,7 @@ export function register(api: MockApi): void {
     }
     marked.push(id)
     return ctx.ok(null, '收藏成功')
-  })
+  }, { user: true })
 
   api.route('wap/logistics_info/notify', (ctx) => {
     const id = num(ctx.query.id)
@@ -131,9 +129,8 @@ export function register(api: MockApi): void {
   })
 
   api.route('wl/logistics_limittime/baoming', (ctx) => {
-    if (!ctx.session.account()) return ctx.fail('需要登录')
     return ctx.ok(null, '报名成功')
-  })
+  }, { user: true })
 
   api.route('wl/index/replenishment', (ctx) => ctx.ok({ limittime: { list: [], now_page: 1, total_page: 0, total: 0 } }))
 
@@ -153,6 +150,7 @@ export function register(api: MockApi): void {
     const line = parts?.lines.find((l) => l.id === netLine?.id)
     if (!parts || !line) return ctx.json({ status: 0, info: '线路不存在', data: null })
     if (ctx.method !== 'POST') return ctx.ok(null, '')
+    // Not the routes' sign-in option: a visitor may ask whether the line takes appointments.
     const account = ctx.session.account()
     if (!account) return ctx.fail('需要登录')
     const aptTime = one(ctx.body.apt_time)
@@ -173,9 +171,7 @@ export function register(api: MockApi): void {
   })
 
   api.route('wl/luckdraw/dodialingredpacket', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('尚未登陆')
-    const uid = account.user.uid
+    const uid = ctx.uid
     const profile = ctx.state.profiles[uid] as { alipay?: unknown } | undefined
     if (!profile?.alipay) return ctx.fail('alipaynull')
     const counters = (ctx.state.company.redPackets[uid] ??= { countlog: 0, dailylog: 0 })
@@ -183,5 +179,5 @@ export function register(api: MockApi): void {
     counters.countlog += 1
     counters.dailylog += 1
     return ctx.ok(null, (0.5 + (counters.countlog % 4) * 0.66).toFixed(2))
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('尚未登陆') })
 }

@@ -1,6 +1,6 @@
 // The company's public-page FAQs and notices: kept per company user, the owner taken from the session;
 // the public profile shows the FAQs and the latest notice.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
+import type { MockAccount, MockAnswer, MockApi, MockState, UserContext } from '../types'
 import type { MockFaq, MockNotice, MockPageInfo } from '../fixtures/companyPage'
 import { fenText, ownInfoOf, toFen } from './membership'
 import { statementFor } from './walletDetails'
@@ -10,11 +10,9 @@ const PAGE_SIZE = 10
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const num = (value: unknown) => Number.parseInt(text(value), 10) || 0
 
-function company(ctx: HandlerContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  if (account.user.iswuliu !== 1) return ctx.fail('您还不是物流企业')
-  return answer(account, account.user.uid)
+function company(ctx: UserContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
+  if (ctx.account.user.iswuliu !== 1) return ctx.fail('您还不是物流企业')
+  return answer(ctx.account, ctx.uid)
 }
 
 function pageAnswer<T>(rows: T[], asked: unknown) {
@@ -67,7 +65,7 @@ function monthLater(endtime: string): string {
 }
 
 export function register(api: MockApi): void {
-  api.route('wl/logistics_adv/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ adv: ctx.state.companyPage.ads[uid] ?? {} })))
+  api.route('wl/logistics_adv/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ adv: ctx.state.companyPage.ads[uid] ?? {} })), { user: true })
 
   // Each renewal costs 300 yuan from the balance and adds a month.
   for (const [path, group] of Object.entries(RENEWALS)) {
@@ -81,10 +79,10 @@ export function register(api: MockApi): void {
       statementFor(ctx.state, uid, '广告续费', -RENEWAL_FEN, '广告位续费一个月')
       found.endtime = monthLater(found.endtime)
       return ctx.ok(null, '续费成功')
-    }))
+    }), { user: true })
   }
 
-  api.route('wl/logistics_page/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ pageinfo: ctx.state.companyPage.info[uid] ?? { ...EMPTY_INFO, intro: null } })))
+  api.route('wl/logistics_page/index', (ctx) => company(ctx, (_a, uid) => ctx.ok({ pageinfo: ctx.state.companyPage.info[uid] ?? { ...EMPTY_INFO, intro: null } })), { user: true })
 
   // Every field is replaced; a body without `video` leaves none.
   api.route('wl/logistics_page/editinfo', (ctx) => company(ctx, (_a, uid) => {
@@ -94,9 +92,9 @@ export function register(api: MockApi): void {
     if (!info.fuzeren || !info.supervise || !info.address) return ctx.fail('请填写负责人、监督电话和总部地址')
     ctx.state.companyPage.info[uid] = info
     return ctx.ok(null, '保存成功')
-  }))
+  }), { user: true })
 
-  api.route('wl/logistics_page/faqs', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.faqs[uid] ?? [], ctx.query.page))))
+  api.route('wl/logistics_page/faqs', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.faqs[uid] ?? [], ctx.query.page))), { user: true })
 
   // GET with `id` loads one; POST with `id` saves an edit; POST without creates.
   api.route('wl/logistics_page/addfaq', (ctx) => company(ctx, (_a, uid) => {
@@ -115,7 +113,7 @@ export function register(api: MockApi): void {
     const faq: MockFaq = { id: ++ctx.state.companyPage.nextId, uid: String(uid), sort: '0', question, answer }
     rows.unshift(faq)
     return ctx.ok(null, '成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_page/sortfaq', (ctx) => company(ctx, (_a, uid) => {
     const found = (ctx.state.companyPage.faqs[uid] ?? []).find((f) => f.id === num(ctx.body.id))
@@ -123,7 +121,7 @@ export function register(api: MockApi): void {
     if (!/^\d+$/.test(text(ctx.body.sort))) return ctx.fail('序号必须是数字')
     found.sort = text(ctx.body.sort)
     return ctx.ok(null, '已修改')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_page/delfaq', (ctx) => company(ctx, (_a, uid) => {
     const rows = ctx.state.companyPage.faqs[uid] ?? []
@@ -132,9 +130,9 @@ export function register(api: MockApi): void {
     if (rows[at].uid === '0') return ctx.fail('平台问答不能删除')
     rows.splice(at, 1)
     return ctx.ok(null, '操作成功')
-  }))
+  }), { user: true })
 
-  api.route('wl/logistics_page/wlnotice', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.notices[uid] ?? [], ctx.query.page))))
+  api.route('wl/logistics_page/wlnotice', (ctx) => company(ctx, (_a, uid) => ctx.ok(pageAnswer(ctx.state.companyPage.notices[uid] ?? [], ctx.query.page))), { user: true })
 
   api.route('wl/logistics_page/addwlnotice', (ctx) => company(ctx, (_a, uid) => {
     const rows = (ctx.state.companyPage.notices[uid] ??= [])
@@ -152,14 +150,14 @@ export function register(api: MockApi): void {
     const notice: MockNotice = { id: ++ctx.state.companyPage.nextId, uid: String(uid), content, addtime: stamp(), status }
     rows.unshift(notice)
     return ctx.ok(null, '成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_page/statusnotice', (ctx) => company(ctx, (_a, uid) => {
     const found = (ctx.state.companyPage.notices[uid] ?? []).find((n) => n.id === num(ctx.query.id))
     if (!found) return ctx.fail('公告不存在')
     found.status = text(ctx.query.status) === '1' ? '1' : '0'
     return ctx.ok(null, '操作成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_page/delwlnotice', (ctx) => company(ctx, (_a, uid) => {
     const rows = ctx.state.companyPage.notices[uid] ?? []
@@ -168,5 +166,5 @@ export function register(api: MockApi): void {
     if (rows[at].uid === '0') return ctx.fail('平台公告不能删除')
     rows.splice(at, 1)
     return ctx.ok(null, '操作成功')
-  }))
+  }), { user: true })
 }

@@ -64,16 +64,14 @@ export function register(api: MockApi): void {
   })
 
   api.route('wl/logistics_info/errorinfo', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const b = ctx.body
     if (!mobileCaptchaMatches(ctx, one(b.verify))) return ctx.fail('验证码错误')
     if (!/^(1\d\d)+\d{8}$/.test(one(b.contact))) return ctx.fail('请输入正确的手机号码')
     const logisticsId = one(ctx.query.logistics_id) || one(b.logistics_id)
     if (!profileParts(ctx.state.network, logisticsId)) return ctx.fail('该物流公司不存在')
     ctx.state.company.errorReports.push({
-      uid: account.user.uid, logistics_id: logisticsId, content: one(b.content), contact: one(b.contact), nodetitle: one(b.nodetitle),
+      uid: ctx.uid, logistics_id: logisticsId, content: one(b.content), contact: one(b.contact), nodetitle: one(b.nodetitle),
     })
     return ctx.ok(null, '提交成功')
-  })
+  }, { user: true })
 }

@@ -1,6 +1,6 @@
 // The manufacturer directory. A star member sees three contacts a day free and pays the set price
 // for each further one; a repeat within the set days is free; an error report is kept for checking.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
 import type { MockFactory } from '../fixtures/companyPage'
 import { fenText, logisticOf, ownInfoOf, toFen } from './membership'
 import { statementFor } from './walletDetails'
@@ -14,11 +14,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 const num = (value: unknown) => Number.parseInt(text(value), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-function company(ctx: HandlerContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  if (account.user.iswuliu !== 1) return ctx.fail('您还不是物流企业')
-  return answer(account, account.user.uid)
+function company(ctx: UserContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
+  if (ctx.account.user.iswuliu !== 1) return ctx.fail('您还不是物流企业')
+  return answer(ctx.account, ctx.uid)
 }
 
 /** Rows in the area; an empty id matches every area, as the whole-area rows send it. */
@@ -55,7 +53,7 @@ export function register(api: MockApi): void {
       list: batch.map((f) => listRow(ctx, uid, f)),
       price: page.factoryPrice, due: page.factoryDue, adr: homeCity(ctx, uid),
     })
-  }))
+  }), { user: true })
 
   api.route('wl/factory/factorys', (ctx) => company(ctx, (_a, uid) => {
     const rows = inArea(ctx.state.companyPage.factories, ctx.query)
@@ -65,7 +63,7 @@ export function register(api: MockApi): void {
       now_page: now,
       total_page: Math.ceil(rows.length / PAGE),
     } })
-  }))
+  }), { user: true })
 
   // The contacts are released to running members only, and charged as the terms say.
   api.route('wl/factory/factoryinfo', (ctx) => company(ctx, (_a, uid) => {
@@ -92,7 +90,7 @@ export function register(api: MockApi): void {
     }
     const { id, name, scope, phone, mobile, province, city, county, address } = found
     return ctx.ok({ factory: { id, name, scope, phone, mobile, province, city, county, address } })
-  }))
+  }), { user: true })
 
   // One report per manufacturer and company, and only on contacts it has seen.
   api.route('wl/factory/correct', (ctx) => company(ctx, (_a, uid) => {
@@ -103,5 +101,5 @@ export function register(api: MockApi): void {
     if (page.factoryReports.some((r) => r.uid === uid && r.factoryId === factoryId)) return ctx.fail('您已提交过纠错，请等待平台核实')
     page.factoryReports.push({ uid, factoryId, mobile })
     return ctx.ok(null, '提交成功，平台核实后退还本次费用')
-  }))
+  }), { user: true })
 }

@@ -3,7 +3,7 @@
 import type { ParsedQs } from 'qs'
 import { virtualName } from '../fixtures/workspace'
 import type { MockCar, MockDeparture, MockDriverBinding } from '../fixtures/fleet'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockOrder, MockState } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockOrder, MockState, UserContext } from '../types'
 
 export const FLEET_PAGE_SIZE = 10
 const CHINA = 8 * 3600
@@ -16,13 +16,8 @@ const int = (value: unknown): number => {
 
 const isCompany = (a: MockAccount) => a.user.iswuliu === 1 || a.user.allroles.includes('2')
 
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
-}
-
-function asCompany(ctx: HandlerContext, then: (uid: number) => MockAnswer): MockAnswer {
-  return signedIn(ctx, (account) => (isCompany(account) ? then(account.user.uid) : ctx.fail('您还不是物流公司')))
+function asCompany(ctx: UserContext, then: (uid: number) => MockAnswer): MockAnswer {
+  return isCompany(ctx.account) ? then(ctx.uid) : ctx.fail('您还不是物流公司')
 }
 
 function pageOf<T>(rows: T[], pageParam: unknown) {
@@ -133,7 +128,7 @@ export function register(api: MockApi): void {
       .sort((a, b) => b.id - a.id)
       .map((d) => departureRow(ctx.state, d))
     return ctx.ok({ trains: pageOf(rows, ctx.query.page) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/trainsinfo', (ctx) => asCompany(ctx, (uid) => {
     const departure = departureOf(ctx, uid, ctx.query.trains_id)
@@ -142,7 +137,7 @@ export function register(api: MockApi): void {
       .filter((o) => o.company_uid === uid && o.motorcoach_number_id === departure.id)
       .map(orderRow)
     return ctx.ok({ order: pageOf(rows, ctx.query.page) })
-  }))
+  }), { user: true })
 
   // GET: the company's lines for the pickers; POST: one new departure.
   api.route('wl/logistics_carassign/trainsadd', (ctx) => asCompany(ctx, (uid) => {
@@ -156,7 +151,7 @@ export function register(api: MockApi): void {
     if (moment === undefined) return ctx.fail('请选择发车时间')
     addDepartures(ctx.state, uid, line.id, [moment])
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/trainsaddmore', (ctx) => asCompany(ctx, (uid) => {
     const line = companyLines(ctx.state, uid).find((l) => l.id === int(ctx.body.line_id))
@@ -165,7 +160,7 @@ export function register(api: MockApi): void {
     if (!moments) return ctx.fail('车次格式错误')
     addDepartures(ctx.state, uid, line.id, moments)
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/assignedcar', (ctx) => asCompany(ctx, (uid) => {
     if (!departureOf(ctx, uid, ctx.query.trains_id)) return ctx.fail('车次不存在')
@@ -176,7 +171,7 @@ export function register(api: MockApi): void {
       user_info: { mobile: userOf(ctx.state, b.driver_uid)?.mobile ?? '', nickname: userOf(ctx.state, b.driver_uid)?.nickname ?? '' },
     }))
     return ctx.ok({ car: { list: cars }, driver: { list: drivers } })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/trainsbind', (ctx) => asCompany(ctx, (uid) => {
     const departure = departureOf(ctx, uid, ctx.body.trains_id)
@@ -193,13 +188,13 @@ export function register(api: MockApi): void {
     if (new Set(chosen).size !== chosen.length) return ctx.fail('司机不能重复')
     Object.assign(departure, { car_id: car.id, drive_id: main, drive_id_1: co[0], drive_id_2: co[1] })
     return ctx.ok(null, '派车成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/carlist', (ctx) => asCompany(ctx, (uid) => {
     const rows = ctx.state.fleet.cars.filter((c) => c.uid === uid)
     const { list, total } = pageOf(rows, ctx.query.page)
     return ctx.ok({ car: { list: list.length ? list : null, total } })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/cardel', (ctx) => asCompany(ctx, (uid) => {
     const car = ctx.state.fleet.cars.find((c) => c.uid === uid && c.id === int(ctx.query.car_id))
@@ -207,7 +202,7 @@ export function register(api: MockApi): void {
     if (car.status === '1') return ctx.fail('车辆正在运输中')
     ctx.state.fleet.cars = ctx.state.fleet.cars.filter((c) => c !== car)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/caradd', (ctx) => asCompany(ctx, (uid) => {
     const fields = carFields(ctx.body)
@@ -216,7 +211,7 @@ export function register(api: MockApi): void {
     if (ctx.state.fleet.cars.some((c) => c.uid === uid && c.car_number === fields.car_number)) return ctx.fail('该车牌号已添加')
     ctx.state.fleet.cars.push({ id: ctx.state.fleet.nextId++, uid, ...fields, add_time: Math.floor(Date.now() / 1000), status: '0' })
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/caredit', (ctx) => asCompany(ctx, (uid) => {
     const car = ctx.state.fleet.cars.find((c) => c.uid === uid && c.id === int(ctx.body.car_id))
@@ -225,7 +220,7 @@ export function register(api: MockApi): void {
     if (typeof fields === 'string') return ctx.fail(fields)
     Object.assign(car, fields)
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/driverlist', (ctx) => asCompany(ctx, (uid) => {
     const rows = boundDrivers(ctx.state, uid).map((b) => {
@@ -239,7 +234,7 @@ export function register(api: MockApi): void {
     })
     const { list, total } = pageOf(rows, ctx.query.page)
     return ctx.ok({ driver: { list: list.length ? list : null, total } })
-  }))
+  }), { user: true })
 
   // With `search`: the users of that mobile number; with `driver_id`: the application.
   api.route('wl/logistics_carassign/driveradd', (ctx) => asCompany(ctx, (uid) => {
@@ -260,44 +255,44 @@ export function register(api: MockApi): void {
         ? users.map((u) => ({ uid: u.uid, nickname: u.nickname, mobile: u.mobile, com_status: comStatus(ctx.state, uid, u.uid) }))
         : null,
     })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_carassign/driverdel', (ctx) => asCompany(ctx, (uid) => {
     const binding = ctx.state.fleet.drivers.find((b) => b.company_uid === uid && b.bound && b.id === int(ctx.query.id))
     if (!binding) return ctx.fail('司机不存在')
     ctx.state.fleet.drivers = ctx.state.fleet.drivers.filter((b) => b !== binding)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   // The signed-in driver's departures, all statuses, newest first.
-  api.route('wl/driver_trains/index', (ctx) => signedIn(ctx, (account) => {
-    const me = account.user.uid
+  api.route('wl/driver_trains/index', (ctx) => {
+    const me = ctx.uid
     const rows = ctx.state.fleet.departures
       .filter((d) => [d.drive_id, d.drive_id_1, d.drive_id_2].includes(me))
       .sort((a, b) => b.id - a.id)
       .map((d) => departureRow(ctx.state, d))
     return ctx.ok({ trains: pageOf(rows, ctx.query.page) })
-  }))
+  }, { user: true })
 
-  api.route('wl/driver_trains/start', (ctx) => signedIn(ctx, (account) => {
-    const d = drivenBy(ctx, account.user.uid)
+  api.route('wl/driver_trains/start', (ctx) => {
+    const d = drivenBy(ctx, ctx.uid)
     if (!d) return ctx.fail('车次不存在')
     if (d.status !== 0) return ctx.fail('该车次已发车')
     d.status = 1
     d.actual_departure_time = Math.floor(Date.now() / 1000)
     setCarStatus(ctx.state, d.car_id, '1')
     return ctx.ok(departureRow(ctx.state, d), '已确认发车')
-  }))
+  }, { user: true })
 
-  api.route('wl/driver_trains/arrive', (ctx) => signedIn(ctx, (account) => {
-    const d = drivenBy(ctx, account.user.uid)
+  api.route('wl/driver_trains/arrive', (ctx) => {
+    const d = drivenBy(ctx, ctx.uid)
     if (!d) return ctx.fail('车次不存在')
     if (d.status !== 1) return ctx.fail('该车次不在运输中')
     d.status = 2
     d.arrive_time = Math.floor(Date.now() / 1000)
     setCarStatus(ctx.state, d.car_id, '0')
     return ctx.ok(departureRow(ctx.state, d), '已确认抵达')
-  }))
+  }, { user: true })
 
   // The driver's acceptance in his own app: binds the company's pending application for a mobile.
   api.control?.('fleet-bind-driver', (input, state) => {

@@ -1,4 +1,4 @@
-import type { HandlerContext, MockAccount, MockApi, MockAnswer } from '../types'
+import type { MockAccount, MockApi, MockAnswer, UserContext } from '../types'
 import { payPasswordsOf } from './password'
 
 
@@ -9,14 +9,12 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 type Profile = Record<string, Record<string, unknown>>
 
 /** Runs `edit` for the signed-in account's profile; a visitor gets the need-login answer. */
-function withProfile(ctx: HandlerContext, edit: (profile: Profile, account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const profile = (ctx.state.profiles[account.user.uid] ??= {}) as Profile
+function withProfile(ctx: UserContext, edit: (profile: Profile, account: MockAccount) => MockAnswer): MockAnswer {
+  const profile = (ctx.state.profiles[ctx.uid] ??= {}) as Profile
   profile.user ??= {}
   profile.user_info ??= {}
   profile.query_user2 ??= {}
-  return edit(profile, account)
+  return edit(profile, ctx.account)
 }
 
 export function register(api: MockApi): void {
@@ -32,7 +30,7 @@ export function register(api: MockApi): void {
       true_name: name, id_card_number: number, id_card: Number(b.id_card), id_card_rev: Number(b.id_card_rev),
     })
     return ctx.ok(null, '提交成功')
-  }))
+  }), { user: true })
 
   // The profile editors' form; the avatar path arrives as "." followed by the uploaded path.
   api.route('ucenter/index/informationedit', (ctx) => withProfile(ctx, (profile) => {
@@ -51,7 +49,7 @@ export function register(api: MockApi): void {
       ownInfo.imgsrc = text(b.profile).replace(/^\.?\/?/, '')
     }
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   // GET: the number the reset code goes to; POST: the reset itself, checked against that number's latest SMS code.
   api.route('ucenter/config/forgetpaypwd', (ctx) => withProfile(ctx, (_profile, account) => {
@@ -66,5 +64,5 @@ export function register(api: MockApi): void {
     delete ctx.state.smsCodes[mobile]
     payPasswordsOf(ctx.state).set(Number(account.user.uid), String(b.payPwd))
     return ctx.ok(null, '支付密码重置成功')
-  }))
+  }), { user: true })
 }

@@ -3,7 +3,7 @@
 // by the shipper. A QR or app payment stays open until its result checks or a control settle it.
 import { randomBytes } from 'node:crypto'
 import qrcode from 'qrcode-generator'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockLastPay, MockOrder, MockState } from '../types'
+import type { HandlerContext, MockAccount, MockApi, MockLastPay, MockOrder, MockState } from '../types'
 import { payPasswordsOf, SEED_PAY_PASSWORD } from './password'
 import { statementFor } from './walletDetails'
 
@@ -77,22 +77,17 @@ function findPayment(ctx: HandlerContext, raw: unknown): MockLastPay | undefined
   return ctx.state.orders.lastPays.find((p) => p.id === id)
 }
 
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer | Promise<MockAnswer>) {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
-}
-
 export function register(api: MockApi): void {
   // The payment of an order: an open one is handed out again until it is paid.
-  api.route('core/payment/lastpay', (ctx) => signedIn(ctx, (account) => {
-    const order = payableOrder(ctx, account, text(ctx.query.orderid))
+  api.route('core/payment/lastpay', (ctx) => {
+    const order = payableOrder(ctx, ctx.account, text(ctx.query.orderid))
     if (!order) return ctx.fail('订单不存在')
     if (order.pay_type !== 'lastPay') return ctx.fail('该订单不是到付订单')
     if (order.pay_status !== '0') return ctx.fail('该订单已付款')
-    if (order.order_status !== '5' && !(order.owner_uid === account.user.uid && ['3', '4'].includes(order.order_status))) {
+    if (order.order_status !== '5' && !(order.owner_uid === ctx.uid && ['3', '4'].includes(order.order_status))) {
       return ctx.fail('货物到达后才能付款')
     }
-    const uid = account.user.uid
+    const uid = ctx.uid
     const payments = ctx.state.orders.lastPays
     let payment = payments.find((p) => p.order_id === order.id && p.payer_uid === uid && p.state === 'pending')
     if (!payment) {
@@ -106,34 +101,34 @@ export function register(api: MockApi): void {
       paymentInfo: { id: payment.id, money: fenText(payment.fen) },
       ...(staff ? {} : { uAccount: { cash: ownInfoOf(ctx.state, uid).cash } }),
     })
-  }))
+  }, { user: true })
 
   // The balance payment; `paytype` and `paymentid` in the query, the pay password in the body.
-  api.route('core/payment/handlepayment', (ctx) => signedIn(ctx, (account) => {
+  api.route('core/payment/handlepayment', (ctx) => {
     if (ctx.method !== 'POST') return ctx.fail('请求方式错误')
     const payment = findPayment(ctx, ctx.query.paymentid)
-    if (!payment || payment.payer_uid !== account.user.uid) return ctx.fail('支付信息不存在')
+    if (!payment || payment.payer_uid !== ctx.uid) return ctx.fail('支付信息不存在')
     if (text(ctx.query.paytype) !== 'platform' || text(ctx.body.pay_type) !== 'platform') return ctx.fail('支付方式错误')
     if (payment.state === 'paid') return ctx.fail('该订单已付款')
     const password = typeof ctx.body.pay_password === 'string' ? ctx.body.pay_password : ''
     if (!password) return ctx.fail('请输入支付密码')
-    const known = payPasswordsOf(ctx.state).get(account.user.uid) ?? SEED_PAY_PASSWORD
+    const known = payPasswordsOf(ctx.state).get(ctx.uid) ?? SEED_PAY_PASSWORD
     if (password !== known) return ctx.fail('支付密码错误')
-    if (!charge(ctx.state, account.user.uid, payment.fen)) return ctx.fail('余额不足，请先充值')
-    statementFor(ctx.state, parentOf(ctx.state, account.user.uid) ?? account.user.uid, '订单支付', -payment.fen, `订单${payment.order_id}到付`)
+    if (!charge(ctx.state, ctx.uid, payment.fen)) return ctx.fail('余额不足，请先充值')
+    statementFor(ctx.state, parentOf(ctx.state, ctx.uid) ?? ctx.uid, '订单支付', -payment.fen, `订单${payment.order_id}到付`)
     markPaid(ctx.state, payment, 'platform')
     return ctx.ok(null, '支付成功')
-  }))
+  }, { user: true })
 
   // "core/payment/gopay/paytype/<wechat|alipay>": with `from` "appQR" the code the consignee scans
   // (bare answers, no envelope); with "/from/app/ajax/1" the parameters for the payment app.
-  api.route('core/payment/gopay', (ctx) => signedIn(ctx, (account) => {
+  api.route('core/payment/gopay', (ctx) => {
     const channel = ctx.params.paytype
     if (ctx.method !== 'POST' || (channel !== 'wechat' && channel !== 'alipay') || text(ctx.body.pay_type) !== channel) {
       return ctx.json({ status: 0, info: '支付方式错误' })
     }
     const payment = findPayment(ctx, ctx.body.paymentId)
-    if (!payment || payment.payer_uid !== account.user.uid) return ctx.json({ status: 0, info: '支付信息不存在' })
+    if (!payment || payment.payer_uid !== ctx.uid) return ctx.json({ status: 0, info: '支付信息不存在' })
     if (payment.state === 'paid') return ctx.json({ status: 0, info: '该订单已付款' })
     const nonce = randomBytes(8).toString('hex')
     payment.channel = channel
@@ -149,7 +144,7 @@ export function register(api: MockApi): void {
       ? { appid: 'wx00000000halvora', partnerid: '1900000109', prepayid: `wx${payment.id}${nonce}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: String(Math.floor(Date.now() / 1000)), sign: nonce.toUpperCase() }
       : `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `L${payment.id}`, total_amount: fenText(payment.fen), subject: '订单到付' }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${nonce}`
     return ctx.json({ status: 1, info: '', gopayData })
-  }))
+  }, { user: true })
 
   // The picture of an Alipay code, drawn from `content`.
   api.route('core/file/qrcode', (ctx) => {
@@ -162,14 +157,14 @@ export function register(api: MockApi): void {
   }, { picture: true })
 
   // The result of a QR payment: status 1 once paid, "未成功" while open.
-  api.route('core/payment/payresCheck', (ctx) => signedIn(ctx, (account) => {
+  api.route('core/payment/payresCheck', (ctx) => {
     const payment = findPayment(ctx, ctx.query.paymentId)
-    if (!payment || payment.payer_uid !== account.user.uid) return ctx.fail('支付信息不存在')
+    if (!payment || payment.payer_uid !== ctx.uid) return ctx.fail('支付信息不存在')
     payment.checks += 1
     const after = ctx.state.orders.qrPaidAfterChecks
     if (payment.state === 'pending' && payment.qrCode && after > 0 && payment.checks >= after) markPaid(ctx.state, payment, payment.channel)
     return payment.state === 'paid' ? ctx.ok(null, '支付成功') : ctx.fail('未成功')
-  }))
+  }, { user: true })
 
   /**
    * `{ paidAfterChecks? }`: QR payments count as paid at that result check once their code was drawn

@@ -197,86 +197,70 @@ export function register(api: MockApi): void {
   })
 
   api.route('home/order/track', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     // Openers pass the company's id or its account's uid.
     const company = findCompany(ctx.state.network, num(ctx.query.uid))
     if (!company) return ctx.fail('该物流公司不存在', { routes: [] })
     const bid = one(ctx.query.bid)
-    const log = ((sideState(ctx.state).trackLog[account.user.uid] ??= {})[company.id] ??= [])
+    const log = ((sideState(ctx.state).trackLog[ctx.uid] ??= {})[company.id] ??= [])
     if (bid && !log.includes(bid)) log.push(bid)
     return ctx.ok({ routes: trackRoutes(company, bid) })
-  })
+  }, { user: true })
 
   api.route('home/order/getTrackOrderLog', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录', [])
     const company = findCompany(ctx.state.network, num(ctx.query.logistics_id))
-    const log = (company && sideState(ctx.state).trackLog[account.user.uid]?.[company.id]) || []
+    const log = (company && sideState(ctx.state).trackLog[ctx.uid]?.[company.id]) || []
     return ctx.ok([...log].reverse().map((order_num) => ({ order_num })))
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('需要登录', []) })
 
   // Favourites are the company ids the profile's "收藏" marks; the favourite's id is the company id.
   api.route('wl/user/getCollectList', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const remarks = sideState(ctx.state).remarks[account.user.uid] ?? {}
-    const list = (ctx.state.company.favourites[account.user.uid] ?? []).flatMap((id) => {
+    const remarks = sideState(ctx.state).remarks[ctx.uid] ?? {}
+    const list = (ctx.state.company.favourites[ctx.uid] ?? []).flatMap((id) => {
       const c = companyById(ctx.state.network, id)
       return c ? [{ id: c.id, logistics_id: c.id, name: c.companyName, address: c.address.replace(/<br\/>/g, ' '), remark: remarks[c.id] ?? '' }] : []
     })
     return ctx.ok({ list })
-  })
+  }, { user: true })
 
   api.route('wl/user/delCollect', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const marked = ctx.state.company.favourites[account.user.uid] ?? []
+    const marked = ctx.state.company.favourites[ctx.uid] ?? []
     const at = marked.indexOf(num(ctx.query.id))
     if (at < 0) return ctx.fail('收藏不存在')
     marked.splice(at, 1)
     return ctx.ok(null, '删除成功')
-  })
+  }, { user: true })
 
   api.route('wl/user/topCollect', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const marked = ctx.state.company.favourites[account.user.uid] ?? []
+    const marked = ctx.state.company.favourites[ctx.uid] ?? []
     const id = num(ctx.query.id)
     const at = marked.indexOf(id)
     if (at < 0) return ctx.fail('收藏不存在')
     marked.splice(at, 1)
     marked.unshift(id)
     return ctx.ok(null, '置顶成功')
-  })
+  }, { user: true })
 
   api.route('wl/user/collectRemark', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const id = num(ctx.body.id)
-    if (!(ctx.state.company.favourites[account.user.uid] ?? []).includes(id)) return ctx.fail('收藏不存在')
-    ;(sideState(ctx.state).remarks[account.user.uid] ??= {})[id] = one(ctx.body.remark)
+    if (!(ctx.state.company.favourites[ctx.uid] ?? []).includes(id)) return ctx.fail('收藏不存在')
+    ;(sideState(ctx.state).remarks[ctx.uid] ??= {})[id] = one(ctx.body.remark)
     return ctx.ok(null, '备注成功')
-  })
+  }, { user: true })
 
   api.route('wl/logistics_info/addHistory', (ctx) => ctx.ok(null, '已备注'))
 
   // The plate history: a bare list for a signed-in user.
   api.route('wl/position/getHistory', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('请登录后操作')
-    return ctx.json((sideState(ctx.state).plates[account.user.uid] ?? []).map((car_num) => ({ car_num })))
-  })
+    return ctx.json((sideState(ctx.state).plates[ctx.uid] ?? []).map((car_num) => ({ car_num })))
+  }, { user: true, guest: (ctx) => ctx.fail('请登录后操作') })
 
   api.route('wl/position/delHistory', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('请登录后操作')
-    const plates = sideState(ctx.state).plates[account.user.uid] ?? []
+    const plates = sideState(ctx.state).plates[ctx.uid] ?? []
     const at = plates.indexOf(one(ctx.query.carnum))
     if (at < 0) return ctx.fail('记录不存在')
     plates.splice(at, 1)
     return ctx.ok(null, '删除成功')
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('请登录后操作') })
 
   // Bare list: the ids of the cities lines start from.
   api.route('Publicapi/index/start_city', (ctx) =>

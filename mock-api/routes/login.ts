@@ -4,7 +4,7 @@
 import { createHash, randomInt } from 'node:crypto'
 import type { ParsedQs } from 'qs'
 import { profileFor } from '../fixtures/profiles'
-import type { Handler, HandlerContext, MockAccount, MockApi, MockState, PlatUser } from '../types'
+import type { Handler, HandlerContext, MockAccount, MockApi, MockState, PlatUser, UserHandler } from '../types'
 
 /** Failed attempts in one session after which the form must show the picture captcha. */
 export const CAPTCHA_AFTER = 2
@@ -255,12 +255,10 @@ const wechatLogin: Handler = (ctx) => {
   return ctx.json({ status: 0, bind: 1, info: '该微信尚未绑定账号', data: null })
 }
 
-const wechatBind: Handler = (ctx) => {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
+const wechatBind: UserHandler = (ctx) => {
   const s = sessionMemory(ctx)
   if (!s.pendingWechat) return ctx.fail('没有待绑定的微信账号')
-  memory(ctx.state).wechat.set(s.pendingWechat, account.user.uid)
+  memory(ctx.state).wechat.set(s.pendingWechat, ctx.uid)
   delete s.pendingWechat
   return ctx.ok(null, '绑定成功')
 }
@@ -297,10 +295,10 @@ export function register(api: MockApi): void {
   api.route('wl/index/register', registration)
   api.route('wl/demo/loginToken2phone', oneKeyLogin)
   api.route('wl/login/appAfterLogin', wechatLogin)
-  api.route('wl/login/appBindLogin', wechatBind)
+  api.route('wl/login/appBindLogin', wechatBind, { user: true })
   api.route('wl/login/appleLogin', appleLogin)
   api.route('ucenter/invite/getOneSubInvite', pendingSubInvite)
-  api.route('ucenter/invite/agreeinvite', agreeSubInvite)
+  api.route('ucenter/invite/agreeinvite', agreeSubInvite, { user: true })
 }
 
 /** Not an envelope: the body is the signed-in account's pending invitation itself, or empty. */
@@ -310,14 +308,12 @@ const pendingSubInvite: Handler = (ctx) => {
 }
 
 /** Accepting makes the account a staff account of the inviting company, with the company role. */
-const agreeSubInvite: Handler = (ctx) => {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
+const agreeSubInvite: UserHandler = (ctx) => {
   const invites = memory(ctx.state).subInvites
-  const invite = invites.get(account.user.uid)
+  const invite = invites.get(ctx.uid)
   if (!invite || String(invite.id) !== text(ctx.query.id) || String(invite.from_id) !== text(ctx.query.pid)) return ctx.fail('邀请不存在或已处理')
-  invites.delete(account.user.uid)
-  if (!account.user.allroles.includes('2')) account.user.allroles = [...account.user.allroles, '2']
+  invites.delete(ctx.uid)
+  if (!ctx.account.user.allroles.includes('2')) ctx.account.user.allroles = [...ctx.account.user.allroles, '2']
   return ctx.ok(null, '已成为子账号')
 }
 

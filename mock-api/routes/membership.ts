@@ -53,18 +53,16 @@ export function buyStar(profile: Rec, star: 3 | 5, withLine: boolean, now = Math
 export function register(api: MockApi): void {
   // "wl/logistics_page/companystarxufei[/line/1]" with `star` 3 or 5; without a star the five-star fee.
   api.route('wl/logistics_page/companystarxufei', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const raw = ctx.query.star ?? '5'
     if (raw !== '3' && raw !== '5') return ctx.fail('星级错误')
-    const profile = ctx.state.profiles[account.user.uid]
+    const profile = ctx.state.profiles[ctx.uid]
     if (!profile) return ctx.fail('您还不是物流企业')
     const star = raw === '3' ? 3 : 5
     const fen = purchaseFen(profile, star, ctx.params.line === '1')
     const result = buyStar(profile, star, ctx.params.line === '1')
-    if (result.ok) statementFor(ctx.state, account.user.uid, '星级会员', -fen, `${star === 3 ? '三' : '五'}星会员${result.info}`)
+    if (result.ok) statementFor(ctx.state, ctx.uid, '星级会员', -fen, `${star === 3 ? '三' : '五'}星会员${result.info}`)
     return result.ok ? ctx.ok(null, result.info) : ctx.fail(result.info)
-  })
+  }, { user: true })
 
   // The "我的" tabs' ticker, mediation telephone and customer manager, answered in the server's shapes.
   api.route('wl/index/getVipArticles', (ctx) => ctx.json({ status: 1, info: '', article_list: VIP_ARTICLES }))

@@ -1,6 +1,6 @@
 // A company's time-limited offers ("wl/logistics_limittime/"): the lists, the form data, saves with
 // the platform's review, sign-ups, ended offers, and the public detail of an offer.
-import type { HandlerContext, MockAnswer, MockApi, MockState } from '../types'
+import type { HandlerContext, MockAnswer, MockApi, MockState, UserContext } from '../types'
 import type { MockOffer } from '../fixtures/offers'
 import { virtualName } from '../fixtures/workspace'
 
@@ -16,11 +16,9 @@ function pageOf<T>(rows: T[], pageParam: unknown) {
   return { list: rows.slice((page - 1) * PAGE, page * PAGE), now_page: page, total_page, total: rows.length }
 }
 
-function asCompany(ctx: HandlerContext, then: (uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const company = account.user.iswuliu === 1 || account.user.allroles.includes('2')
-  return company ? then(account.user.uid) : ctx.fail('您还不是物流公司')
+function asCompany(ctx: UserContext, then: (uid: number) => MockAnswer): MockAnswer {
+  const company = ctx.account.user.iswuliu === 1 || ctx.account.user.allroles.includes('2')
+  return company ? then(ctx.uid) : ctx.fail('您还不是物流公司')
 }
 
 /** "2027-1-5" as the Unix seconds of that midnight, in the machine's time zone (the app's too). */
@@ -93,7 +91,7 @@ export function register(api: MockApi): void {
         demanded: String(o.demanded), residual: String(signupsOf(ctx.state, o.id).length),
       }))
     return ctx.ok({ limittime: pageOf(rows, ctx.query.page) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_limittime/limittimelistend', (ctx) => asCompany(ctx, (uid) => {
     const rows = ctx.state.offers.ended.filter((o) => o.uid === uid).map((o) => ({
@@ -101,13 +99,13 @@ export function register(api: MockApi): void {
       demanded: o.demanded, surplus: o.surplus, BenefitInfo: o.BenefitInfo,
     }))
     return ctx.ok({ limittime: pageOf(rows, ctx.query.page) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_limittime/residuallist', (ctx) => asCompany(ctx, (uid) => {
     const offer = own(ctx, uid, ctx.query.id)
     if (!offer) return ctx.fail('活动不存在')
     return ctx.ok({ list: pageOf(signupsOf(ctx.state, offer.id), ctx.query.page) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_limittime/limittimeadd', (ctx) => asCompany(ctx, (uid) => {
     if (ctx.method !== 'POST') {
@@ -125,7 +123,7 @@ export function register(api: MockApi): void {
     const offer: MockOffer = { id: ctx.state.offers.nextId++, uid, add_time: now(), reply: '', ...fields, ...state }
     ctx.state.offers.offers.push(offer)
     return ctx.json({ status: 1, info: '保存成功', data: null, url: String(offer.id) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_limittime/limittimeedit', (ctx) => asCompany(ctx, (uid) => {
     const offer = own(ctx, uid, ctx.params.id)
@@ -143,7 +141,7 @@ export function register(api: MockApi): void {
     const status = state.status === '3' && offer.status === '0' ? '0' : state.status
     Object.assign(offer, fields, { status })
     return ctx.ok(null, '保存成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_limittime/deletellm', (ctx) => asCompany(ctx, (uid) => {
     const id = Number(text(ctx.query.id))
@@ -157,7 +155,7 @@ export function register(api: MockApi): void {
     if (offer.status === '1') return ctx.fail('审核通过的活动不能删除')
     ctx.state.offers.offers.splice(ctx.state.offers.offers.indexOf(offer), 1)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   // A test's platform side: `review` approves an offer ({id, status "1"}) or rejects it ({id,
   // status "2", reply}); `add` adds that many saved offers of company `uid`; `signups` {id, count}

@@ -71,11 +71,6 @@ function benefitsOf(state: MockState, order: MockOrder): MockBenefit[] {
 export const servicesFen = (order: MockOrder) => order.service_data.reduce((sum, s) => sum + toFen(s.affect_money), 0)
 export const insuranceFen = (order: MockOrder) => toFen(order.Insurance_data?.price)
 
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
-}
-
 function page(ctx: HandlerContext, order: MockOrder): MockAnswer {
   const setup = setupsOf(ctx.state).get(order.id) ?? {}
   return ctx.ok({
@@ -147,20 +142,20 @@ function pay(ctx: HandlerContext, account: MockAccount, order: MockOrder): MockA
 }
 
 export function register(api: MockApi): void {
-  api.route('core/payment/firstpay', (ctx) => signedIn(ctx, (account) => {
+  api.route('core/payment/firstpay', (ctx) => {
     const id = text(ctx.query.orderid) || text(ctx.params.orderid)
-    const order = ctx.state.orders.ordinary.find((o) => o.id === id && o.owner_uid === account.user.uid)
+    const order = ctx.state.orders.ordinary.find((o) => o.id === id && o.owner_uid === ctx.uid)
     if (!order) return ctx.fail('订单不存在')
-    return ctx.method === 'POST' ? pay(ctx, account, order) : page(ctx, order)
-  }))
+    return ctx.method === 'POST' ? pay(ctx, ctx.account, order) : page(ctx, order)
+  }, { user: true })
 
   // The lottery a paid order has won, asked at the success answer's `url`.
-  api.route('wl/luckdraw/orderpay', (ctx) => signedIn(ctx, (account) => {
+  api.route('wl/luckdraw/orderpay', (ctx) => {
     const id = text(ctx.params.orderid)
-    const order = ctx.state.orders.ordinary.find((o) => o.id === id && o.owner_uid === account.user.uid)
+    const order = ctx.state.orders.ordinary.find((o) => o.id === id && o.owner_uid === ctx.uid)
     const draw = order && order.order_status !== '1' ? setupsOf(ctx.state).get(id)?.luckdraw : undefined
     return ctx.ok(draw ? { LuckdrawTimes: draw } : {})
-  }))
+  }, { user: true })
 
   /**
    * `{ mobile, final_price, services?, insurance?, benefits?, is_alter?, luckdraw?, url?, departure_time?, coins? }`:

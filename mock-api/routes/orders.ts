@@ -4,7 +4,7 @@
 import type { ParsedQs } from 'qs'
 import { createOrder, orderLines } from '../fixtures/orders'
 import { ORDER_COMPLAINT_TYPES } from '../fixtures/afterSales'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder, MockOrder } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockAptOrder, MockOrder, UserContext } from '../types'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -16,16 +16,11 @@ const REFUSE_REASONS = ['线路暂不承接该类货物', '近期运力不足', 
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
-}
-
 const isCompany = (account: MockAccount) =>
   account.user.iswuliu === 1 || account.user.allroles.includes('2')
 
-function asCompany(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  return signedIn(ctx, (account) => (isCompany(account) ? then(account) : ctx.fail('您还不是物流公司')))
+function asCompany(ctx: UserContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
+  return isCompany(ctx.account) ? then(ctx.account) : ctx.fail('您还不是物流公司')
 }
 
 /** The calendar day of Unix seconds in China time, written "2026-12-1". */
@@ -178,73 +173,73 @@ function findOrder(ctx: HandlerContext, match: (o: MockOrder) => boolean): MockO
 
 export function register(api: MockApi): void {
   // The shipper's side.
-  api.route('wl/owner_order/orderlist', (ctx) => signedIn(ctx, (account) => {
-    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === account.user.uid)
+  api.route('wl/owner_order/orderlist', (ctx) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === ctx.uid)
     return page(ctx, newestFirst(orderSelection(own, ctx.query), (o) => o.order_create_time).map(orderRow))
-  }))
+  }, { user: true })
 
-  api.route('wl/owner_order/aptorder', (ctx) => signedIn(ctx, (account) => {
-    const own = ctx.state.orders.appointment.filter((o) => o.owner_uid === account.user.uid)
+  api.route('wl/owner_order/aptorder', (ctx) => {
+    const own = ctx.state.orders.appointment.filter((o) => o.owner_uid === ctx.uid)
     const rows = aptSelection(own, ctx.query, SEARCH_FIELDS)
     return page(ctx, newestFirst(rows, (o) => o.add_time).map((o) => aptRow(o, false)))
-  }))
+  }, { user: true })
 
-  api.route('wl/owner_order/returnorderlist', (ctx) => signedIn(ctx, (account) => {
-    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === account.user.uid && o.is_return !== '0')
+  api.route('wl/owner_order/returnorderlist', (ctx) => {
+    const own = ctx.state.orders.ordinary.filter((o) => o.owner_uid === ctx.uid && o.is_return !== '0')
     return page(ctx, newestFirst(own, (o) => o.order_create_time).map(orderRow))
-  }))
+  }, { user: true })
 
-  api.route('wl/owner_order/orderinfo', (ctx) => signedIn(ctx, (account) => {
-    const order = findOrder(ctx, (o) => o.owner_uid === account.user.uid)
+  api.route('wl/owner_order/orderinfo', (ctx) => {
+    const order = findOrder(ctx, (o) => o.owner_uid === ctx.uid)
     return order ? ctx.ok({ data: orderDetail(order, true) }) : ctx.fail('订单不存在')
-  }))
+  }, { user: true })
 
-  api.route('wl/owner_order/aptorderinfo', (ctx) => signedIn(ctx, (account) => {
-    const order = findApt(ctx, (o) => o.owner_uid === account.user.uid)
+  api.route('wl/owner_order/aptorderinfo', (ctx) => {
+    const order = findApt(ctx, (o) => o.owner_uid === ctx.uid)
     return order ? ctx.ok({ data: aptRow(order, false) }) : ctx.fail('订单不存在')
-  }))
+  }, { user: true })
 
   // GET: the reasons offered; POST: the cancellation of a pending appointment order.
-  api.route('wl/owner_order/rejectorderowner', (ctx) => signedIn(ctx, (account) => {
+  api.route('wl/owner_order/rejectorderowner', (ctx) => {
     if (ctx.method !== 'POST') return ctx.ok({ rejectdata: CANCEL_REASONS })
-    const order = findApt(ctx, (o) => o.owner_uid === account.user.uid)
+    const order = findApt(ctx, (o) => o.owner_uid === ctx.uid)
     if (!order) return ctx.fail('订单不存在')
     if (order.status !== '0') return ctx.fail('该订单已受理，不能取消')
     if (!text(ctx.body.reject)) return ctx.fail('请选择取消原因')
     order.status = '5'
     order.is_reject = '3'
     return ctx.ok(null, '取消成功')
-  }))
+  }, { user: true })
 
   // The company's side.
   api.route('wl/logistics_order/aptorderlist', (ctx) => asCompany(ctx, (account) => {
     const own = ctx.state.orders.appointment.filter((o) => o.company_uid === account.user.uid)
     const rows = aptSelection(own, ctx.query, COMPANY_SEARCH_FIELDS)
     return page(ctx, newestFirst(rows, (o) => o.add_time).map((o) => aptRow(o, true)), { line: companyLines(ctx, account.user.uid) })
-  }))
+  }), { user: true })
 
   // The company's ordinary orders: the same query and answer as its appointment list.
   api.route('wl/logistics_order/orderlist', (ctx) => asCompany(ctx, (account) => {
     const own = ctx.state.orders.ordinary.filter((o) => o.company_uid === account.user.uid)
     return page(ctx, newestFirst(orderSelection(own, ctx.query), (o) => o.order_create_time).map(orderRow), { line: companyLines(ctx, account.user.uid) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_order/returnorderlist', (ctx) => asCompany(ctx, (account) => {
     const own = ctx.state.orders.ordinary.filter((o) => o.company_uid === account.user.uid && o.is_return !== '0')
     return page(ctx, newestFirst(own, (o) => o.order_create_time).map(orderRow), { line: companyLines(ctx, account.user.uid) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_order/orderinfo', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
     return order ? ctx.ok({ data: orderDetail(order, false) }) : ctx.fail('订单不存在')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_order/aptorderinfo', (ctx) => asCompany(ctx, (account) => {
     const order = findApt(ctx, (o) => o.company_uid === account.user.uid)
     return order
       ? ctx.ok({ data: { ...aptRow(order, true), Logisticsinfo: { companyName: order.field_data } } })
       : ctx.fail('订单不存在')
-  }))
+  }), { user: true })
 
   // in_frame 1 accepts a pending appointment order, 2 refuses it.
   api.route('wl/logisticsOrder/editaptorderlogistics', (ctx) => asCompany(ctx, (account) => {
@@ -262,7 +257,7 @@ export function register(api: MockApi): void {
       return ctx.ok({ rejectdata: REFUSE_REASONS }, '已拒单')
     }
     return ctx.fail('参数错误')
-  }))
+  }), { user: true })
 
   // The accept check of an ordinary order: its data and the departures of its line.
   api.route('wl/logisticsOrder/editorderlogistics', (ctx) => asCompany(ctx, (account) => {
@@ -270,7 +265,7 @@ export function register(api: MockApi): void {
     if (!order) return ctx.fail('订单不存在')
     if (order.order_status !== '0') return ctx.fail('该订单已受理')
     return ctx.ok({ data: orderDetail(order, false), lmn: { list: departuresOf(order) }, orderMax: 8 })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_order/orderedit', (ctx) => asCompany(ctx, (account) => {
     const order = findOrder(ctx, (o) => o.company_uid === account.user.uid)
@@ -279,7 +274,7 @@ export function register(api: MockApi): void {
     if (price === undefined) return ctx.fail('运费不正确')
     order.final_price = price
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   // The departure the order goes with: one of its line's, or none ("装满即走").
   api.route('wl/logistics_order/orderwledit', (ctx) => asCompany(ctx, (account) => {
@@ -294,7 +289,7 @@ export function register(api: MockApi): void {
     if (!departure || Number(departure.departure_time) * 1000 <= Date.now()) return ctx.fail('车次不存在或已发车')
     order.lmn_info = { departure_time: Number(departure.departure_time) }
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   // The delivery and pickup fees, as `service[value][delivery]` and `service[value][pickup]`.
   api.route('wl/logistics_order/ordereditservice', (ctx) => asCompany(ctx, (account) => {
@@ -311,7 +306,7 @@ export function register(api: MockApi): void {
     }
     for (const [service, fee] of changes) service.affect_money = fee
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   // Acceptance of a pending ordinary order: it then waits for the shipper's payment.
   api.route('wl/logistics_order/orderreceiving', (ctx) => asCompany(ctx, (account) => {
@@ -320,7 +315,7 @@ export function register(api: MockApi): void {
     if (order.order_status !== '0') return ctx.fail('该订单已受理')
     order.order_status = '1'
     return ctx.ok(null, '接单成功')
-  }))
+  }), { user: true })
 
   // GET: the reasons offered (logisticsOrder); POST with the reason (logistics_order): the refusal.
   api.route('wl/logisticsOrder/rejectorderwl', (ctx) => asCompany(ctx, (account) => {
@@ -328,7 +323,7 @@ export function register(api: MockApi): void {
     if (!order) return ctx.fail('订单不存在')
     if (order.order_status !== '0') return ctx.fail('该订单已受理')
     return ctx.ok({ rejectdata: REFUSE_REASONS })
-  }))
+  }), { user: true })
 
   // The company has taken over the goods: the order waits for its departure.
   api.route('wl/logistics_order/associategoods', (ctx) => asCompany(ctx, (account) => {
@@ -337,7 +332,7 @@ export function register(api: MockApi): void {
     if (order.order_status !== '2') return ctx.fail('当前状态不能接货')
     order.order_status = '3'
     return ctx.ok(null, '接货成功')
-  }))
+  }), { user: true })
 
   // The goods have arrived: the consignee is told by SMS, and the order waits to be collected.
   api.route('wl/logistics_order/endtrans', (ctx) => asCompany(ctx, (account) => {
@@ -346,7 +341,7 @@ export function register(api: MockApi): void {
     if (order.order_status !== '4') return ctx.fail('当前状态不能发送到货通知')
     order.order_status = '5'
     return ctx.ok(null, '短信已发送')
-  }))
+  }), { user: true })
 
   // "goodsConfirm" (GET): may the goods be released (arrived, and paid); "goodsconfirm" (POST,
   // `in_frame` 1 and the consignee's pickup code): the release. Paths match whatever their case,
@@ -362,7 +357,7 @@ export function register(api: MockApi): void {
     if (typed !== order.pickup_code) return ctx.fail('提货码错误')
     order.order_status = '6'
     return ctx.ok(null, '放货成功')
-  }))
+  }), { user: true })
 
   // The company's answer to a return request: "1" agrees, "-1" refuses.
   api.route('wl/logisticsOrder/applyreturnok', (ctx) => asCompany(ctx, (account) => {
@@ -373,7 +368,7 @@ export function register(api: MockApi): void {
     if (answer !== '1' && answer !== '-1') return ctx.fail('参数错误')
     order.is_return = answer === '1' ? '2' : '0'
     return ctx.ok(null, answer === '1' ? '已同意退货' : '已拒绝退货')
-  }))
+  }), { user: true })
 
   // The refusal with its reason; with "其他原因" the typed text comes as `content`. An appointment
   // order that the detail's "拒绝收货" has just refused gets its reason recorded the same way.
@@ -398,7 +393,7 @@ export function register(api: MockApi): void {
       apt.refusal = record
     }
     return ctx.ok(null, '拒单成功')
-  }))
+  }), { user: true })
 
   /**
    * A new ordinary order on a line of `company_uid` (its first, or `line_id`) for a test: `final_price`

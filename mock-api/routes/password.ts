@@ -1,7 +1,7 @@
 // Login and pay passwords and the bound phone: changes with the old password, the reset by SMS
 // code, and rebinding the phone with a code sent to the current number.
 import { createHash, randomInt } from 'node:crypto'
-import type { Handler, HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
+import type { Handler, HandlerContext, MockAccount, MockApi, MockState, UserHandler } from '../types'
 
 const MOBILE = /^(1\d\d)+\d{8}$/
 /** Every seed account starts with this pay password. */
@@ -47,29 +47,24 @@ function newPasswordProblem(password: string, again: string): string | undefined
   return undefined
 }
 
-function signedIn(ctx: HandlerContext, then: (account: MockAccount) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  return account ? then(account) : ctx.fail('需要登录')
+const changeLoginPassword: UserHandler = (ctx) => {
+  const b = ctx.body
+  if (raw(b.oldPayPwd) !== ctx.account.password) return ctx.fail('原密码错误')
+  const problem = newPasswordProblem(raw(b.payPwd), raw(b.agapwd))
+  if (problem) return ctx.fail(problem)
+  setLoginPassword(ctx.account, raw(b.payPwd))
+  return ctx.ok(null, '修改成功')
 }
 
-const changeLoginPassword: Handler = (ctx) => signedIn(ctx, (account) => {
-  const b = ctx.body
-  if (raw(b.oldPayPwd) !== account.password) return ctx.fail('原密码错误')
-  const problem = newPasswordProblem(raw(b.payPwd), raw(b.agapwd))
-  if (problem) return ctx.fail(problem)
-  setLoginPassword(account, raw(b.payPwd))
-  return ctx.ok(null, '修改成功')
-})
-
-const changePayPassword: Handler = (ctx) => signedIn(ctx, (account) => {
+const changePayPassword: UserHandler = (ctx) => {
   const b = ctx.body
   const known = payPasswordsOf(ctx.state)
-  if (raw(b.oldPayPwd) !== (known.get(account.user.uid) ?? SEED_PAY_PASSWORD)) return ctx.fail('原支付密码错误')
+  if (raw(b.oldPayPwd) !== (known.get(ctx.uid) ?? SEED_PAY_PASSWORD)) return ctx.fail('原支付密码错误')
   const problem = newPasswordProblem(raw(b.payPwd), raw(b.agapwd))
   if (problem) return ctx.fail(problem)
-  known.set(account.user.uid, raw(b.payPwd))
+  known.set(ctx.uid, raw(b.payPwd))
   return ctx.ok(null, '修改成功')
-})
+}
 
 const resetLoginPassword: Handler = (ctx) => {
   const b = ctx.body
@@ -86,31 +81,29 @@ const resetLoginPassword: Handler = (ctx) => {
 const smsAnswer = (ctx: HandlerContext, status: 0 | 1, msg: string) => ctx.json({ status, msg, info: msg, data: null })
 
 // The code for a new number goes to the account's current number.
-const changeMobileSms: Handler = (ctx) => {
-  const account = ctx.session.account()
-  if (!account) return smsAnswer(ctx, 0, '需要登录')
+const changeMobileSms: UserHandler = (ctx) => {
   const phone = text(ctx.body.phone)
   if (!MOBILE.test(phone)) return smsAnswer(ctx, 0, '请输入正确的手机号码')
   if (!text(ctx.body.verify)) return smsAnswer(ctx, 0, '图形验证码错误')
   if (findAccount(ctx.state, phone)) return smsAnswer(ctx, 0, '该手机号已注册')
-  ctx.state.smsCodes[account.user.mobile] = String(randomInt(100000, 1000000))
+  ctx.state.smsCodes[ctx.account.user.mobile] = String(randomInt(100000, 1000000))
   return smsAnswer(ctx, 1, '验证码已发送至原手机号')
 }
 
-const bindMobile: Handler = (ctx) => signedIn(ctx, (account) => {
+const bindMobile: UserHandler = (ctx) => {
   const phone = text(ctx.body.phone_num)
   if (!MOBILE.test(phone)) return ctx.fail('请输入正确的手机号码')
   if (findAccount(ctx.state, phone)) return ctx.fail('该手机号已注册')
-  if (!takeSmsCode(ctx.state, account.user.mobile, text(ctx.body.reg_verify))) return ctx.fail('短信验证码错误')
-  if (account.user.username === account.user.mobile) account.user.username = phone
-  account.user.mobile = phone
+  if (!takeSmsCode(ctx.state, ctx.account.user.mobile, text(ctx.body.reg_verify))) return ctx.fail('短信验证码错误')
+  if (ctx.account.user.username === ctx.account.user.mobile) ctx.account.user.username = phone
+  ctx.account.user.mobile = phone
   return ctx.ok(null, '换绑成功,请重新登录')
-})
+}
 
 export function register(api: MockApi): void {
-  api.route('ucenter/config/password', changeLoginPassword)
-  api.route('ucenter/config/paypwd', changePayPassword)
+  api.route('ucenter/config/password', changeLoginPassword, { user: true })
+  api.route('ucenter/config/paypwd', changePayPassword, { user: true })
   api.route('wl/index/forgetpwd', resetLoginPassword)
-  api.route('ucenter/config/changeMobilesendSms', changeMobileSms)
-  api.route('ucenter/config/bindmobile', bindMobile)
+  api.route('ucenter/config/changeMobilesendSms', changeMobileSms, { user: true, guest: (ctx) => smsAnswer(ctx, 0, '需要登录') })
+  api.route('ucenter/config/bindmobile', bindMobile, { user: true })
 }

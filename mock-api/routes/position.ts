@@ -48,6 +48,7 @@ function cell(lng: number, lat: number, trail = false) {
 
 type Gate = { answer: MockAnswer } | { answer?: undefined, uid: number, s: PositionState }
 
+// Not the routes' sign-in option: the server judges the plate or waybill first, then the visitor.
 function gate(ctx: HandlerContext, key: string, needsConsent: boolean): Gate {
   const account = ctx.session.account()
   if (!account) return { answer: ctx.fail('请登录后操作') }
@@ -104,22 +105,18 @@ export function register(api: MockApi): void {
   api.route('wl/position/truckPluginConfig', (ctx) => ctx.json({ baseUrl: PARTNER_BASE, appId: 'hv-app-01', cid: 'hv-cid-07' }))
 
   api.route('wl/position/savePreUserId', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('请登录后操作')
     const id = one(ctx.query.preuserid)
     if (!id) return ctx.fail('缺少参数')
-    positionState(ctx.state).preUserIds[account.user.uid] = id
+    positionState(ctx.state).preUserIds[ctx.uid] = id
     return ctx.ok(null, '已保存')
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('请登录后操作') })
 
   api.route('wl/position/saveAgree', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('请登录后操作')
     const s = positionState(ctx.state)
-    if (!s.preUserIds[account.user.uid] || one(ctx.query.agree) !== '1') return ctx.fail('请先实名认证')
-    s.licensed[account.user.uid] = true
+    if (!s.preUserIds[ctx.uid] || one(ctx.query.agree) !== '1') return ctx.fail('请先实名认证')
+    s.licensed[ctx.uid] = true
     return ctx.ok(null, '已同意')
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('请登录后操作') })
 
   // The partner page: one button per message it can post to the page framing it.
   api.route('wl/position/partnerPage', (ctx) => ctx.text(`<!doctype html><meta charset="utf-8"><title>实名认证</title>

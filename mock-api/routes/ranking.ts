@@ -5,7 +5,7 @@
 import type { ParsedQs } from 'qs'
 import { virtualName, type WsLine } from '../fixtures/workspace'
 import { DEFAULT_CEILING, type MockBid, type MockSchedule } from '../fixtures/ranking'
-import type { HandlerContext, MockAnswer, MockApi, MockState } from '../types'
+import type { HandlerContext, MockAnswer, MockApi, MockState, UserContext } from '../types'
 import { statementFor } from './walletDetails'
 
 export const BID_PAGE_SIZE = 10
@@ -24,11 +24,9 @@ const toFen = (value: unknown): number | undefined => {
 const fenText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 const yuan = (fen: number) => fen / 100
 
-function asCompany(ctx: HandlerContext, then: (uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const company = account.user.iswuliu === 1 || account.user.allroles.includes('2')
-  return company ? then(account.user.uid) : ctx.fail('您还不是物流公司')
+function asCompany(ctx: UserContext, then: (uid: number) => MockAnswer): MockAnswer {
+  const company = ctx.account.user.iswuliu === 1 || ctx.account.user.allroles.includes('2')
+  return company ? then(ctx.uid) : ctx.fail('您还不是物流公司')
 }
 
 function pageOf<T>(rows: T[], pageParam: unknown, size: number) {
@@ -111,7 +109,7 @@ export function register(api: MockApi): void {
       total: fenText(cashFen(ctx.state, uid)),
       bidcount: ctx.state.wallet.coupons[uid] ?? '0.00',
     })
-  }))
+  }), { user: true })
 
   // Lines on the shelf without a bid; one page holds them all.
   api.route('wl/logistics_bidding/addbid', (ctx) => asCompany(ctx, (uid) => {
@@ -121,19 +119,19 @@ export function register(api: MockApi): void {
       .filter((l) => !rk(ctx).bids.some((b) => b.uid === uid && b.line_id === l.id))
       .map((l) => ({ id: l.id, virtual_name: virtualName(l) }))
     return ctx.ok({ line: { list: rows, now_page: 1, total_page: rows.length ? 1 : 0, total: rows.length } })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_bidding/getnowinfo', (ctx) => asCompany(ctx, (uid) => {
     const line = lineOf(ctx, uid, ctx.query.line_id)
     if (!line) return ctx.fail('线路不存在')
     return ctx.json({ status: 1, info: '', max: yuan(topFen(ctx, line.id)), min: yuan(ceilingFen(ctx, line.id)) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_bidding/getPriceInfoById', (ctx) => asCompany(ctx, (uid) => {
     const bid = rk(ctx).bids.find((b) => b.uid === uid && b.id === Number(ctx.query.id))
     if (!bid) return ctx.fail('竞价不存在')
     return ctx.ok({ price: { priceNow: yuan(topFen(ctx, bid.line_id)) } })
-  }))
+  }), { user: true })
 
   const priceProblem = (ctx: HandlerContext, lineId: number, raw: unknown): string | number => {
     const fen = toFen(raw)
@@ -170,7 +168,7 @@ export function register(api: MockApi): void {
     })
     syncLineFlags(ctx, line.id)
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_bidding/biddel', (ctx) => asCompany(ctx, (uid) => {
     const bids = rk(ctx).bids
@@ -179,14 +177,14 @@ export function register(api: MockApi): void {
     const [bid] = bids.splice(at, 1)
     syncLineFlags(ctx, bid.line_id)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_bidding/biddingedit', (ctx) => asCompany(ctx, (uid) => {
     const bid = rk(ctx).bids.find((x) => x.uid === uid && x.id === Number(ctx.body.id))
     if (!bid) return ctx.fail('竞价不存在')
     bid.integral_priority = text(ctx.body.integral_priority)
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   // ---- refreshes
 
@@ -227,7 +225,7 @@ export function register(api: MockApi): void {
       refreshprice: rk(ctx).refreshPrice,
       curGoldNumber: Number(goldOf(ctx.state, uid).mygold) || 0,
     })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/refreshsingle', (ctx) => asCompany(ctx, (uid) => {
     const line = lineOf(ctx, uid, ctx.query.line_id)
@@ -239,7 +237,7 @@ export function register(api: MockApi): void {
     holder.mygold = coins - rk(ctx).refreshPrice
     rk(ctx).lastRefresh[line.id] = Math.floor(Date.now() / 1000)
     return ctx.ok(null, '刷新成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_refresh/index', (ctx) => asCompany(ctx, (uid) => {
     const city = text(ctx.query.city).trim()
@@ -250,7 +248,7 @@ export function register(api: MockApi): void {
       .sort((x, y) => y.s.id - x.s.id)
       .map(({ s, line }) => scheduleRow(s, line))
     return ctx.ok({ bid: pageOf(rows, ctx.query.page, SCHEDULE_PAGE_SIZE) })
-  }))
+  }), { user: true })
 
   const ownSchedule = (ctx: HandlerContext, uid: number) =>
     rk(ctx).schedules.find((s) => s.uid === uid && s.id === Number(ctx.query.id))
@@ -263,7 +261,7 @@ export function register(api: MockApi): void {
     s.status = status === '1' ? 1 : 0
     syncLineFlags(ctx, s.line_id)
     return ctx.ok(null, s.status ? '已开启' : '已关闭')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_refresh/del', (ctx) => asCompany(ctx, (uid) => {
     const s = ownSchedule(ctx, uid)
@@ -271,7 +269,7 @@ export function register(api: MockApi): void {
     rk(ctx).schedules.splice(rk(ctx).schedules.indexOf(s), 1)
     syncLineFlags(ctx, s.line_id)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   // The company's shelved lines, for a new schedule.
   api.route('wl/logistics_refresh/add', (ctx) => asCompany(ctx, (uid) => {
@@ -280,7 +278,7 @@ export function register(api: MockApi): void {
       .filter((l) => l.uid === uid && l.wl_being === '1' && cityMatches(l, city))
       .map((l) => ({ id: l.id, virtual_name: virtualName(l) }))
     return ctx.ok({ line: { list: rows } })
-  }))
+  }), { user: true })
 
   // ---- line quota and transit lines
 
@@ -295,7 +293,7 @@ export function register(api: MockApi): void {
     const quota = ctx.state.workspace.quota
     quota[uid] = (quota[uid] ?? 6) + packs * 10
     return ctx.ok(null, '购买成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/alltransitline', (ctx) => asCompany(ctx, (uid) => {
     if (ctx.method === 'POST') {
@@ -303,7 +301,7 @@ export function register(api: MockApi): void {
       return ctx.ok(null, '保存成功')
     }
     return ctx.ok({ transitline: rk(ctx).transit[uid] ?? '' })
-  }))
+  }), { user: true })
 
   // A test's bids: `count` more of company `uid` on line `line_id`, with `status`, `price` (yuan) and `endtime`.
   api.control?.('bids', (input, state) => {

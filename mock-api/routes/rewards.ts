@@ -1,6 +1,6 @@
 // Rewards: the coin ledger and coins bought from the balance, invitations with the red-packet
 // account, prizes and gift exchanges, joined offers, and the server's draw page.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockState } from '../types'
+import type { MockApi, MockState } from '../types'
 import { coinLogsFor, exchangesFor, inviteesFor, joinedOffersFor, prizesFor } from '../fixtures/rewards'
 import { statementFor } from './walletDetails'
 
@@ -14,12 +14,6 @@ type Rec = Record<string, unknown>
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const now = () => Math.floor(Date.now() / 1000)
-
-function signedIn(ctx: HandlerContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  return answer(account, account.user.uid)
-}
 
 function userInfo(state: MockState, uid: number): Rec {
   const profile = (state.profiles[uid] ??= {}) as Rec
@@ -73,74 +67,74 @@ document.getElementById('share').onclick = function () { parent.postMessage('use
 
 export function register(api: MockApi): void {
   // `stime`/`etime` whole days, both included; the user's own coin count beside the page.
-  api.route('ucenter/index/gold_detail', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('ucenter/index/gold_detail', (ctx) => {
     const from = dayStart(ctx.query.stime)
     const to = dayStart(ctx.query.etime)
-    const rows = (ctx.state.rewards.ledgers[uid] ?? []).filter((r) =>
+    const rows = (ctx.state.rewards.ledgers[ctx.uid] ?? []).filter((r) =>
       (from === undefined || r.addtime >= from) && (to === undefined || r.addtime < to + 86400))
     const page = pageNumber(ctx.query.page)
-    const info = userInfo(ctx.state, uid)
+    const info = userInfo(ctx.state, ctx.uid)
     return ctx.ok({
       now_page: page, gold_log_total: String(rows.length), gold_log_list: pageOf(rows, page),
-      user_info: { mygold: Number(info.mygold) || 0, uid: String(uid) },
+      user_info: { mygold: Number(info.mygold) || 0, uid: String(ctx.uid) },
     })
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/gold', (ctx) => signedIn(ctx, (_a, uid) => ctx.ok({
-    UserGoldNumber: Number(userInfo(ctx.state, uid).mygold) || 0,
-    user_info: { own_info: { cash: text(ownInfo(ctx.state, uid).cash) || '0.00' } },
-  })))
+  api.route('ucenter/index/gold', (ctx) => ctx.ok({
+    UserGoldNumber: Number(userInfo(ctx.state, ctx.uid).mygold) || 0,
+    user_info: { own_info: { cash: text(ownInfo(ctx.state, ctx.uid).cash) || '0.00' } },
+  }), { user: true })
 
   // 100 coins a yuan, from the balance; the count must be a whole number above 0.
-  api.route('ucenter/index/recharge_gold', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('ucenter/index/recharge_gold', (ctx) => {
     const raw = text(ctx.body.goldNum)
     if (!/^\d+$/.test(raw) || Number(raw) <= 0) return ctx.fail('请输入正确的金币数量')
     const coins = Number(raw)
-    const cash = cashFen(ctx.state, uid)
+    const cash = cashFen(ctx.state, ctx.uid)
     if (cash < coins) return ctx.fail('付款者可用金不足')
-    ownInfo(ctx.state, uid).cash = yuan(cash - coins)
-    statementFor(ctx.state, uid, '兑换金币', -coins, `兑换${coins}金币`)
-    const info = userInfo(ctx.state, uid)
+    ownInfo(ctx.state, ctx.uid).cash = yuan(cash - coins)
+    statementFor(ctx.state, ctx.uid, '兑换金币', -coins, `兑换${coins}金币`)
+    const info = userInfo(ctx.state, ctx.uid)
     info.mygold = (Number(info.mygold) || 0) + coins
-    ;(ctx.state.rewards.ledgers[uid] ??= []).unshift({ remark: '余额兑换金币', to_uid: uid, number: coins, addtime: now() })
+    ;(ctx.state.rewards.ledgers[ctx.uid] ??= []).unshift({ remark: '余额兑换金币', to_uid: ctx.uid, number: coins, addtime: now() })
     return ctx.ok(null, '兑换成功')
-  }))
+  }, { user: true })
 
-  api.route('ucenter/invite/index', (ctx) => signedIn(ctx, (_a, uid) => {
-    const invite = ctx.state.rewards.invites[uid] ?? { code: `HV${uid}`, goldNumber: 0, invitees: [] }
+  api.route('ucenter/invite/index', (ctx) => {
+    const invite = ctx.state.rewards.invites[ctx.uid] ?? { code: `HV${ctx.uid}`, goldNumber: 0, invitees: [] }
     return ctx.ok({
       inviteUsers: { invite_list: invite.invitees.length ? invite.invitees : null },
       myinvite: { code: invite.code, goldNumber: invite.goldNumber },
-      alipay: ctx.state.rewards.redPackets[uid] ? 1 : 0,
+      alipay: ctx.state.rewards.redPackets[ctx.uid] ? 1 : 0,
     })
-  }))
+  }, { user: true })
 
   // The payment side refuses an account it does not know with its own record.
-  api.route('wl/luckdraw/invitecheckalipay', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('wl/luckdraw/invitecheckalipay', (ctx) => {
     const alipay = text(ctx.body.alipay)
     const name = text(ctx.body.name)
     if (!alipay || !name) return ctx.fail('请填写支付宝账号和姓名')
     if (!ALIPAY_ACCOUNT.test(alipay)) return ctx.fail({ code: '40004', msg: 'Business Failed', sub_msg: '支付宝账户不存在或姓名有误' })
-    ctx.state.rewards.redPackets[uid] = { alipay, name }
+    ctx.state.rewards.redPackets[ctx.uid] = { alipay, name }
     return ctx.ok(null, '已添加')
-  }))
+  }, { user: true })
 
   // Prizes (`luck_list`) and exchanges (`list`) come from the same path.
-  api.route('wl/user/myprize2', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('wl/user/myprize2', (ctx) => {
     const page = pageNumber(ctx.query.page)
-    const prizes = ctx.state.rewards.prizes[uid] ?? []
-    const exchanges = ctx.state.rewards.exchanges[uid] ?? []
+    const prizes = ctx.state.rewards.prizes[ctx.uid] ?? []
+    const exchanges = ctx.state.rewards.exchanges[ctx.uid] ?? []
     return ctx.ok({
       luck_list: pageOf(prizes, page), luck_total: prizes.length,
       list: exchanges.length ? pageOf(exchanges, page) : null, total: exchanges.length,
     })
-  }))
+  }, { user: true })
 
-  api.route('wl/owner_order/discountlist', (ctx) => signedIn(ctx, (_a, uid) => {
-    const rows = ctx.state.rewards.joined[uid] ?? []
+  api.route('wl/owner_order/discountlist', (ctx) => {
+    const rows = ctx.state.rewards.joined[ctx.uid] ?? []
     const page = pageNumber(ctx.query.page)
     return ctx.ok({ list: { total: rows.length, now_page: page, total_page: Math.ceil(rows.length / PAGE_SIZE), list: pageOf(rows, page) } })
-  }))
+  }, { user: true })
 
   // Framed by the app, so it goes without the access header like a picture.
   api.route('wl/luckdraw/index', (ctx) => ({ text: drawPage(text(ctx.query.node)), contentType: 'text/html; charset=utf-8' }), { picture: true })

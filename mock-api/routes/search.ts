@@ -77,21 +77,17 @@ export function register(api: MockApi): void {
   api.route('wl/index/getliulan', (ctx) => ctx.json(++visitors))
 
   api.route('wl/luckdraw/doredpacket', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('尚未登陆')
-    const profile = ctx.state.profiles[account.user.uid] as { alipay?: unknown } | undefined
+    const profile = ctx.state.profiles[ctx.uid] as { alipay?: unknown } | undefined
     if (!profile?.alipay) return ctx.fail('alipaynull')
     return ctx.ok(null, '1.88')
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('尚未登陆') })
 
   api.route('wl/luckdraw/checkalipay', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('尚未登陆')
     const alipay = text(ctx.body.alipay)
     const name = text(ctx.body.name)
     if (!alipay || !name) return ctx.fail('请填写完整的账号和姓名')
-    const profile = (ctx.state.profiles[account.user.uid] ??= {})
+    const profile = (ctx.state.profiles[ctx.uid] ??= {})
     profile.alipay = { alipay, name }
     return ctx.ok(null, '已添加')
-  })
+  }, { user: true, guest: (ctx) => ctx.fail('尚未登陆') })
 }

@@ -3,7 +3,7 @@
 import { createHash, randomInt } from 'node:crypto'
 import { profileFor } from '../fixtures/profiles'
 import { virtualName } from '../fixtures/workspace'
-import type { HandlerContext, MockAnswer, MockApi, MockState, PlatUser } from '../types'
+import type { HandlerContext, MockAnswer, MockApi, MockState, PlatUser, UserContext } from '../types'
 import { mobileCaptchaMatches } from './login'
 
 export interface MockManager { uid: number, parent: number, lines: number[] }
@@ -17,12 +17,10 @@ export function managerOf(state: MockState, uid: number): MockManager | undefine
   return state.staff.find((m) => m.uid === uid)
 }
 
-function asMainCompany(ctx: HandlerContext, then: (uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  if (managerOf(ctx.state, account.user.uid)) return ctx.fail('无权操作')
-  const company = account.user.iswuliu === 1 || account.user.allroles.includes('2')
-  return company ? then(account.user.uid) : ctx.fail('您还不是物流公司')
+function asMainCompany(ctx: UserContext, then: (uid: number) => MockAnswer): MockAnswer {
+  if (managerOf(ctx.state, ctx.uid)) return ctx.fail('无权操作')
+  const company = ctx.account.user.iswuliu === 1 || ctx.account.user.allroles.includes('2')
+  return company ? then(ctx.uid) : ctx.fail('您还不是物流公司')
 }
 
 export function register(api: MockApi): void {
@@ -40,7 +38,7 @@ export function register(api: MockApi): void {
       lines: lineRows(ctx, uid, m.lines),
     }))
     return ctx.ok({ lineuser_list, lines: { list: lineRows(ctx, uid) } })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_subaccount/linemanageradd', (ctx) => asMainCompany(ctx, (uid) => {
     const b = ctx.body
@@ -65,7 +63,7 @@ export function register(api: MockApi): void {
     ctx.state.profiles[newUid] = profileFor(user)
     ctx.state.staff.push({ uid: newUid, parent: uid, lines })
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_subaccount/linemanagerdel', (ctx) => asMainCompany(ctx, (uid) => {
     const m = managed(ctx, uid, ctx.body.linem_id)
@@ -73,7 +71,7 @@ export function register(api: MockApi): void {
     ctx.state.staff.splice(ctx.state.staff.indexOf(m), 1)
     ctx.state.accounts = ctx.state.accounts.filter((a) => a.user.uid !== m.uid)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_subaccount/changepwd', (ctx) => asMainCompany(ctx, (uid) => {
     const m = managed(ctx, uid, ctx.body.id)
@@ -81,7 +79,7 @@ export function register(api: MockApi): void {
     if (!account) return ctx.fail('员工不存在')
     account.password = String(randomInt(100000, 1000000))
     return ctx.ok(null, '密码已重置为：' + account.password)
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_subaccount/lineedit', (ctx) => asMainCompany(ctx, (uid) => {
     const m = managed(ctx, uid, ctx.body.userId)
@@ -91,5 +89,5 @@ export function register(api: MockApi): void {
     if (!lines.every((id) => own.has(id))) return ctx.fail('线路不存在')
     m.lines = lines
     return ctx.ok(null, lines.length ? '修改成功' : '已清空该员工的线路')
-  }))
+  }), { user: true })
 }

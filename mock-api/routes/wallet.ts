@@ -105,32 +105,28 @@ export function register(api: MockApi): void {
   }
 
   api.route('ucenter/index/balance', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
-    const uid = account.user.uid
+    const uid = ctx.uid
     const own = { ...ownInfoOf(ctx.state, uid) }
     const userInfo = ((ctx.state.profiles[uid] ?? {}) as Rec).user_info as Rec
     const parent = { ...((userInfo.parent as Rec | undefined) ?? { pid: 0 }), coupon: ctx.state.wallet.coupons[uid] ?? '0.00' }
     return ctx.ok({ allowPaytypes: PAY_TYPES, user_info: { ...userInfo, own_info: own, parent } })
-  })
+  }, { user: true })
 
   // "core/payment/recharge/paytype/<wechat|alipay>/from/app/ajax/1[/appid/<id>]": answered as the
   // server does, with `gopayData` beside status and info.
   api.route('core/payment/recharge', (ctx) => {
-    const account = ctx.session.account()
-    if (!account) return ctx.fail('需要登录')
     const channel = ctx.params.paytype
     if (ctx.method !== 'POST' || (channel !== 'wechat' && channel !== 'alipay')) return ctx.fail('支付方式错误')
     if (ctx.body.pay_type !== channel) return ctx.fail('支付方式错误')
     const fen = toFen(ctx.body.money)
     if (fen === undefined || fen <= 0 || fen > MAX_TOP_UP_FEN) return ctx.fail('充值金额错误')
     const wallet = ctx.state.wallet
-    const payment: MockPayment = { id: wallet.payments.length + 1, uid: account.user.uid, channel, fen, state: 'pending' }
+    const payment: MockPayment = { id: wallet.payments.length + 1, uid: ctx.uid, channel, fen, state: 'pending' }
     wallet.payments.push(payment)
     payment.gopayData = gopayData(ctx, payment)
     settle(ctx.state, payment, wallet.settleAs)
     return ctx.json({ status: 1, info: '', gopayData: payment.gopayData })
-  })
+  }, { user: true })
 
   /** `{ settleAs? }`: how payments prepared from now on settle; answers every payment so far. */
   api.control?.('payments', (input, state) => {

@@ -1,7 +1,7 @@
 // Wallet details: statements with their filter, withdrawals to bank cards and their records, payout
 // cards, the guarantee deposit with its freeze log, and bidding coupons.
 // The balance and the deposit are the profile's `own_info` `cash` and `frozen`, so every answer agrees.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockCard, MockState } from '../types'
+import type { MockAccount, MockApi, MockCard, MockState } from '../types'
 import { ALLOW_BANKS } from '../fixtures/walletDetails'
 
 const PAGE_SIZE = 10
@@ -32,12 +32,6 @@ function realName(state: MockState, uid: number): Rec {
 function certified(state: MockState, uid: number): boolean {
   const q = realName(state, uid)
   return Boolean(text(q.true_name)) && Number(q.id_card) > 0 && Number(q.id_card_rev) > 0
-}
-
-function signedIn(ctx: HandlerContext, answer: (account: MockAccount, uid: number) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  return answer(account, account.user.uid)
 }
 
 function page<T>(rows: T[], asked: unknown): T[] {
@@ -72,11 +66,11 @@ export function addStatement(state: MockState, account: MockAccount, type_str: s
 
 export function register(api: MockApi): void {
   // `ftype` 1 income, -1 expense, else all; `stime`/`etime` whole days, both included.
-  api.route('ucenter/index/fundmanage', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('ucenter/index/fundmanage', (ctx) => {
     const ftype = text(ctx.query.ftype)
     const from = dayStart(ctx.query.stime)
     const to = dayStart(ctx.query.etime)
-    const rows = (ctx.state.walletDetails.statements[uid] ?? []).filter((r) => {
+    const rows = (ctx.state.walletDetails.statements[ctx.uid] ?? []).filter((r) => {
       const money = Number(r.money)
       if (ftype === '1' && !(money > 0)) return false
       if (ftype === '-1' && !(money < 0)) return false
@@ -85,13 +79,13 @@ export function register(api: MockApi): void {
       return true
     })
     return ctx.ok({ financial_list: { total: String(rows.length), list: page(rows, ctx.query.page) } })
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/withdrawdeposit', (ctx) => signedIn(ctx, (account, uid) => {
+  api.route('ucenter/index/withdrawdeposit', (ctx) => {
     const d = ctx.state.walletDetails
-    const cards = (d.cards[uid] ??= [])
+    const cards = (d.cards[ctx.uid] ??= [])
     if (ctx.method !== 'POST') {
-      const records = d.withdrawals[uid] ?? []
+      const records = d.withdrawals[ctx.uid] ?? []
       return ctx.ok({
         fund_withdraw: { withdraw_total: String(records.length), withdraw_list: page(records, ctx.query.page) },
         fundCards: { bank: cards.length ? cards.map(shownCard) : null },
@@ -101,25 +95,25 @@ export function register(api: MockApi): void {
     if (!card || text(ctx.body.card_type) !== 'bank') return ctx.fail('请选择银行卡')
     const fen = toFen(ctx.body.money_number)
     if (fen === undefined || fen <= 0) return ctx.fail('提现金额错误')
-    const own = ownInfo(ctx.state, uid)
+    const own = ownInfo(ctx.state, ctx.uid)
     const cash = toFen(own.cash) ?? 0
     if (fen > cash) return ctx.fail('可用余额不足')
     own.cash = fenText(cash - fen)
-    const records = (d.withdrawals[uid] ??= [])
+    const records = (d.withdrawals[ctx.uid] ??= [])
     records.unshift({
       id: ++d.nextId, money: fenText(fen), add_time: now(), user_name: card.user_name, bank_name_title: card.bank_name,
       card_number: masked(card.card_number), status_title: '审核中',
     })
-    addStatement(ctx.state, account, '提现', -fen, `提现到${card.bank_name}尾号${card.card_number.slice(-4)}`)
+    addStatement(ctx.state, ctx.account, '提现', -fen, `提现到${card.bank_name}尾号${card.card_number.slice(-4)}`)
     return ctx.ok(null, '申请成功')
-  }))
+  }, { user: true })
 
   // GET: the banks a card may belong to and the real-name record; POST: adds a card, or changes `cardId`.
-  api.route('ucenter/index/financial', (ctx) => signedIn(ctx, (_a, uid) => {
-    if (ctx.method !== 'POST') return ctx.ok({ allow_banks: ALLOW_BANKS, query_user2: realName(ctx.state, uid) })
+  api.route('ucenter/index/financial', (ctx) => {
+    if (ctx.method !== 'POST') return ctx.ok({ allow_banks: ALLOW_BANKS, query_user2: realName(ctx.state, ctx.uid) })
     const b = ctx.body
     if (text(b.addType) !== 'bank') return ctx.fail('类型错误')
-    if (!certified(ctx.state, uid)) return ctx.fail('必须实名认证后才可以添加银行卡')
+    if (!certified(ctx.state, ctx.uid)) return ctx.fail('必须实名认证后才可以添加银行卡')
     const holder = text(b.trueName)
     const bank = text(b.bankName)
     const number = text(b.cardNumber).replace(/\s+/g, '')
@@ -127,7 +121,7 @@ export function register(api: MockApi): void {
     if (!(bank in ALLOW_BANKS)) return ctx.fail('请选择银行')
     if (!CARD_NUMBER.test(number)) return ctx.fail('银行卡号格式不正确')
     const d = ctx.state.walletDetails
-    const cards = (d.cards[uid] ??= [])
+    const cards = (d.cards[ctx.uid] ??= [])
     const id = text(b.cardId)
     if (id) {
       const card = cards.find((c) => String(c.id) === id)
@@ -138,37 +132,37 @@ export function register(api: MockApi): void {
     if (cards.some((c) => c.card_number === number)) return ctx.fail('该银行卡已绑定')
     cards.push({ id: ++d.nextId, bank_name: bank, card_number: number, user_name: holder })
     return ctx.ok(null, '添加成功')
-  }))
+  }, { user: true })
 
   // The card's fields sit at the top of the answer, beside status and info.
-  api.route('ucenter/index/fundcard', (ctx) => signedIn(ctx, (_a, uid) => {
-    const card = (ctx.state.walletDetails.cards[uid] ?? []).find((c) => String(c.id) === text(ctx.query.card_id))
+  api.route('ucenter/index/fundcard', (ctx) => {
+    const card = (ctx.state.walletDetails.cards[ctx.uid] ?? []).find((c) => String(c.id) === text(ctx.query.card_id))
     if (!card) return ctx.fail('银行卡不存在')
     return ctx.json({ status: 1, info: '', card_number: card.card_number, user_name: card.user_name, bank_name: card.bank_name })
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/delfundcard', (ctx) => signedIn(ctx, (_a, uid) => {
+  api.route('ucenter/index/delfundcard', (ctx) => {
     if (ctx.method !== 'POST') return ctx.fail('请求方式错误')
-    const cards = ctx.state.walletDetails.cards[uid] ?? []
+    const cards = ctx.state.walletDetails.cards[ctx.uid] ?? []
     const at = cards.findIndex((c) => String(c.id) === text(ctx.body.card_id))
     if (at < 0 || text(ctx.body.card_type) !== 'bank') return ctx.fail('银行卡不存在')
     cards.splice(at, 1)
     return ctx.ok(null, '删除成功')
-  }))
+  }, { user: true })
 
-  api.route('ucenter/index/freezelog', (ctx) => signedIn(ctx, (_a, uid) => {
-    const rows = ctx.state.walletDetails.freezeLog[uid] ?? []
+  api.route('ucenter/index/freezelog', (ctx) => {
+    const rows = ctx.state.walletDetails.freezeLog[ctx.uid] ?? []
     return ctx.ok({ deposits_total: String(rows.length), deposits_list: page(rows, ctx.query.page) })
-  }))
+  }, { user: true })
 
   // "Recharge" moves balance into the deposit, "Thaw" back.
-  api.route('wl/logistics_page/deposit', (ctx) => signedIn(ctx, (account, uid) => {
+  api.route('wl/logistics_page/deposit', (ctx) => {
     if (ctx.method !== 'POST') return ctx.fail('请求方式错误')
     const type = text(ctx.body.type)
     const fen = toFen(ctx.body.number)
     if (type !== 'Recharge' && type !== 'Thaw') return ctx.fail('操作类型错误')
     if (fen === undefined || fen <= 0) return ctx.fail('请输入正确的金额')
-    const own = ownInfo(ctx.state, uid)
+    const own = ownInfo(ctx.state, ctx.uid)
     const cash = toFen(own.cash) ?? 0
     const frozen = toFen(own.frozen) ?? 0
     const recharge = type === 'Recharge'
@@ -177,19 +171,19 @@ export function register(api: MockApi): void {
     own.cash = fenText(recharge ? cash - fen : cash + fen)
     own.frozen = fenText(recharge ? frozen + fen : frozen - fen)
     const d = ctx.state.walletDetails
-    const log = (d.freezeLog[uid] ??= [])
+    const log = (d.freezeLog[ctx.uid] ??= [])
     log.unshift({
       id: ++d.nextId, type_name: recharge ? '充值' : '解冻', change_num: fenText(fen), cur_num: String(own.frozen),
       remark: recharge ? '缴纳诚保资金' : '解冻诚保资金', add_time: now(),
     })
-    addStatement(ctx.state, account, recharge ? '缴纳诚保资金' : '解冻诚保资金', recharge ? -fen : fen, '诚保资金')
+    addStatement(ctx.state, ctx.account, recharge ? '缴纳诚保资金' : '解冻诚保资金', recharge ? -fen : fen, '诚保资金')
     return ctx.ok(null, recharge ? '缴纳成功' : '解冻成功')
-  }))
+  }, { user: true })
 
-  api.route('wl/FundCoupon/couponbidding', (ctx) => signedIn(ctx, (_a, uid) => {
-    const rows = ctx.state.walletDetails.coupons[uid] ?? []
+  api.route('wl/FundCoupon/couponbidding', (ctx) => {
+    const rows = ctx.state.walletDetails.coupons[ctx.uid] ?? []
     return ctx.ok({ data: { total: String(rows.length), list: page(rows, ctx.query.page) } })
-  }))
+  }, { user: true })
 
   /** `{ mobile, cash?, cards?, realName? }`: sets a user's balance (yuan text), payout cards or real-name fields for a test. */
   api.control?.('wallet-details', (input, state) => {

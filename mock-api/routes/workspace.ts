@@ -5,7 +5,7 @@ import type { ParsedQs } from 'qs'
 import { districtById, virtualName, type WsLine, type WsNode } from '../fixtures/workspace'
 import { parksOfCity } from '../fixtures/network'
 import { publishLine, unpublishLine } from '../fixtures/publish'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
 import { managerOf } from './staff'
 
 export const WS_PAGE_SIZE = 10
@@ -19,12 +19,10 @@ const ids = (value: unknown): number[] =>
 const isCompany = (a: MockAccount) => a.user.iswuliu === 1 || a.user.allroles.includes('2')
 
 /** The company's uid; a line manager works on its company's records, `only` its own lines. */
-function asCompany(ctx: HandlerContext, then: (uid: number, only?: number[]) => MockAnswer): MockAnswer {
-  const account = ctx.session.account()
-  if (!account) return ctx.fail('需要登录')
-  const manager = managerOf(ctx.state, account.user.uid)
+function asCompany(ctx: UserContext, then: (uid: number, only?: number[]) => MockAnswer): MockAnswer {
+  const manager = managerOf(ctx.state, ctx.uid)
   if (manager) return then(manager.parent, manager.lines)
-  return isCompany(account) ? then(account.user.uid) : ctx.fail('您还不是物流公司')
+  return isCompany(ctx.account) ? then(ctx.uid) : ctx.fail('您还不是物流公司')
 }
 
 function pageOf<T>(rows: T[], pageParam: unknown) {
@@ -101,18 +99,18 @@ export function register(api: MockApi): void {
       allowaddline: Math.max(0, quotaOf(ctx, uid) - onShelf(ctx, uid)),
       line: pageOf(rows.map(lineRow), ctx.query.page),
     })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/changeoid', (ctx) => asCompany(ctx, (uid) =>
-    ctx.json(renumber(ctx.state.workspace.lines.filter((l) => l.uid === uid), ctx.body, false))))
+    ctx.json(renumber(ctx.state.workspace.lines.filter((l) => l.uid === uid), ctx.body, false))), { user: true })
   api.route('wl/logistics_line/insertoid', (ctx) => asCompany(ctx, (uid) =>
-    ctx.json(renumber(ctx.state.workspace.lines.filter((l) => l.uid === uid), ctx.body, true))))
+    ctx.json(renumber(ctx.state.workspace.lines.filter((l) => l.uid === uid), ctx.body, true))), { user: true })
 
   api.route('wl/logistics_line/checkbidding', (ctx) => asCompany(ctx, (uid) => {
     const line = own(ctx, uid, ctx.query.line_id)
     if (!line) return ctx.fail('线路不存在')
     return line.bidding ? ctx.ok(null, '该线路正在竞价中，操作后竞价将停止，确定继续吗？') : ctx.fail('')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/lineDel', (ctx) => asCompany(ctx, (uid) => {
     const line = own(ctx, uid, ctx.query.line_id)
@@ -120,7 +118,7 @@ export function register(api: MockApi): void {
     unpublishLine(ctx.state, line)
     ctx.state.workspace.lines.splice(ctx.state.workspace.lines.indexOf(line), 1)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/line_wl_being', (ctx) => asCompany(ctx, (uid) => {
     const line = own(ctx, uid, ctx.query.line_id)
@@ -130,7 +128,7 @@ export function register(api: MockApi): void {
     if (line.wl_being === '1') publishLine(ctx.state, line)
     else unpublishLine(ctx.state, line)
     return ctx.ok(null, '修改成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/lineadd', (ctx) => asCompany(ctx, (uid) => {
     const b = ctx.body
@@ -150,7 +148,7 @@ export function register(api: MockApi): void {
     ws.lines.push(line)
     publishLine(ctx.state, line)
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_line/lineedit', (ctx) => asCompany(ctx, (uid) => {
     const line = own(ctx, uid, ctx.query.line_id)
@@ -165,7 +163,7 @@ export function register(api: MockApi): void {
       ...line.end_node_list.map((id) => ({ type: 'end', node_id: String(id) })),
     ]
     return ctx.ok({ line_info: { ...lineRow(line), days: Number(line.days) || 0 }, line_node })
-  }))
+  }), { user: true })
 
   const nodesIn = (ctx: HandlerContext, uid: number) => {
     const city = text(ctx.query.city_id)
@@ -174,11 +172,11 @@ export function register(api: MockApi): void {
       .filter((n) => n.uid === uid && n.city === city && (!county || county === '0' || n.county === county))
       .sort(byOid)
   }
-  api.route('wl/logistics_dot/startnode', (ctx) => asCompany(ctx, (uid) => ctx.json(nodesIn(ctx, uid))))
+  api.route('wl/logistics_dot/startnode', (ctx) => asCompany(ctx, (uid) => ctx.json(nodesIn(ctx, uid))), { user: true })
   api.route('wl/logistics_dot/endnode', (ctx) => asCompany(ctx, (uid) => {
     const rows = nodesIn(ctx, uid)
     return ctx.json({ node_list: rows.length ? rows : null })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_dot/dotlist', (ctx) => asCompany(ctx, (uid) => {
     const city = text(ctx.query.city).trim().replace(/市$/, '')
@@ -187,12 +185,12 @@ export function register(api: MockApi): void {
       .filter((n) => !city || (districtById(n.city)?.name ?? '').includes(city))
       .sort(byOid)
     return ctx.ok({ dot: pageOf(rows, ctx.query.page) })
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_dot/changeoid', (ctx) => asCompany(ctx, (uid) =>
-    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, false))))
+    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, false))), { user: true })
   api.route('wl/logistics_dot/insertoid', (ctx) => asCompany(ctx, (uid) =>
-    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, true))))
+    ctx.json(renumber(ctx.state.workspace.nodes.filter((n) => n.uid === uid), ctx.body, true))), { user: true })
 
   api.route('wl/logistics_dot/dotDel', (ctx) => asCompany(ctx, (uid) => {
     const dot = ownNode(ctx, uid, ctx.query.dot_id)
@@ -200,7 +198,7 @@ export function register(api: MockApi): void {
     const nodes = ctx.state.workspace.nodes
     nodes.splice(nodes.indexOf(dot), 1)
     return ctx.ok(null, '删除成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_dot/dotadd', (ctx) => asCompany(ctx, (uid) => {
     const fields = nodeFields(ctx.body)
@@ -208,7 +206,7 @@ export function register(api: MockApi): void {
     const ws = ctx.state.workspace
     ws.nodes.push({ ...fields as WsNode, id: ws.nextNodeId++, uid })
     return ctx.ok(null, '添加成功')
-  }))
+  }), { user: true })
 
   api.route('wl/logistics_dot/dotedit', (ctx) => asCompany(ctx, (uid) => {
     const dot = ownNode(ctx, uid, ctx.query.dot_id)
@@ -221,7 +219,7 @@ export function register(api: MockApi): void {
     }
     const { uid: _uid, ...dot_data } = dot
     return ctx.ok({ dot_data })
-  }))
+  }), { user: true })
 
   // A test's points: `count` more of company `uid` in city `city` (a district id) of `province`, county `county`.
   api.control?.('nodes', (input, state) => {
