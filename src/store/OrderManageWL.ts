@@ -1,7 +1,6 @@
 // The logistics company's side of the orders (both builds): its appointment and ordinary orders by
 // status key, the order a detail screen shows, what the accept and refuse forms need, and the
 // company's order requests.
-import { showToast } from 'vant'
 import type { ActionContext, Module } from 'vuex'
 import { fileBaseUrl } from '@/app/config'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
@@ -128,16 +127,6 @@ const rowsOrEmpty = <T>(value: unknown): T[] => (Array.isArray(value) ? value as
 
 /** 60x60 thumbnail address of a picture id. */
 const thumbnail = (id: unknown) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 60, h: 60 })
-
-function toastInfo(body: ResponseEnvelope) {
-  showToast({ message: infoText(body), position: 'bottom', duration: 2000 })
-}
-
-// A detail that cannot be shown leaves its screen.
-function leaveDetail(body: ResponseEnvelope) {
-  toastInfo(body)
-  globalThis.history?.back()
-}
 
 const callbackOf = (p: { callback?: EnvelopeCallback } | undefined) => (body: ResponseEnvelope | undefined) => {
   if (body) p?.callback?.(body)
@@ -334,10 +323,8 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       const ticket = detailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/logistics_order/orderinfo', { order_id: p.orderId }))
       if (!body || !detailLoads.isLatest(ticket)) return body
-      if (!isOk(body) || !body.data?.data) {
-        leaveDetail(body)
-        return body
-      }
+      // Without an order the flag stays down, by which its screen leaves with the answer's info.
+      if (!isOk(body) || !body.data?.data) return body
       const order = body.data.data
       const goods = rowsOrEmpty<Record<string, unknown>>(order.order_goods).map((g) => ({ ...g, goods_image: thumbnail(g.goods_image) }))
       commit(W.GetOrderDetailWL, { OrderDetail: { ...order, order_goods: goods } })
@@ -348,8 +335,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       const ticket = aptDetailLoads.next()
       const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/logistics_order/aptorderinfo', { order_id: p.orderId }))
       if (!body || !aptDetailLoads.isLatest(ticket)) return body
-      if (!isOk(body) || !body.data?.data) leaveDetail(body)
-      else commit(W.GetaptOrderDetail, { OrderDetail: body.data.data })
+      if (isOk(body) && body.data?.data) commit(W.GetaptOrderDetail, { OrderDetail: body.data.data })
       return body
     },
     [W.WuliuApplyOrder]({ commit }, p: CheckPayload) {

@@ -2,7 +2,9 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
+import type { Router } from 'vue-router'
 import { request } from '@/services/http'
+import { loadCompanyOrder } from '@/pages/orders/companyOrderDetail'
 
 /** Holds every answer until the test lets it go, by order id. */
 function heldAnswers(body: (id: string) => unknown) {
@@ -40,15 +42,17 @@ describe.each([
     expect((store.state.OrderManageWL as unknown as Record<string, boolean>)[flag]).toBe(true)
   })
 
-  it('a refusal of an order no longer asked for does not leave the screen', async () => {
+  it.each([['after', ['B', 'A']], ['before', ['A', 'B']]] as const)('a refusal of an order no longer asked for, answered %s the newer one, does not leave the screen', async (_when, order) => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {})
+    const router = { back: vi.fn() } as unknown as Router
     const release = heldAnswers((id) => (id === 'A' ? { status: 0, info: '订单不存在', data: null } : { status: 1, info: '', data: { data: { id } } }))
     const store = createAppStore(2)
-    const both = Promise.all([store.dispatch(action, { orderId: 'A' }), store.dispatch(action, { orderId: 'B' })])
-    await release('B')
-    await release('A')
+    const kind = action === 'GetOrderDetailWL' ? 'ordinary' : 'appointment'
+    const both = Promise.all([loadCompanyOrder(store, router, kind, 'A'), loadCompanyOrder(store, router, kind, 'B')])
+    for (const id of order) await release(id)
     await both
     expect(back).not.toHaveBeenCalled()
+    expect(router.back).not.toHaveBeenCalled()
     back.mockRestore()
   })
 })

@@ -282,15 +282,18 @@ describe('OrderManageWL', () => {
     expect(store.state.OrderManageWL.OrderDetailFlag).toBe(true)
   })
 
-  it('a failed detail keeps the flag down, toasts the info and steps back', async () => {
+  // The screen leaves with the info (tests/orders/companyOrderDetail.test.ts); the store only reports.
+  it('a failed detail keeps the flag down and resolves to the refusal, leaving the toast and the step back to its screen', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {})
     fakeApi({ 'wl/logistics_order/aptorderinfo': envelope(0, '订单不存在') })
     const store = createAppStore(2)
     store.commit('GetaptOrderDetail', { OrderDetail: { id: 1 } })
-    await store.dispatch('GetaptOrderDetail', { orderId: 2 })
+    vi.mocked(showToast).mockClear()
+    const body = await store.dispatch('GetaptOrderDetail', { orderId: 2 })
     expect(store.state.OrderManageWL.aptOrderDetailFlag).toBe(false)
-    expect(back).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ message: '订单不存在', position: 'bottom', duration: 2000 })
+    expect(body).toMatchObject({ status: 0, info: '订单不存在' })
+    expect(back).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   describe('accepting an ordinary order after review', () => {
