@@ -2,7 +2,6 @@
 // users a search by mobile number found.
 import type { Module } from 'vuex'
 import { getEnvelope, infoText, isOk, RequestFailure } from '@/services/http'
-import { toastBottom } from '@/services/forms'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import { whole } from './Carmessage'
 import type { RootState } from './types'
@@ -96,7 +95,6 @@ const Driver: Module<DriverState, RootState> = {
     async [W.deleteDriver]({ commit }, p: { id: Id }) {
       const body = await getEnvelope('/wl/logistics_carassign/driverdel', { id: p.id })
       if (isOk(body)) commit(W.deleteDriver, { id: p.id })
-      else toastBottom(infoText(body), undefined, 1500)
       return body
     },
   },

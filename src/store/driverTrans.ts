@@ -1,8 +1,7 @@
 // The signed-in driver's own departures (both builds): one list of all statuses, page by page, and
 // his reports that a departure has started and that it has arrived.
 import type { Module } from 'vuex'
-import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { toastBottom } from '@/services/forms'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { driverTransTypes as D } from '@/store/storeTypes'
 import type { DepartureRecord, PageAnswer } from './Truckmanage'
 import type { RootState } from './types'
@@ -23,7 +22,6 @@ async function report(path: string, id: Id, commit: (type: string, payload: unkn
   const body = await postEnvelope<DepartureRecord>(path, { motorcoach_number_id: id })
   // The row changes only with the server's word; a refusal keeps it as it was.
   if (isOk(body) && body.data && typeof body.data === 'object') commit(D.setDriverTrain, body.data)
-  toastBottom(infoText(body, isOk(body) ? '操作成功' : '操作失败'))
   return body
 }
 
@@ -44,7 +42,6 @@ const driverTrans: Module<DriverTransState, RootState> = {
     async [D.driverIndexYundan]({ commit }, p: { curPage: number, status: Id }) {
       const body = await getEnvelope<{ trains?: PageAnswer<DepartureRecord> }>('wl/driver_trains/index', { page: p.curPage, status: p.status })
       if (isOk(body) && body.data?.trains) commit(D.setDriverTrains, body.data.trains)
-      else if (!isOk(body)) toastBottom(infoText(body, '获取车次失败'))
       return body
     },
     [D.driverIndexMotorStart]({ commit }, p: { motorcoachNumberId: Id }) {

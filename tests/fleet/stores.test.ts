@@ -155,13 +155,14 @@ describe('the driver register', () => {
     expect(query(api.requestsTo('/wl/logistics_carassign/driveradd')[0])).toEqual({ ajax: '1', driver_id: '4' })
   })
 
-  it('a refused removal keeps the row and toasts the server\'s text', async () => {
+  // The screen toasts the server's text (tests/fleet/driverScreens.test.ts).
+  it('a refused removal keeps the row and resolves to the refusal', async () => {
     fakeApi({ '/wl/logistics_carassign/driverdel': envelope(0, '司机运输中') })
     const store = createAppStore(2)
     store.commit(W.driverInformation, { list: rows(1, 2), total: 2 })
-    await store.dispatch(W.deleteDriver, { id: 1 })
+    expect(await store.dispatch(W.deleteDriver, { id: 1 })).toMatchObject({ status: 0, info: '司机运输中' })
     expect(store.state.Driver!.list).toEqual(rows(1, 2))
-    await vi.waitFor(() => expect(bottomToast()).toContain('司机运输中'))
+    expect(bottomToast()).toBe('')
   })
 })
 
@@ -184,7 +185,7 @@ describe('the driver\'s own departures', () => {
     ])
   })
 
-  it('a start changes the row to the server\'s record; a refusal keeps it and says why', async () => {
+  it('a start changes the row to the server\'s record; a refusal keeps it and resolves to the refusal', async () => {
     const api = fakeApi({
       'wl/driver_trains/index': trains(1, 1, [{ id: 7, status: '0' }, { id: 8, status: '0' }]),
       'wl/driver_trains/start': envelope(1, '已确认发车', { id: 7, status: '1', actual_departure_time: 1700000000 }),
@@ -193,10 +194,11 @@ describe('the driver\'s own departures', () => {
     await store.dispatch(D.driverIndexYundan, { curPage: 1, status: -1 })
     await store.dispatch(D.driverIndexMotorStart, { motorcoachNumberId: 7 })
     api.answer('wl/driver_trains/arrive', envelope(0, '该车次不在运输中'))
-    await store.dispatch(D.driverIndexMotorEnd, { motorcoachNumberId: 8 })
+    expect(await store.dispatch(D.driverIndexMotorEnd, { motorcoachNumberId: 8 })).toMatchObject({ status: 0, info: '该车次不在运输中' })
     await requestsSettled()
     expect(store.state.driverTrans.trainsInfo.list).toEqual([{ id: 7, status: '1', actual_departure_time: 1700000000 }, { id: 8, status: '0' }])
     expect(api.requestsTo('wl/driver_trains/start')[0].body).toBe('motorcoach_number_id=7')
-    await vi.waitFor(() => expect(bottomToast()).toContain('该车次不在运输中'))
+    // what the driver is told is his screen's (tests/fleet/driverScreens.test.ts)
+    expect(bottomToast()).toBe('')
   })
 })
