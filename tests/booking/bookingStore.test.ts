@@ -71,18 +71,20 @@ describe('insurance', () => {
 })
 
 describe('booking form', () => {
-  it('a refused form shows its toast and goes back 2000 ms later, keeping the previous form', async () => {
+  // The toast and the step back 2000 ms later are the opening screen's (tests/search/resultRowActions.test.ts).
+  it('a refused form resolves to the refusal, keeping the previous form, and leaves the screen to its opener', async () => {
     const api = fakeApi({ 'wl/choice/writeform': envelope(1, '', { hassh: 'first' }) })
     const { store, state } = bookingStore()
     await store.dispatch('SendGoodEstimate', { lineId: 1 })
     api.answer('wl/choice/writeform', envelope(0, '线路不存在'))
     const back = vi.spyOn(history, 'back').mockImplementation(() => {})
-    const asked = Date.now()
-    await store.dispatch('SendGoodEstimate', { lineId: 2 })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('获取数据出现错误,请稍后继续'))
+    vi.useFakeTimers()
+    const refused = store.dispatch('SendGoodEstimate', { lineId: 2 })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await refused).toMatchObject({ status: 0, info: '线路不存在' })
+    await vi.advanceTimersByTimeAsync(3000)
     expect(back).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 3000 })
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1990)
+    expect(document.body.textContent).not.toContain('获取数据出现错误,请稍后继续')
     expect(state().Estimate.baseInfo.hassh).toBe('first')
   })
 
@@ -100,7 +102,8 @@ describe('booking form', () => {
     answers['2']('B')
     await second
     answers['1']('A')
-    await first
+    // the overtaken answer resolves to nothing, so its screen has nothing to act on
+    expect(await first).toBeUndefined()
     expect(state().Estimate.baseInfo.hassh).toBe('B')
   })
 })

@@ -9,9 +9,12 @@ import type { LineSearchRow } from '@/store/SendGood/search'
 
 const NOW = 1_800_000_000
 
-function setUp(opts: { start?: string, company?: string, canOrder?: string } = {}) {
+function setUp(opts: { start?: string, company?: string, canOrder?: string, answers?: Record<string, unknown> } = {}) {
   const seen: { name: string, payload: Record<string, unknown> }[] = []
-  const record = (name: string) => (_ctx: unknown, payload: Record<string, unknown>) => { seen.push({ name, payload }) }
+  const record = (name: string) => (_ctx: unknown, payload: Record<string, unknown>) => {
+    seen.push({ name, payload })
+    return opts.answers?.[name]
+  }
   const store = createStore({
     modules: {
       SendGood: {
@@ -173,6 +176,40 @@ describe('the other row actions', () => {
     expect(seen).toEqual([])
     expect(path()).toBe('/')
     expect(document.body.textContent).toContain('暂时停止在线发货')
+  })
+
+  it('a refused booking form is told at once and leads back to the results two seconds later', async () => {
+    storeUser({ uid: 1001, iswuliu: 0 })
+    const { actions, seen, path, router } = setUp({ answers: { SendGoodEstimate: { status: 0, info: '线路不存在' } } })
+    await router.push('/searchline/list')
+    vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    actions.run({ action: 'estimate', row: row() })
+    await flushPromises()
+    expect(seen).toEqual([{ name: 'SendGoodEstimate', payload: { lineId: 12 } }])
+    expect(path()).toBe('/searchline/estimate?lineId=12')
+    expect(document.body.querySelector('.van-toast--bottom')?.textContent).toBe('获取数据出现错误,请稍后继续')
+    vi.advanceTimersByTime(1990)
+    await flushPromises()
+    expect(path()).toBe('/searchline/estimate?lineId=12')
+    vi.advanceTimersByTime(10)
+    await vi.waitFor(() => expect(path()).toBe('/searchline/list'))
+  })
+
+  it.each([
+    ['a form given', { status: 1, info: '', data: {} }],
+    ['a failed request', undefined],
+  ])('%s stays on the booking screen', async (_case, answer) => {
+    storeUser({ uid: 1001, iswuliu: 0 })
+    const { actions, path, router } = setUp({ answers: { SendGoodEstimate: answer } })
+    await router.push('/searchline/list')
+    vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    actions.run({ action: 'estimate', row: row() })
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(path()).toBe('/searchline/estimate?lineId=12')
+    const told = [...document.body.querySelectorAll<HTMLElement>('.van-toast--bottom')].filter((t) => t.style.display !== 'none')
+    expect(told.map((t) => t.textContent)).not.toContain('获取数据出现错误,请稍后继续')
   })
 
   it('prices as text: public prices with the minimum and the kind, else "价格面议"', () => {

@@ -7,6 +7,7 @@ import { useStore } from 'vuex'
 import { showConfirmDialog } from 'vant'
 import { fileBaseUrl, mobileWebBaseUrl } from '@/app/config'
 import { LIST_PAYOUT_PROMPT, useCompanyCall, unixNow, type CompanyCall } from '@/composables/useCompanyCall'
+import { loadBookingForm } from '@/pages/booking/bookingForm'
 import { toastBottom } from '@/services/forms'
 import { appVersion, devicePlatform, type ShareRecord } from '@/services/native'
 import { readUser } from '@/services/user'
@@ -196,7 +197,7 @@ export function useResultRowActions(options: ResultRowOptions) {
           toLogin()
           return
         }
-        void store.dispatch(T.SendGoodEstimate, { lineId: row.id })
+        void loadBookingForm(store, router, row.id)
         const query: Record<string, string> = { lineId: String(row.id ?? '') }
         if (route.query.order_id) query.order_id = String(route.query.order_id)
         void router.push({ path: '/searchline/estimate', query })

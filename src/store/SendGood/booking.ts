@@ -1,7 +1,6 @@
 // The booking side of `SendGood`: one online booking from the freight estimate to the created order.
 import type { ActionContext, Module } from 'vuex'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { toastBottom, TOAST_MS } from '@/services/forms'
 import { latestOnly } from '@/services/latest'
 import { sendGoodStoreTypes as T } from '../storeTypes'
 import type { RootState } from '../types'
@@ -289,10 +288,6 @@ type Ctx = ActionContext<SendGoodBookingState, RootState>
 // Only the newest booking form is kept: an older line's late answer must not replace it.
 const formRequests = latestOnly()
 
-function goBackLater() {
-  setTimeout(() => globalThis.history?.back(), TOAST_MS)
-}
-
 export const bookingPart: Module<SendGoodBookingState, RootState> = {
   state: bookingState,
   mutations: {
@@ -383,13 +378,9 @@ export const bookingPart: Module<SendGoodBookingState, RootState> = {
     async [T.SendGoodEstimate]({ commit }: Ctx, p: { lineId: number | string }) {
       const ticket = formRequests.next()
       const body = await getEnvelope('wl/choice/writeform', { line_id: p.lineId })
-      if (!formRequests.isLatest(ticket)) return body
-      if (isOk(body)) {
-        commit(T.SendGoodEstimate, bookingFormFrom(body.data))
-      } else {
-        toastBottom('获取数据出现错误,请稍后继续')
-        goBackLater()
-      }
+      // An overtaken answer resolves to nothing; a refusal keeps the form there was.
+      if (!formRequests.isLatest(ticket)) return undefined
+      if (isOk(body)) commit(T.SendGoodEstimate, bookingFormFrom(body.data))
       return body
     },
     async [T.SendGoodConsignee]({ commit, state }: Ctx) {
