@@ -1,13 +1,11 @@
 // Site messages: the received list with its filter, the sent box of the older mail pages, the
 // message shown last and the unread count.
 import type { Module } from 'vuex'
-import { showToast } from 'vant'
-import { mobileWebBaseUrl, mobileWebHost } from '@/app/config'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { getEnvelope, http, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getBody, getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
+import { quietFailure } from '@/services/quiet'
 import { lStore } from '@/services/storage'
-import { url } from '@/services/urlBuilder'
 import type { RootState } from './types'
 
 export const UNREAD_KEY = 'personUnreadMessageNum'
@@ -112,10 +110,6 @@ const detailTickets = latestOnly()
 // A page of the received list asked before the list was emptied or replaced is not put into it.
 const receivedTickets = latestOnly()
 
-function onMobileWeb(): boolean {
-  return globalThis.location?.hostname === mobileWebHost
-}
-
 const Basemessage: Module<BasemessageState, RootState> = {
   state: (): BasemessageState => ({
     receiveMessage: received(),
@@ -208,10 +202,6 @@ const Basemessage: Module<BasemessageState, RootState> = {
       const ticket = receivedTickets.next()
       const body = await getEnvelope<MessageListData>('ucenter/index/mymessage', { page: r.curPage, ...filterQuery(r) })
       if (!receivedTickets.isLatest(ticket)) return body
-      if (body.info === '需要登录' && onMobileWeb()) {
-        globalThis.location.href = mobileWebBaseUrl + '/dodizu/#/login?backurl=mymessage'
-        return body
-      }
       const mesdata = body.data?.mesdata
       if (mesdata && typeof mesdata === 'object') commit(T.personMessageReceive, { list: mesdata.list, total: mesdata.total })
       return body
@@ -269,21 +259,15 @@ const Basemessage: Module<BasemessageState, RootState> = {
       if (detailTickets.isLatest(ticket) && res && typeof res === 'object') commit(T.personMessageDetail, { msgDetail: res })
       return body
     },
-    [T.personMessageGetUnreadNum]({ commit }) {
-      // The answer is a bare number, which the envelope calls refuse.
-      return new Promise<number | undefined>((resolve) => {
-        void http.loadGet(url('ucenter/public/getUnreadMessageNums', { ajax: 1 }), (answer) => {
-          const count = unreadCount(answer?.data)
-          if (count !== undefined) {
-            lStore.set(UNREAD_KEY, count)
-            commit(T.personMessageGetUnreadNum, { unreadNum: count })
-          }
-          resolve(count)
-        }, (failure) => {
-          if (failure.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-          resolve(undefined)
-        })
-      })
+    // The answer is a bare number, which the envelope calls refuse.
+    async [T.personMessageGetUnreadNum]({ commit }): Promise<number | undefined> {
+      const answer = await getBody('ucenter/public/getUnreadMessageNums').catch(quietFailure)
+      const count = unreadCount(answer)
+      if (count !== undefined) {
+        lStore.set(UNREAD_KEY, count)
+        commit(T.personMessageGetUnreadNum, { unreadNum: count })
+      }
+      return count
     },
   },
 }

@@ -53,6 +53,16 @@ describe('Basemessage: unread count', () => {
     expect(lStore.get('personUnreadMessageNum')).toBe(5)
   })
 
+  it('a failed request keeps the count, resolves to nothing and says "Network Error" once', async () => {
+    lStore.set('personUnreadMessageNum', 5)
+    fakeApi({ 'ucenter/public/getUnreadMessageNums': { networkError: true } })
+    const store = createAppStore(1)
+    expect(await store.dispatch('personMessageGetUnreadNum')).toBeUndefined()
+    expect(store.state.Basemessage.unreadNum).toBe(5)
+    const told = [...document.body.querySelectorAll('.van-toast--bottom')].map((t) => t.textContent)
+    expect(told).toEqual(['Network Error'])
+  })
+
   it('drops to 0 at logout', () => {
     lStore.set('personUnreadMessageNum', 5)
     const store = createAppStore(1)
