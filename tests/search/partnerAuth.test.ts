@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { usePartnerAuth } from '@/pages/search/partnerAuth'
+import { registerPartnerFrame, usePartnerAuth } from '@/pages/search/partnerAuth'
 import { fakeApi, requestsSettled } from '../support/fakeApi'
 
 const device = vi.hoisted(() => ({ platform: undefined as string | undefined, version: '2.2.0' }))
@@ -48,7 +48,11 @@ async function settle() {
   await flushPromises()
 }
 
-const post = (data: unknown, origin = PARTNER) => window.dispatchEvent(new MessageEvent('message', { data, origin }))
+// The partner page's window as the overlay frames it; a message from any other window counts for nothing.
+const partnerWindow = {} as Window
+registerPartnerFrame(partnerWindow)
+const post = (data: unknown, origin = PARTNER, source: unknown = partnerWindow) =>
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
 
 afterEach(() => {
   device.platform = undefined
@@ -58,6 +62,24 @@ afterEach(() => {
 })
 
 describe('partner real-name check', () => {
+  it.each([
+    ['no window', null],
+    ['a window of the same origin that is not the framed page', {}],
+    ['the app\'s own window', 'self'],
+  ])('takes nothing from %s', async (_name, source) => {
+    partnerApi()
+    const { auth, repeat } = host()
+    await auth.open()
+    await settle()
+    post({ action: 'real_auth_success', data: { preUserId: 'pu 7' } }, PARTNER, source === 'self' ? window : source)
+    post({ action: 'agree_both_license' }, PARTNER, source === 'self' ? window : source)
+    await settle()
+    expect(repeat).not.toHaveBeenCalled()
+    expect(auth.showGuid.value).toBe(true)
+    // Its overlay goes, so this map hears nothing of the cases after it.
+    auth.hide()
+  })
+
   it('only the map whose overlay is up takes the partner\'s messages: a hidden one repeats no paid lookup', async () => {
     const api = partnerApi()
     const shown = host()

@@ -78,6 +78,16 @@ export function iosCheck(): void {
   })
 }
 
+// The windows of the partner pages framed now (src/pages/search/PartnerAuthOverlay.vue): a message
+// counts only from one of them, not from any window that happens to share the partner's origin.
+const partnerFrames = new Set<Window>()
+
+/** Adds a framed partner page's window; the returned function takes it out again. */
+export function registerPartnerFrame(frame: Window): () => void {
+  partnerFrames.add(frame)
+  return () => { partnerFrames.delete(frame) }
+}
+
 export interface PartnerHost {
   /** The host's own lookup, repeated once the licences are accepted. */
   repeat(): void
@@ -119,6 +129,7 @@ export function usePartnerAuth(host: PartnerHost) {
     // Only the partner page's own origin, and only while this map's overlay is up: both cached
     // maps listen, and a hidden one must not repeat its paid lookup.
     if (!base || e.origin !== base.origin || !acting()) return
+    if (!e.source || !partnerFrames.has(e.source as Window)) return
     const data = e.data as { action?: unknown, data?: { preUserId?: unknown } } | null
     const action = data && typeof data === 'object' ? data.action : undefined
     if (action === 'real_auth_success') {
