@@ -27,6 +27,9 @@ const ROUTES: Record<string, string> = {
   '/setting/paypasswordfg': 'PayPasswordReset',
   '/setting/unchangephone': 'ChangeBoundPhone',
   '/setting/changephone': 'BindPhoneStub',
+  '/person/login': 'LegacyLogin',
+  '/person/editpassword': 'LegacyPasswordEdit',
+  '/person/forgetpassword': 'LegacyPasswordReset',
 }
 
 /** The cached app view over the screens as registered, under their routes. */
@@ -93,6 +96,20 @@ afterEach(() => {
   document.body.innerHTML = ''
   vi.useRealTimers()
   vi.restoreAllMocks()
+})
+
+describe('the old person pages', () => {
+  it.each(['/person/login', '/person/editpassword', '/person/forgetpassword'])('%s empties its passwords and codes when left', async (path) => {
+    const app = await mountApp(path)
+    const secrets = () => app.wrapper.findAll('input').filter((i) => {
+      const el = i.element as HTMLInputElement
+      return el.type === 'password' || /验证码/.test(el.placeholder)
+    })
+    expect(secrets().length).toBeGreaterThan(0)
+    for (const input of secrets()) await input.setValue('secret-1')
+    await app.leaveAndReturn()
+    expect(secrets().map((i) => (i.element as HTMLInputElement).value)).toEqual(secrets().map(() => ''))
+  })
 })
 
 describe('the login-password chooser', () => {
