@@ -1,17 +1,12 @@
 // Requests of the company's workspace that no store module carries: the edits, orderings and
-// deletes of lines, points, FAQs and notices, the company page, the ad placements and the
-// banner city. Each resolves to the server's answer; the screens show what it says.
+// deletes of lines, points, FAQs and notices, the company page and the ad placements. Each
+// resolves to the server's answer; the screens show what it says.
 import { getEnvelope, postBody, postEnvelope, type ResponseEnvelope } from '@/services/http'
 
 type Id = number | string
 type Fields = Record<string, unknown>
 
 export const workspaceRequests = {
-  /** The city of a device position, in the platform's city names (in `info`). */
-  geocodePosition(lat: unknown, lng: unknown): Promise<ResponseEnvelope> {
-    return getEnvelope('core/public/geocoder', { coordtype: 'wgs84ll', lat: lat, lng: lng })
-  },
-
   pageInfo(): Promise<ResponseEnvelope<{ pageinfo?: Record<string, unknown> }>> {
     return getEnvelope<{ pageinfo?: Record<string, unknown> }>('wl/logistics_page/index')
   },

@@ -1,6 +1,7 @@
 // The real map service: the Baidu JavaScript API with the configured key; reverse geocoding of the
 // device position is the API server's geocoder, which answers in the platform's city names.
-import { getEnvelope, isOk } from '@/services/http'
+import { isOk } from '@/services/http'
+import { geocodePosition } from './geocoder'
 import { loadScript } from './loadScript'
 import { placesOf } from './places'
 import type { BdPoint, MapPlace, MapService } from './types'
@@ -35,7 +36,7 @@ export function createBaiduMapService({ ak, scriptUrl = 'https://api.map.baidu.c
 
   return {
     async reverseGeocode(point) {
-      const body = await getEnvelope('core/public/geocoder', { coordtype: 'wgs84ll', lat: point.lat, lng: point.lng }, { indicator: false, quiet: true })
+      const body = await geocodePosition(point.lat, point.lng, { indicator: false, quiet: true })
       return isOk(body) && typeof body.info === 'string' && body.info ? body.info : undefined
     },
 
