@@ -7,6 +7,7 @@ import { useStore } from 'vuex'
 import { showToast } from 'vant'
 import { getEnvelope, infoText, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { dialPhone } from '@/services/native'
+import { saveLuckDrawAccount } from '@/services/rewards'
 import { toastBottom, toastPlain } from '@/services/forms'
 import { readUser, type PlatUser } from '@/services/user'
 import { commonStoreTypes as T } from '@/store/storeTypes'
@@ -244,7 +245,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     },
 
     async submitAlipay() {
-      const body = await quietly(postEnvelope('wl/luckdraw/checkalipay', { alipay: redPacket.alipay, name: redPacket.name }))
+      const body = await quietly(saveLuckDrawAccount(redPacket.alipay, redPacket.name))
       if (!body) return
       if (isOk(body)) {
         redPacket.isalipay = 1

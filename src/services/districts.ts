@@ -1,5 +1,5 @@
 // The district tables: fetched from the server once, kept in local storage for every area picker.
-import { backGet, loadGet } from './http'
+import { backGet, getBody, loadGet } from './http'
 import { lStore } from './storage'
 import { url } from './urlBuilder'
 
@@ -67,4 +67,9 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
     storeDistricts(tables)
     done(tables)
   })
+}
+
+/** The district rows afresh from the server, past any stored tables: a bare list when the request went through. */
+export function freshDistrictRows(): Promise<unknown> {
+  return getBody(DISTRICT_API, { v: 1 }, { ajax: false })
 }

@@ -112,3 +112,8 @@ export function inviteShare(code: unknown, role: 1 | 2): ShareRecord {
 export function saveRedPacketAccount(alipay: string, name: string): Promise<ResponseEnvelope> {
   return postEnvelope('wl/luckdraw/invitecheckalipay', { alipay, name })
 }
+
+/** Hands the Alipay account that red packets and the lucky draw pay out to; the answer as it comes. */
+export function saveLuckDrawAccount(alipay: string, name: string): Promise<ResponseEnvelope> {
+  return postEnvelope('wl/luckdraw/checkalipay', { alipay, name })
+}

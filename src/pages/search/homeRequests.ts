@@ -1,5 +1,6 @@
 // The home tab's own requests: locating by network address, parks, the visitor count, the red packet.
 import { getBody, getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { saveLuckDrawAccount } from '@/services/rewards'
 
 /** The city of the device's network address, or undefined when the server gave none. */
 export async function locateByNetwork(): Promise<string | undefined> {
@@ -62,7 +63,7 @@ export async function openRedPacket(): Promise<RedPacketOutcome | undefined> {
 
 export async function submitAlipay(alipay: string, name: string): Promise<ResponseEnvelope | undefined> {
   try {
-    return await postEnvelope('wl/luckdraw/checkalipay', { alipay, name })
+    return await saveLuckDrawAccount(alipay, name)
   } catch {
     return undefined
   }
