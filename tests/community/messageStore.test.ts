@@ -84,3 +84,25 @@ describe('Basemessage', () => {
     expect(store.state.Basemessage.unreadNum).toBe(0)
   })
 })
+
+describe('the received list against a late or repeated page', () => {
+  it('a message already held is not added again', async () => {
+    fakeApi({ 'ucenter/index/mymessage': () => page([1, 2, 3, 4], 4) })
+    const store = createAppStore(1)
+    await store.dispatch('personMessageReceive')
+    await store.dispatch('personMessageReceive')
+    expect(store.state.Basemessage.receiveMessage.list.map((m) => m.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a page asked before the list was emptied stays out of it', async () => {
+    let n = 0
+    fakeApi({ 'ucenter/index/mymessage': () => page(n++ === 0 ? [1, 2] : [7], 2) })
+    const store = createAppStore(1)
+    const late = store.dispatch('personMessageReceive')
+    store.commit('initPersonMessageReceive')
+    await store.dispatch('personMessageReceive')
+    await late
+    await requestsSettled()
+    expect(store.state.Basemessage.receiveMessage.list.map((m) => m.id)).toEqual([7])
+  })
+})
