@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { usePhone } from './support/browser'
 import { mock } from './support/mock'
-import { pullUp } from './support/pull'
+import { pullDown, pullUp } from './support/pull'
 import { signInAs } from './support/session'
 import { recordToasts, toastsShown } from './support/toasts'
 
@@ -99,5 +99,15 @@ describe('the statements, filtered after the list reached its end', () => {
     await settle(700)
     const asked = (await mock.requests('ucenter/index/fundmanage')).map((r) => r.query)
     expect(asked).toEqual([expect.objectContaining({ page: '2', ftype: '1' })])
+
+    // A pull-down drops the filter: all movements again from page 1.
+    await mock.clearRequests()
+    await pullDown(page(), 'IoDetailList')
+    await expect.poll(async () => (await mock.requests('ucenter/index/fundmanage')).length, { timeout: 8000 }).toBe(1)
+    const [fresh] = await mock.requests('ucenter/index/fundmanage')
+    expect(fresh.query).toMatchObject({ page: '1', ftype: '0' })
+    expect(fresh.query).not.toHaveProperty('stime')
+    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => rows.locator('.out').count()).toBeGreaterThan(0)
   })
 })

@@ -15,3 +15,19 @@ export async function pullUp(page: Page): Promise<void> {
     target.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
   })
 }
+
+/** The user's pull-down on the list of `screen`, from the top of the page, far enough to reload. */
+export async function pullDown(page: Page, screen: string): Promise<void> {
+  await page.evaluate((name) => {
+    window.scrollTo(0, 0)
+    const track = document.querySelector(`[data-screen="${name}"] .van-pull-refresh__track`)
+    if (!track) throw new Error('no pull-down on ' + name)
+    const x = window.innerWidth / 2
+    const at = (y: number) => [new Touch({ identifier: 2, target: track, clientX: x, clientY: y })]
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: at(150), bubbles: true, cancelable: true }))
+    for (const y of [170, 200, 240, 290, 340]) {
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    }
+    track.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(340), bubbles: true, cancelable: true }))
+  }, screen)
+}
