@@ -4,6 +4,29 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Layers: app (start-up, router, tab host) > pages > components, store > services. Nothing below
+// the app reaches into it but for the configuration, so the screen tables never close a loop.
+const lowerLayers = ['src/services/**', 'src/store/**', 'src/components/**', 'src/composables/**']
+const lowerLayerPatterns = [
+  { group: ['@/pages/*', '**/pages/*'], message: 'Services, store and widgets never import screens.' },
+  { group: ['**/app/*', '!**/app/config'], message: 'Below src/app/ only @/app/config is imported from it.' },
+  { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
+]
+const screenPatterns = [
+  {
+    group: ['**/app/*', '!**/app/config', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
+    message: 'Screens import from src/app/ only the configuration and the leaf route helpers (routes/lazy, routes/safeRoute).',
+  },
+  { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
+]
+// Screens and widgets send through a store action or their area's requests file; the answer's
+// readers (isOk, infoText, RequestFailure, the envelope types) stay theirs.
+const sendingImports = {
+  name: '@/services/http',
+  importNames: ['default', 'http', 'request', 'getEnvelope', 'postEnvelope', 'uploadEnvelope', 'getBody', 'postBody', 'loadGet', 'backGet', 'loadPost', 'loadUpload'],
+  message: 'A .vue file sends through a store action or its area\'s requests file (e.g. workspaceRequests.ts).',
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'e2e/screenshots/**', 'public/**'] },
   js.configs.recommended,
@@ -26,28 +49,11 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers: app (start-up, router, tab host) > pages > components, store > services. Nothing below
-  // the app reaches into it but for the configuration, so the screen tables never close a loop.
-  {
-    files: ['src/services/**', 'src/store/**', 'src/components/**', 'src/composables/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['@/pages/*', '**/pages/*'], message: 'Services, store and widgets never import screens.' },
-        { group: ['**/app/*', '!**/app/config'], message: 'Below src/app/ only @/app/config is imported from it.' },
-        { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
-      ] }],
-    },
-  },
-  {
-    files: ['src/pages/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        {
-          group: ['**/app/*', '!**/app/config', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
-          message: 'Screens import from src/app/ only the configuration and the leaf route helpers (routes/lazy, routes/safeRoute).',
-        },
-        { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
-      ] }],
-    },
-  },
+  // A later block's no-restricted-imports replaces an earlier one's, so each block of .vue files
+  // repeats its layer's patterns beside the ban on sending.
+  { files: ['**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports] }] } },
+  { files: lowerLayers, rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] } },
+  { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: lowerLayerPatterns }] } },
+  { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
+  { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
 ]
