@@ -63,3 +63,24 @@ describe('links of sanitised HTML', () => {
     expect(tap.defaultPrevented).toBe(opened.length > 0)
   })
 })
+
+describe('server markup on screens', () => {
+  // Markup that may hold links opens them in the system browser, never inside the app's web view.
+  // Only sanitisers that keep no link at all may go without the handler.
+  const LINK_FREE = /v-html="(body|content)"/
+  it('every v-html site that may show a link has the shared system-browser handler', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const files = (readdirSync('src', { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'))
+    const missing: string[] = []
+    for (const file of files) {
+      const lines = readFileSync(join('src', file), 'utf8').split('\n')
+      lines.forEach((line, i) => {
+        if (!/\sv-html=/.test(line) || line.includes('openExternalLink')) return
+        if (LINK_FREE.test(line) && /(AdvicesDetail|OfferPreview)\.vue$/.test(file)) return
+        missing.push(`${file}:${i + 1}`)
+      })
+    }
+    expect(missing).toEqual([])
+  })
+})
