@@ -10,6 +10,16 @@ describe('booking form checks', () => {
     [goods({ goodNumber: '' }), '请把带星号的内容填写完毕'],
     [goods({ goodTotal: '' }), '总重量和总体积，至少填写一项'],
     [goods(), undefined],
+    [goods({ goodNumber: '-2' }), '请把带星号的内容填写完毕'],
+    [goods({ goodNumber: '0' }), '请把带星号的内容填写完毕'],
+    [goods({ goodNumber: '2件' }), '请把带星号的内容填写完毕'],
+    [goods({ goodNumber: '1.5' }), '请把带星号的内容填写完毕'],
+    [goods({ goodWeight: '-5' }), '货物类型计算出现错误,请检查货物体积和重量是否填写正确'],
+    [goods({ goodWeight: '五十' }), '货物类型计算出现错误,请检查货物体积和重量是否填写正确'],
+    [goods({ goodTotal: '-0.5' }), '货物类型计算出现错误,请检查货物体积和重量是否填写正确'],
+    [goods({ goodTotal: '1e3' }), '货物类型计算出现错误,请检查货物体积和重量是否填写正确'],
+    [goods({ goodWeight: '0', goodTotal: '0.5' }), undefined],
+    [goods({ goodWeight: '12.5', goodTotal: '' }), undefined],
   ])('goods line %j: %s', (form, message) => {
     expect(goodsLineProblem(form)?.message).toBe(message)
   })

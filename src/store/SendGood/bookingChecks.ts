@@ -9,9 +9,18 @@ export interface GoodsForm {
   goodTotal: string
 }
 
+// A count of pieces is a whole number above 0; a weight or volume, when given, a number not below 0.
+const PIECES = /^\s*[1-9]\d*\s*$/
+const AMOUNT = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/
+
 export function goodsLineProblem(form: GoodsForm): FormProblem | undefined {
   if (form.goodName === '' || form.goodNumber === '') return bottomProblem('请把带星号的内容填写完毕')
   if (form.goodWeight === '' && form.goodTotal === '') return bottomProblem('总重量和总体积，至少填写一项')
+  // A negative or non-numeric figure would be priced at the line's minimum instead of refused.
+  if (!PIECES.test(form.goodNumber)) return bottomProblem('请把带星号的内容填写完毕')
+  if ([form.goodWeight, form.goodTotal].some((v) => v !== '' && !AMOUNT.test(v))) {
+    return bottomProblem('货物类型计算出现错误,请检查货物体积和重量是否填写正确')
+  }
   return undefined
 }
 
