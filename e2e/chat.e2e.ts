@@ -137,14 +137,18 @@ describe('chat', () => {
       expect(await bubbles().count()).toBe(8)
       expect(await bubbles().filter({ hasText: '今天下午到' }).count()).toBe(1)
 
-      // A blank text sends nothing; a refused one shows the answer and no bubble.
+      // A blank text sends nothing; a refused one shows the server's reason (never the raw answer)
+      // and no bubble; an answer that cannot be read says plainly that the send failed.
       await typeAndSend('   ')
       await page().waitForTimeout(300)
       expect(await mock.requests('wl/chat/sendMsg')).toHaveLength(1)
       await mock.script('wl/chat/sendMsg', { body: { status: 0, info: '会话已关闭', data: null } })
       await typeAndSend('发不出去')
-      await expect.poll(toast).toContain('发送失败：')
-      expect(await toast()).toContain('会话已关闭')
+      await expect.poll(toast).toBe('会话已关闭')
+      await mock.script('wl/chat/sendMsg', { status: 500, raw: '<html>500</html>' })
+      await page().waitForTimeout(1200)
+      await typeAndSend('还是发不出去')
+      await expect.poll(toast).toBe('发送失败')
       expect(await bubbles().filter({ hasText: '发不出去' }).count()).toBe(0)
     } finally {
       await other.context.close()
