@@ -1,37 +1,19 @@
 // @vitest-environment node
 // The mock's evaluations and complaints against companies: what a shipper files is what its lists
 // answer next, and the order's state and complaint mark follow.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
+const api = useMockApi()
 
 // The answers are read field by field as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = { status: number, info: unknown, data: Record<string, any> }
 
-async function call(path: string, cookie: string, query = '', form?: string): Promise<Body> {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return JSON.parse(await res.text()) as Body
-}
+const call = async (path: string, cookie: string, query = '', form?: string): Promise<Body> =>
+  (await api.call(path, cookie, form, query)).body as Body
 
-async function signIn(mobile: string) {
-  const res = await fetch(`${server.url}/index.php?s=/wl/index/getRequestCookie&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
-  await call('ucenter/login/login', cookie, '', `username=${mobile}&password=123456`)
-  return cookie
-}
+const signIn = (mobile: string) => api.signIn(mobile)
 
 const ordersIn = async (cookie: string, status: string) =>
   (await call('wl/owner_order/aptorder', cookie, `&page=1&val1=1&val2=0&order_status=${status}&val3=${status}`)).data.order.list as { id: string, status: string, checkcomplain: string }[]

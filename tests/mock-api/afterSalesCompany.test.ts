@@ -9,12 +9,7 @@ const ZHANG = '13800000001'
 const SHUNTONG = '13800000002'
 const HENGDA = '13800000003'
 
-async function control(action: string, input: Record<string, unknown>) {
-  const res = await fetch(`${api.server.url}/__mock/${action}`, {
-    method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': api.server.controlToken }, body: JSON.stringify(input),
-  })
-  return res.json()
-}
+const control = async (action: string, input: Record<string, unknown>) => (await api.control(action, input)).body
 
 const get = async (path: string, cookie: string, query = '') => (await api.call(path, cookie, undefined, query)).body
 const post = async (path: string, cookie: string, form: Record<string, unknown>) => (await api.call(path, cookie, form)).body

@@ -1,43 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import qs from 'qs'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import net from 'node:net'
 import { WebSocket } from 'ws'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
+const api = useMockApi({ chatMembers: true })
 const sockets: WebSocket[] = []
 
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS, chatMembers: true })
-})
-afterAll(async () => {
+// Before the server closes: open sockets would hold it.
+afterAll(() => {
   for (const ws of sockets) ws.terminate()
-  await server.close()
 })
-beforeEach(() => server.control.reset())
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
-async function call(path: string, cookie: string, form?: Record<string, unknown>, query = ''): Promise<any> {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
-  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, { method: form ? 'POST' : 'GET', body: form ? qs.stringify(form) : undefined, headers })
-  return res.json()
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}/index.php?s=/ucenter/login/login&ajax=1`, {
-    method: 'POST', headers: { 'Custom-Access-Header': ACCESS, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `username=${mobile}&password=123456`,
-  })
-  return (res.headers.get('set-cookie') ?? '').split(';')[0]
-}
+const call = async (path: string, cookie: string, form?: Record<string, unknown>, query = ''): Promise<any> =>
+  (await api.call(path, cookie, form, query)).body
+const signIn = (mobile: string) => api.signIn(mobile)
 
 /** A chat connection signed in with the record the API hands out; collects what it hears. */
 async function connect(cookie: string) {
   const login = (await call('wl/chat/chatapi', cookie)).data.data
-  const ws = new WebSocket(server.url.replace('http', 'ws') + '/chat')
+  const ws = new WebSocket(api.server.url.replace('http', 'ws') + '/chat')
   sockets.push(ws)
   const heard: Record<string, unknown>[] = []
   ws.on('message', (d) => heard.push(JSON.parse(String(d))))
@@ -104,7 +87,7 @@ describe('the mock chat', () => {
   })
 
   it('refuses a chat login that the API did not hand out', async () => {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + '/chat')
+    const ws = new WebSocket(api.server.url.replace('http', 'ws') + '/chat')
     sockets.push(ws)
     await new Promise((r) => ws.once('open', r))
     ws.send(JSON.stringify({ ctype: 'login', uid: 1001, token: 'guessed' }))
@@ -117,7 +100,7 @@ describe('upgrade requests with odd targets', () => {
   /** Sends a raw upgrade request and gives the status line of the answer ('' when the socket just closed). */
   function upgrade(target: string): Promise<string> {
     return new Promise((resolve) => {
-      const { port } = new URL(server.url)
+      const { port } = new URL(api.server.url)
       const socket = net.connect(Number(port), '127.0.0.1', () => {
         socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n`
           + 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n')
@@ -141,7 +124,6 @@ describe('upgrade requests with odd targets', () => {
     ['a very long path', '/' + 'a'.repeat(6000), refused],
   ])('%s is refused and the server lives on', async (_name, target, status) => {
     expect(await upgrade(target)).toMatch(status)
-    const res = await fetch(`${server.url}/index.php?s=/wl/index/aboutus&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
-    expect(res.status).toBe(200)
+    expect((await api.request('wl/index/aboutus', { query: 'ajax=1' })).res.status).toBe(200)
   })
 })

@@ -51,10 +51,7 @@ describe('assignment and the trip', () => {
     expect(await found('13800000004')).toMatchObject([{ uid: 1004, com_status: 3 }])
     const drivers = async () => (await call('wl/logistics_carassign/driverlist&page=1', company)).body.data.driver
     expect((await drivers()).total).toBe(1)
-    const res = await fetch(`${api.server.url}/__mock/fleet-bind-driver`, {
-      method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': api.server.controlToken }, body: JSON.stringify({ mobile: '13800000004' }),
-    })
-    expect(res.ok).toBe(true)
+    expect((await api.control('fleet-bind-driver', { mobile: '13800000004' })).status).toBe(200)
     expect(await found('13800000004')).toMatchObject([{ com_status: 1 }])
     expect((await drivers()).total).toBe(2)
   })

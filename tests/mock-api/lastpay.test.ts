@@ -1,46 +1,23 @@
 // @vitest-environment node
 // The mock's pay on arrival: the payment an arrived order hands out, the balance payment with the
 // pay password, the QR codes and their result checks, and the app payment of the shipper.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
+const api = useMockApi()
 
 type Answer = Record<string, unknown> & { status?: number, info?: unknown, data?: Record<string, unknown> }
 
-async function call(path: string, cookie: string, query = '', form?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return JSON.parse(await res.text()) as Answer
-}
+const call = async (path: string, cookie: string, query = '', form?: string): Promise<Answer> =>
+  (await api.call(path, cookie, form, query)).body as Answer
 
-async function signIn(mobile: string) {
-  const res = await fetch(`${server.url}/index.php?s=/wl/index/getRequestCookie&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
-  await call('ucenter/login/login', cookie, '', `username=${mobile}&password=123456`)
-  return cookie
-}
+const signIn = (mobile: string) => api.signIn(mobile)
 
-async function control(action: string, body: Record<string, unknown>) {
-  const res = await fetch(`${server.url}/__mock/${action}`, {
-    method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-token': server.controlToken }, body: JSON.stringify(body),
-  })
-  return res.json() as Promise<Record<string, unknown>>
-}
+const control = async (action: string, body: Record<string, unknown>) => (await api.control(action, body)).body
 
 /** 恒达's arrived pay-on-arrival order, unpaid. */
-const arrived = () => server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === '5' && o.pay_type === 'lastPay' && o.pay_status === '0')!
-const cashOf = (uid: number) => ((server.state.profiles[uid].user_info as Record<string, Record<string, unknown>>).own_info.cash)
+const arrived = () => api.server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === '5' && o.pay_type === 'lastPay' && o.pay_status === '0')!
+const cashOf = (uid: number) => ((api.server.state.profiles[uid].user_info as Record<string, Record<string, unknown>>).own_info.cash)
 
 async function openPayment(cookie: string, orderId: string) {
   const body = await call('core/payment/lastpay', cookie, `&orderid=${orderId}`)
@@ -59,8 +36,8 @@ describe('the payment of an order', () => {
 
   it.each([
     ['an order of someone else', '13800000001', () => arrived().id, '订单不存在'],
-    ['an order paid now', '13800000003', () => server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.pay_type === 'firstPay' && o.order_status === '5')?.id ?? 'none', '订单不存在'],
-    ['a pay-on-arrival order still on its way', '13800000003', () => server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.pay_type === 'lastPay' && o.order_status === '3')!.id, '该订单已付款'],
+    ['an order paid now', '13800000003', () => api.server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.pay_type === 'firstPay' && o.order_status === '5')?.id ?? 'none', '订单不存在'],
+    ['a pay-on-arrival order still on its way', '13800000003', () => api.server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.pay_type === 'lastPay' && o.order_status === '3')!.id, '该订单已付款'],
   ])('refuses %s', async (_case, mobile, id, info) => {
     const cookie = await signIn(mobile)
     expect(await call('core/payment/lastpay', cookie, `&orderid=${id()}`)).toMatchObject({ status: 0, info })
@@ -75,7 +52,7 @@ describe('the payment of an order', () => {
     expect(paid.status).toBe(1)
     expect(cashOf(1002)).toBe('12300.00')
     expect(cashOf(1003)).toBe('48620.50')
-    expect((server.state.profiles[1003].user_info as Record<string, Record<string, Record<string, unknown>>>).parent.info.cash).toBe('12300.00')
+    expect((api.server.state.profiles[1003].user_info as Record<string, Record<string, Record<string, unknown>>>).parent.info.cash).toBe('12300.00')
   })
 })
 

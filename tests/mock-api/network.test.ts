@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addLine, buildNetwork, companyByUid, lineById, searchLines, PAGE_SIZE } from '../../mock-api/fixtures/network'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(() => server.close())
-beforeEach(() => server.control.reset())
+const api = useMockApi()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
 type Body = Record<string, any>
 
 async function get(path: string, query: Record<string, string | number> = {}): Promise<Body> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1&${q}`, { headers: { 'Custom-Access-Header': ACCESS } })
-  return res.json() as Promise<Body>
+  return (await api.call(path, '', undefined, '&' + q)).body as Body
 }
 
 const search = (query: Record<string, string | number>) => get('wl/Choice/logisticslist', query)

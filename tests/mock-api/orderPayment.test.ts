@@ -1,50 +1,26 @@
 // @vitest-environment node
 // The mock's first payment charges what the server charges, and refuses what it refuses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
 const SHIPPER = '13800000001'
-let server: MockServer
+const api = useMockApi()
 
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: Record<string, string>) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1`, {
-    method: form ? 'POST' : 'GET', body: form ? new URLSearchParams(form).toString() : undefined, headers,
-  })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: await res.json() as Record<string, unknown> }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, { username: mobile, password: '123456' })
-  return cookie
-}
+const call = async (path: string, cookie = '', form?: Record<string, string>) =>
+  ({ body: (await api.call(path, cookie, form)).body as Record<string, unknown> })
+const signIn = (mobile: string) => api.signIn(mobile)
 
 async function newOrder(input: Record<string, unknown> = {}): Promise<string> {
-  const res = await fetch(`${server.url}/__mock/first-pay-order`, {
-    method: 'POST', headers: { 'x-mock-token': server.controlToken },
-    body: JSON.stringify({
-      mobile: SHIPPER, final_price: '16.40', insurance: '2.05', coins: 400,
-      services: [{ service_name: '送货上门', affect_money: '10.20' }, { service_name: '短信通知', affect_money: '0.10' }],
-      benefits: [
-        { benefit_type: 'goldtoprice', benefit_value: '', discount_benefit: '0', allow_max_gold_number: 300 },
-        { benefit_type: 'discount', benefit_value: '95折', discount_benefit: '5.00', allow_max_gold_number: 0 },
-      ],
-      ...input,
-    }),
+  const { body } = await api.control('first-pay-order', {
+    mobile: SHIPPER, final_price: '16.40', insurance: '2.05', coins: 400,
+    services: [{ service_name: '送货上门', affect_money: '10.20' }, { service_name: '短信通知', affect_money: '0.10' }],
+    benefits: [
+      { benefit_type: 'goldtoprice', benefit_value: '', discount_benefit: '0', allow_max_gold_number: 300 },
+      { benefit_type: 'discount', benefit_value: '95折', discount_benefit: '5.00', allow_max_gold_number: 0 },
+    ],
+    ...input,
   })
-  return ((await res.json()) as { id: string }).id
+  return body.id as string
 }
 
 const fenOf = (yuan: unknown) => Math.round(Number(yuan) * 100)

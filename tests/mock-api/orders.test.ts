@@ -1,36 +1,18 @@
 // @vitest-environment node
 // The mock's orders: each side's lists by state and page, and the state changes one side makes
 // showing on the other.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
+const api = useMockApi()
 
 interface Page { list: Record<string, unknown>[]; now_page: number; total_page: number; total: number }
 interface Answer { status: number; info: unknown; data: { order: Page; line?: Record<string, unknown>[]; data?: Record<string, unknown> } }
 
-async function call(path: string, cookie: string, query = '', form?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1${query}`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return JSON.parse(await res.text()) as Answer
-}
+const call = async (path: string, cookie: string, query = '', form?: string): Promise<Answer> =>
+  (await api.call(path, cookie, form, query)).body as Answer
 
-async function signIn(mobile: string) {
-  const res = await fetch(`${server.url}/index.php?s=/wl/index/getRequestCookie&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
-  await call('ucenter/login/login', cookie, '', `username=${mobile}&password=123456`)
-  return cookie
-}
+const signIn = (mobile: string) => api.signIn(mobile)
 
 const state = (key: string) => (key === 'all' ? '' : `&val1=1&val2=0&order_status=${key}&val3=${key}`)
 
@@ -141,10 +123,10 @@ describe('the company side', () => {
     const arrived = all.find((r) => r.order_status === '5' && r.pay_status !== '0') as Record<string, unknown>
     expect((await call('wl/logisticsOrder/goodsConfirm', company, `&order_id=${arrived.id}`)).status).toBe(1)
     expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, 'in_frame=1&goods_password=0000')).info).toBe('提货码错误')
-    const code = server.state.orders.ordinary.find((o) => o.id === arrived.id)!.pickup_code
+    const code = api.server.state.orders.ordinary.find((o) => o.id === arrived.id)!.pickup_code
     expect(arrived).not.toHaveProperty('pickup_code')
     expect((await call('wl/logisticsOrder/goodsConfirm', company, `&order_id=${arrived.id}&goods_password=${code}`)).status).toBe(1)
-    expect(server.state.orders.ordinary.find((o) => o.id === arrived.id)!.order_status).toBe('5')
+    expect(api.server.state.orders.ordinary.find((o) => o.id === arrived.id)!.order_status).toBe('5')
     expect((await call('wl/logisticsOrder/goodsconfirm', company, `&order_id=${arrived.id}`, `in_frame=1&goods_password=${code}`)).status).toBe(1)
 
     const returning = all.find((r) => r.is_return === '1') as Record<string, unknown>
@@ -155,11 +137,11 @@ describe('the company side', () => {
 })
 
 describe('the company\'s order workflow', () => {
-  const hengdaOrder = (state: string) => server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === state)!
+  const hengdaOrder = (state: string) => api.server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === state)!
 
   it('accepts with the reviewed freight, one of the offered departures and the delivery fee', async () => {
     const company = await signIn('13800000003')
-    const order = server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === '0' && o.service_data.some((s) => s.service_type === 'delivery'))!
+    const order = api.server.state.orders.ordinary.find((o) => o.company_uid === 1003 && o.order_status === '0' && o.service_data.some((s) => s.service_type === 'delivery'))!
     const check = await call('wl/logisticsOrder/editorderlogistics', company, `&order_id=${order.id}`) as unknown as { data: { lmn: { list: { id: string, departure_time: string }[] } } }
     const future = check.data.lmn.list.filter((d) => Number(d.departure_time) * 1000 > Date.now())
     expect(future).toHaveLength(3)
@@ -200,7 +182,7 @@ describe('the company\'s order workflow', () => {
 
   it('the reason of an appointment order refused from its detail is recorded too', async () => {
     const company = await signIn('13800000003')
-    const apt = server.state.orders.appointment.find((o) => o.company_uid === 1003 && o.status === '0')!
+    const apt = api.server.state.orders.appointment.find((o) => o.company_uid === 1003 && o.status === '0')!
     expect((await call('wl/logisticsOrder/editaptorderlogistics', company, `&order_id=${apt.id}&in_frame=2`)).status).toBe(1)
     expect((await call('wl/logistics_order/rejectorderwl', company, '', `order_id=${apt.id}&reject=近期运力不足`)).status).toBe(1)
     expect(apt).toMatchObject({ status: '6', refusal: { reason: '近期运力不足' } })

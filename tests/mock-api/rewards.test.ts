@@ -76,8 +76,8 @@ describe('joined offers', () => {
 
 describe('the draw page', () => {
   it('is served without the access header and reports the entry\'s draw', async () => {
-    const res = await fetch(`${api.server.url}/index.php?s=/wl/luckdraw/index&hold_id=0&catena=3&node=user_register_ok&check=1`)
+    const { res, text } = await api.request('wl/luckdraw/index', { query: 'hold_id=0&catena=3&node=user_register_ok&check=1', header: null })
     expect(res.headers.get('content-type')).toContain('text/html')
-    expect(await res.text()).toContain('data-report="user_register_ok"')
+    expect(text).toContain('data-report="user_register_ok"')
   })
 })

@@ -3,59 +3,27 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createMockServer } from '../../mock-api/server'
+import { ACCESS, useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-let webRoot: string
+// The served folder is named before the server starts; its files are written before the first case.
+const webRoot = mkdtempSync(join(tmpdir(), 'mock-api-static-'))
+const api = useMockApi({ staticDirs: { '/owner/': webRoot } })
 
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'mock-api-static-'))
+beforeAll(() => {
   mkdirSync(join(webRoot, 'assets'))
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>货主</title>')
   writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)')
   writeFileSync(join(webRoot, 'assets', 'app.css'), 'body{}')
   writeFileSync(join(tmpdir(), 'mock-api-secret.txt'), 'secret')
-  server = await createMockServer({ port: 0, accessHeader: ACCESS, staticDirs: { '/owner/': webRoot } })
 })
 
-afterAll(async () => {
-  await server.close()
+afterAll(() => {
   rmSync(webRoot, { recursive: true, force: true })
 })
 
-beforeEach(() => server.control.reset())
-
-interface Call {
-  query?: string
-  form?: string
-  cookie?: string
-  header?: string | null
-  init?: RequestInit
-}
-
-async function call(path: string, { query = '', form, cookie, header = ACCESS, init = {} }: Call = {}) {
-  const headers: Record<string, string> = {}
-  if (header !== null) headers['Custom-Access-Header'] = header
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&${query}`, {
-    method: form === undefined ? 'GET' : 'POST',
-    body: form,
-    headers,
-    ...init,
-  })
-  const text = await res.text()
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    body = undefined
-  }
-  const setCookie = res.headers.get('set-cookie') ?? ''
-  return { res, text, body: body as Record<string, unknown> | undefined, setCookie }
-}
+const call = api.request
 
 async function signIn(mobile: string, password = '123456') {
   const first = await call('wl/index/getRequestCookie')
@@ -71,10 +39,7 @@ interface Profile {
   [field: string]: unknown
 }
 
-const control = (action: string, input: unknown = {}) =>
-  fetch(`${server.url}/__mock/${action}`, {
-    method: 'POST', body: JSON.stringify(input), headers: { 'x-mock-token': server.controlToken },
-  }).then((r) => r.json())
+const control = async (action: string, input: Record<string, unknown> = {}) => (await api.control(action, input)).body
 
 describe('access header', () => {
   it.each([
@@ -90,7 +55,7 @@ describe('access header', () => {
   })
 
   it('is checked before a scripted answer', async () => {
-    server.control.script('ucenter/index/information', { body: { status: 1, info: '', data: {} } })
+    api.server.control.script('ucenter/index/information', { body: { status: 1, info: '', data: {} } })
     const { res } = await call('ucenter/index/information', { header: null })
     expect(res.status).toBe(403)
   })
@@ -116,7 +81,7 @@ describe('hostile requests', () => {
   /** Sends a request line as written, which fetch would refuse to send. */
   function rawRequest(target: string): Promise<{ status: number, body: string }> {
     return new Promise((resolve, reject) => {
-      const { port } = new URL(server.url)
+      const { port } = new URL(api.server.url)
       const req = httpRequest({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
         let body = ''
         res.on('data', (c: Buffer) => { body += c.toString() })
@@ -135,7 +100,7 @@ describe('hostile requests', () => {
   })
 
   it('sends its 413 to a body over 20 MB before closing the connection', async () => {
-    const { port } = new URL(server.url)
+    const { port } = new URL(api.server.url)
     const answer = await new Promise<{ status: number, body: string }>((resolve, reject) => {
       const req = httpRequest({
         host: '127.0.0.1', port, method: 'POST', path: '/index.php?s=/core/file/upload&',
@@ -160,7 +125,7 @@ describe('hostile requests', () => {
     const big = 'x=' + 'a'.repeat(100 * 1024)
     await call('wl/choice/doform', { form: big })
     await call('wl/choice/doform', { form: 'x=1' })
-    const [cut, whole] = server.control.requests('wl/choice/doform')
+    const [cut, whole] = api.server.control.requests('wl/choice/doform')
     expect(cut.rawBody).toHaveLength(64 * 1024)
     expect(cut).toMatchObject({ body: {}, bodyCut: true })
     expect(whole).toMatchObject({ body: { x: '1' } })
@@ -173,15 +138,15 @@ describe('hostile requests', () => {
   ])('opens no session for %s', async (_case, path, header) => {
     const { setCookie } = await call(path, { header })
     expect(setCookie).toBe('')
-    expect(server.state.sessions.size).toBe(0)
+    expect(api.server.state.sessions.size).toBe(0)
   })
 
   it.each([
     ['without a token', undefined],
     ['with a wrong token', 'guess'],
   ])('refuses the control paths %s', async (_case, token) => {
-    server.control.script('wl/index/getRequestCookie', { needLogin: true })
-    const res = await fetch(`${server.url}/__mock/reset`, {
+    api.server.control.script('wl/index/getRequestCookie', { needLogin: true })
+    const res = await fetch(`${api.server.url}/__mock/reset`, {
       method: 'POST', headers: token ? { 'x-mock-token': token } : {},
     })
     expect(res.status).toBe(403)
@@ -193,7 +158,7 @@ describe('hostile requests', () => {
     const other = await createMockServer({ port: 0 })
     try {
       expect(other.controlToken).toMatch(/^[0-9a-f]{48}$/)
-      expect(other.controlToken).not.toBe(server.controlToken)
+      expect(other.controlToken).not.toBe(api.server.controlToken)
     } finally {
       await other.close()
     }
@@ -222,7 +187,7 @@ describe('SMS sign-in', () => {
   const picture = async (cookie: string) => /<text[^>]*>([A-Z0-9]+)<\/text>/.exec((await call('wl/index/imgvc', { cookie })).text)?.[1] ?? ''
   const sendCode = async (cookie: string, verify = '') => {
     const sent = await call('wl/index/sendsms', { query: 'ajax=1', form: `verify=${verify}&verifyType=mobile&phone=${PHONE}`, cookie })
-    return { msg: (sent.body as { msg?: string }).msg, code: server.control.smsCodes()[PHONE] }
+    return { msg: (sent.body as { msg?: string }).msg, code: api.server.control.smsCodes()[PHONE] }
   }
   const signInWith = (cookie: string, code: string) =>
     call('wl/index/fastlogin/rs/4', { query: 'ajax=1', form: `username=${PHONE}&reg_verify=${code}`, cookie })
@@ -262,7 +227,7 @@ describe('CORS', () => {
     ['http://127.0.0.1.example.com', false],
     ['null', false],
   ])('preflight from %s reflected: %s', async (origin, allowed) => {
-    const res = await fetch(`${server.url}/index.php?s=/ucenter/index/information&ajax=1`, {
+    const res = await fetch(`${api.server.url}/index.php?s=/ucenter/index/information&ajax=1`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'custom-access-header' },
     })
@@ -351,7 +316,7 @@ describe('sessions and sign-in', () => {
 
   it('forgets sessions on reset', async () => {
     const { cookie } = await signIn('13800000001')
-    server.control.reset()
+    api.server.control.reset()
     const { body } = await call('ucenter/index/information', { cookie })
     expect(body).toMatchObject({ status: 0, info: '需要登录' })
   })
@@ -377,7 +342,7 @@ describe('scripted answers', () => {
   })
 
   it('delays the real answer', async () => {
-    server.control.script('wl/index/getRequestCookie', { delayMs: 300 })
+    api.server.control.script('wl/index/getRequestCookie', { delayMs: 300 })
     const started = Date.now()
     const { res, body } = await call('wl/index/getRequestCookie')
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
@@ -386,15 +351,15 @@ describe('scripted answers', () => {
   })
 
   it('is keyed by the action, also for a path with name/value segments and for unknown paths', async () => {
-    server.control.script('wl/choice/appointment', { body: { status: 1, info: '预约成功', data: null } })
+    api.server.control.script('wl/choice/appointment', { body: { status: 1, info: '预约成功', data: null } })
     const { res, body } = await call('wl/choice/appointment/line_id/12', { query: 'ajax=1' })
     expect(res.status).toBe(200)
     expect(body).toMatchObject({ info: '预约成功' })
   })
 
   it('is dropped by reset', async () => {
-    server.control.script('wl/index/getRequestCookie', { needLogin: true })
-    server.control.reset()
+    api.server.control.script('wl/index/getRequestCookie', { needLogin: true })
+    api.server.control.reset()
     expect((await call('wl/index/getRequestCookie')).body).toHaveProperty('cookie')
   })
 })
@@ -417,17 +382,17 @@ describe('request log', () => {
     })
     expect(entry.headers['custom-access-header']).toBe(ACCESS)
     expect(entry.headers.cookie).toBe(cookie)
-    expect(server.control.requests()).toHaveLength(2)
+    expect(api.server.control.requests()).toHaveLength(2)
   })
 
   it('records multipart fields and the names and sizes of files', async () => {
     const form = new FormData()
     form.append('uid', '1001')
     form.append('file', new Blob([new Uint8Array(1234)], { type: 'image/jpeg' }), 'photo.jpg')
-    await fetch(`${server.url}/index.php?s=/core/file/uploadpicture&`, {
+    await fetch(`${api.server.url}/index.php?s=/core/file/uploadpicture&`, {
       method: 'POST', body: form, headers: { 'Custom-Access-Header': ACCESS },
     })
-    const [entry] = server.control.requests('core/file/uploadpicture')
+    const [entry] = api.server.control.requests('core/file/uploadpicture')
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(entry.body).toEqual({ uid: '1001' })
     expect(entry.files).toEqual([{ field: 'file', filename: 'photo.jpg', contentType: 'image/jpeg', size: 1234 }])
@@ -476,7 +441,7 @@ describe('districts', () => {
 
 describe('static files', () => {
   const get = (path: string) => new Promise<{ status: number, type?: string, cache?: string, body: string }>((resolve, reject) => {
-    const url = new URL(server.url)
+    const url = new URL(api.server.url)
     httpRequest({ host: url.hostname, port: url.port, path }, (res) => {
       let body = ''
       res.on('data', (c) => { body += c })

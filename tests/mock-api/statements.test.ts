@@ -12,15 +12,13 @@ const newest = async (cookie: Cookie) =>
 
 const cases: [string, string, number, (cookie: Cookie) => Promise<void>, string][] = [
   ['a top-up the provider settles', '13800000001', 1001, async (cookie) => {
-    await fetch(`${api.server.url}/__mock/payments`, { method: 'POST', body: JSON.stringify({ settleAs: 'paid' }), headers: { 'x-mock-token': api.server.controlToken } })
+    await api.control('payments', { settleAs: 'paid' })
     await api.call('core/payment/recharge/paytype/wechat/from/app/ajax/1', cookie, { pay_type: 'wechat', money: '20', paymentdesc: '平台余额充值' })
   }, '充值'],
   ['a top-up on the web pay page', '13800000001', 1001, async (cookie) => {
     // The browser's own form post: a page of its own, no access header.
-    const res = await fetch(`${api.server.url}/index.php?s=/wap/user/hcharge/money/20`, {
-      method: 'POST', body: 'money=20.00', headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
-    })
-    expect(await res.text()).toContain(`href="${api.server.url}/#/financialmanagement"`)
+    const { text } = await api.request('wap/user/hcharge/money/20', { form: 'money=20.00', cookie, header: null })
+    expect(text).toContain(`href="${api.server.url}/#/financialmanagement"`)
   }, '充值'],
   ['coins bought from the balance', '13800000001', 1001, async (cookie) => {
     await api.call('ucenter/index/recharge_gold', cookie, { goldNum: '150', paypassword: '' })

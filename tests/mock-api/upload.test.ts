@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
 import { CLOUD_UPLOAD_PATH } from '../../mock-api/routes/upload'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
+const api = useMockApi()
 
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(() => server.close())
-
+/** A multipart post; a bare-text answer is given as its text. */
 async function post(path: string, form: FormData, withHeader = true) {
-  const res = await fetch(`${server.url}/index.php?s=/${path}&`, {
-    method: 'POST',
-    body: form,
-    headers: withHeader ? { 'Custom-Access-Header': ACCESS } : {},
-  })
-  const text = await res.text()
-  let body: unknown = text
-  try {
-    body = JSON.parse(text)
-  } catch { /* bare text */ }
-  return { status: res.status, body }
+  const { res, text, body } = await api.request(path, { header: withHeader ? undefined : null, init: { method: 'POST', body: form } })
+  return { status: res.status, body: body ?? text }
 }
 
 const withFile = (name = 'a.jpg', fields: Record<string, string> = {}) => {

@@ -1,39 +1,18 @@
 // @vitest-environment node
 // The mock's balances and top-ups: a prepared top-up changes the balance only once it is settled.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { describe, expect, it } from 'vitest'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
 const WECHAT = 'core/payment/recharge/paytype/wechat/from/app/ajax/1'
 const ALIPAY = 'core/payment/recharge/paytype/alipay/from/app/ajax/1'
-let server: MockServer
+const api = useMockApi()
 
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
-
-async function call(path: string, cookie = '', form?: string) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS }
-  if (cookie) headers.Cookie = cookie
-  if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&`, { method: form === undefined ? 'GET' : 'POST', body: form, headers })
-  return { cookie: cookie || (res.headers.get('set-cookie') ?? '').split(';')[0], body: JSON.parse(await res.text()) as Record<string, unknown> }
+const call = async (path: string, cookie = '', form?: string) => {
+  const answer = await api.call(path, cookie, form)
+  return { cookie: answer.cookie, body: answer.body as Record<string, unknown> }
 }
-
-async function control(action: string, input: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/__mock/${action}`, { method: 'POST', body: JSON.stringify(input), headers: { 'x-mock-token': server.controlToken } })
-  return { status: res.status, body: await res.json() as Record<string, unknown> }
-}
-
-async function signIn(mobile: string) {
-  const { cookie } = await call('wl/index/getRequestCookie')
-  await call('ucenter/login/login', cookie, `username=${mobile}&password=123456`)
-  return cookie
-}
+const control = (action: string, input: Record<string, unknown> = {}) => api.control(action, input)
+const signIn = (mobile: string) => api.signIn(mobile)
 
 const cashOf = async (cookie: string) =>
   ((await call('ucenter/index/balance', cookie)).body.data as { user_info: { own_info: { cash: string } } }).user_info.own_info.cash

@@ -1,38 +1,17 @@
 // @vitest-environment node
 // The mock's wallet details: filtered statements, withdrawals that take the balance, payout cards,
 // the deposit with its freeze log.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import qs from 'qs'
-import { createMockServer, type MockServer } from '../../mock-api/server'
+import { useMockApi } from './harness'
 
-const ACCESS = '0000000000000000'
-let server: MockServer
-
-beforeAll(async () => {
-  server = await createMockServer({ port: 0, accessHeader: ACCESS })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.control.reset())
+const api = useMockApi()
 
 type Envelope = { status: number, info: unknown, data: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any -- answers read deep in the tests
 
-async function call(path: string, cookie: string, form?: Record<string, unknown>, query: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = { 'Custom-Access-Header': ACCESS, Cookie: cookie }
-  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  const res = await fetch(`${server.url}/index.php?s=/${path}&ajax=1&${qs.stringify(query)}`, {
-    method: form ? 'POST' : 'GET', body: form ? qs.stringify(form) : undefined, headers,
-  })
-  return await res.json() as Envelope
-}
-
-async function signIn(mobile = '13800000001') {
-  const res = await fetch(`${server.url}/index.php?s=/wl/index/getRequestCookie&ajax=1`, { headers: { 'Custom-Access-Header': ACCESS } })
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
-  await call('ucenter/login/login', cookie, { username: mobile, password: '123456' })
-  return cookie
-}
+const call = async (path: string, cookie: string, form?: Record<string, unknown>, query: Record<string, unknown> = {}) =>
+  (await api.call(path, cookie, form, '&' + qs.stringify(query))).body as Envelope
+const signIn = (mobile = '13800000001') => api.signIn(mobile)
 
 const own = async (cookie: string) => (await call('ucenter/index/information', cookie)).data.user_info.own_info as { cash: string, frozen: string }
 const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -82,13 +61,13 @@ describe('payout cards in the mock', () => {
     expect(banks.data.query_user2.true_name).toBe('张明')
     const added = await call('ucenter/index/financial', cookie, { addType: 'bank', trueName: '张明', bankName: '招商银行', cardNumber: '6225 8801 2345 6789' })
     expect(added).toMatchObject({ status: 1, info: '添加成功' })
-    const card = server.state.walletDetails.cards[1001].at(-1)!
+    const card = api.server.state.walletDetails.cards[1001].at(-1)!
     expect(card).toMatchObject({ bank_name: '招商银行', card_number: '6225880123456789', user_name: '张明' })
     const edited = await call('ucenter/index/financial', cookie, { addType: 'bank', cardId: card.id, trueName: '张明', bankName: '中国银行', cardNumber: '6013820000001111' })
     expect(edited.status).toBe(1)
     expect(await call('ucenter/index/fundcard', cookie, undefined, { card_id: card.id })).toMatchObject({ status: 1, bank_name: '中国银行', card_number: '6013820000001111' })
     expect((await call('ucenter/index/delfundcard', cookie, { card_id: card.id, card_type: 'bank' })).status).toBe(1)
-    expect(server.state.walletDetails.cards[1001].map((c) => c.id)).toEqual([301, 302])
+    expect(api.server.state.walletDetails.cards[1001].map((c) => c.id)).toEqual([301, 302])
 
     const stranger = await signIn('13800000004')
     const refused = await call('ucenter/index/financial', stranger, { addType: 'bank', trueName: 'x', bankName: '招商银行', cardNumber: '6225880123456789' })
