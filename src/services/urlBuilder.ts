@@ -27,6 +27,18 @@ function picSrc(value: unknown): unknown {
   return numeric ? fileBaseUrl + '/core/File/pic/id/' + String(value) : value
 }
 
+/**
+ * An absolute address as a browser takes it: what a URI may not hold is escaped, escapes already
+ * there are kept (encodeURI would turn a "%20" into "%2520"). Anything that does not parse as is.
+ */
+export function escapedOnce(address: string): string {
+  try {
+    return new URL(address).href
+  } catch {
+    return address
+  }
+}
+
 export const urlBuilder = { url, fileUrl, picSrc }
 export { url, fileUrl, picSrc }
 export default urlBuilder

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm, fileUrl, picSrc, url } from '@/services/urlBuilder'
+import { encodeForm, escapedOnce, fileUrl, picSrc, url } from '@/services/urlBuilder'
 import { apiBaseUrl, fileBaseUrl } from '@/app/config'
 
 describe('url', () => {
@@ -41,5 +41,16 @@ describe('picSrc', () => {
     ['avatar', 'avatar'],
   ])('%j', (value, expected) => {
     expect(picSrc(value)).toBe(expected)
+  })
+})
+
+describe('escapedOnce', () => {
+  it.each([
+    ['an address already escaped keeps its escapes', 'https://m.example.cn/a%20b?q=%E4%B8%AD&x=1', 'https://m.example.cn/a%20b?q=%E4%B8%AD&x=1'],
+    ['what a URI may not hold is escaped', 'https://m.example.cn/活动 页?q=中', 'https://m.example.cn/%E6%B4%BB%E5%8A%A8%20%E9%A1%B5?q=%E4%B8%AD'],
+    ['the poster page keeps its hash route and query', 'https://m.example.cn/dodizu#/searchline/company?lid=3&isposter=1', 'https://m.example.cn/dodizu#/searchline/company?lid=3&isposter=1'],
+    ['a text that is no address comes back as it is', 'not an address', 'not an address'],
+  ])('%s', (_name, address, opened) => {
+    expect(escapedOnce(address)).toBe(opened)
   })
 })

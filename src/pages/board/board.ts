@@ -10,6 +10,7 @@ import { getMiniProgramEnv, isWeChatBrowser, loadWxSdk } from '@/services/wxSdk'
 import { toastBottom } from '@/services/forms'
 import { sendGoodStoreTypes as S } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
+import { escapedOnce } from '@/services/urlBuilder'
 
 export const COMMENT_PLACEHOLDER = '输入评论，仅支持文字，不支持表情'
 export const EMOJI_REFUSED = '评论内容支持文字，不支持表情'
@@ -59,15 +60,15 @@ export function followBannerLink(advurl: unknown, router: Router, store: Store<R
   if (isWeChatBrowser()) {
     getMiniProgramEnv((env) => {
       if (env.miniprogram && hasPlugin(PLUGINS.clipboard)) {
-        clipboardService.copy(encodeURI(address))
+        clipboardService.copy(escapedOnce(address))
         toastBottom('链接已复制，请到浏览器中打开', undefined, 1500)
       }
     })
   }
   if (inPhoneApp()) {
     const browser = plugin<InAppBrowser>(PLUGINS.inAppBrowser)
-    if (browser?.open) browser.open(encodeURI(address), '_system')
-    else globalThis.open?.(encodeURI(address), '_system')
+    if (browser?.open) browser.open(escapedOnce(address), '_system')
+    else globalThis.open?.(escapedOnce(address), '_system')
   } else {
     window.location.href = address
   }

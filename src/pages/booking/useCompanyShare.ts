@@ -7,6 +7,7 @@ import { appVersion, askConsent, devicePlatform, plugin, PLUGINS, type ShareReco
 import { shareCardVer } from '@/services/versions'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { companyShareUrl, mobileSiteBase, shareLogoAddress } from './companyProfile'
+import { escapedOnce } from '@/services/urlBuilder'
 
 interface InAppBrowser { open(url: string, target: string, options?: string): unknown }
 
@@ -52,7 +53,7 @@ export function useCompanyShare(record: Ref<CompanyRecord>, logisticsId: Ref<num
     const browser = plugin<InAppBrowser>(PLUGINS.inAppBrowser)
     if ((platform === 'ios' || platform === 'android') && browser) {
       const address = mobileSiteBase + '/dodizu#/searchline/company?lid=' + encodeURIComponent(String(logisticsId.value)) + '&isposter=1'
-      browser.open(encodeURI(address), '_blank')
+      browser.open(escapedOnce(address), '_blank')
       return
     }
     void getEnvelope('wl/poster/getVueJson', { lid: logisticsId.value }).then((body) => {
