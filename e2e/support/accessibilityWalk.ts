@@ -1,14 +1,14 @@
-// WCAG 2 A and AA rules of axe-core over every built screen of both editions, signed in and signed
-// out; a critical or serious violation (an unnamed button, too little contrast, …) fails the case.
+// WCAG 2 A and AA rules of axe-core over every built screen of an edition, signed in or signed out;
+// a critical or serious violation (an unnamed button, too little contrast, …) fails the case. Each
+// edition and sign-in state is a file of its own, so the four walks run side by side.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone } from './support/browser'
-import { builtScreenRoutes } from './support/screens'
-import { origin, type Edition } from './support/env'
+import { usePhone } from './browser'
+import { builtScreenRoutes } from './screens'
+import { origin, type Edition } from './env'
 
-const phone = usePhone()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const shipper = { uid: 1001, username: '13800000001', mobile: '13800000001', role_id: '1', allroles: ['1'], iswuliu: 0 }
 const company = { uid: 1003, username: '13800000003', mobile: '13800000003', role_id: '2', allroles: ['2'], iswuliu: 1 }
@@ -32,7 +32,7 @@ async function audit(page: Page): Promise<Finding[]> {
 const blocking = new Set(['critical', 'serious'])
 
 /** Audits each path once the screen has settled; a path the guard sent elsewhere counts as the screen it landed on. */
-async function walk(paths: string[], before: (path: string) => Promise<void>): Promise<string[]> {
+async function walk(phone: ReturnType<typeof usePhone>, paths: string[], before: (path: string) => Promise<void>): Promise<string[]> {
   const found: string[] = []
   const audited = new Set<string>()
   for (const path of paths) {
@@ -59,33 +59,36 @@ async function walk(paths: string[], before: (path: string) => Promise<void>): P
   return found
 }
 
-describe.each<[Edition, Record<string, unknown>]>([
-  ['owner', shipper],
-  ['wuliu', company],
-])('the built screens of the %s edition', (edition, user) => {
-  beforeEach(async () => {
-    // The shipper's recharge screen hands the page to the web pay page outside the shell.
-    await phone.page.route('https://m.halvora.localhost/**', (route) => route.fulfill({ status: 204 }))
+export function accessibilityWalk(edition: Edition, signedIn: boolean): void {
+  const phone = usePhone()
+  const user = edition === 'owner' ? shipper : company
+  describe(`the built screens of the ${edition} edition`, () => {
+    beforeEach(async () => {
+      // The shipper's recharge screen hands the page to the web pay page outside the shell.
+      await phone.page.route('https://m.halvora.localhost/**', (route) => route.fulfill({ status: 204 }))
+    })
+
+    if (signedIn) {
+      it('have no critical or serious WCAG 2 A/AA violation, signed in', async () => {
+        await phone.open(edition, '/index', { user })
+        const found = await walk(phone, builtScreenRoutes(edition), async (path) => {
+          // Opening "/login" signs the user out: store the user and sign the session in again each time.
+          await phone.page.request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
+            form: { username: String(user.mobile), password: '123456' }, headers: { 'Custom-Access-Header': '0000000000000000' },
+          })
+          await phone.page.evaluate(([p, u]) => { localStorage.setItem('userInfo', JSON.stringify(u)); location.hash = '#' + p }, [path, user] as const)
+        })
+        expect(found).toEqual([])
+      }, 300000)
+    } else {
+      it('have no critical or serious WCAG 2 A/AA violation, signed out', async () => {
+        await phone.open(edition, '/index')
+        const found = await walk(phone, builtScreenRoutes(edition), async (path) => {
+          await phone.context.clearCookies()
+          await phone.page.evaluate((p) => { localStorage.removeItem('userInfo'); location.hash = '#' + p }, path)
+        })
+        expect(found).toEqual([])
+      }, 300000)
+    }
   })
-
-  it('have no critical or serious WCAG 2 A/AA violation, signed in', async () => {
-    await phone.open(edition, '/index', { user })
-    const found = await walk(builtScreenRoutes(edition), async (path) => {
-      // Opening "/login" signs the user out: store the user and sign the session in again each time.
-      await phone.page.request.post(`${origin}/index.php?s=/ucenter/login/login&ajax=1`, {
-        form: { username: String(user.mobile), password: '123456' }, headers: { 'Custom-Access-Header': '0000000000000000' },
-      })
-      await phone.page.evaluate(([p, u]) => { localStorage.setItem('userInfo', JSON.stringify(u)); location.hash = '#' + p }, [path, user] as const)
-    })
-    expect(found).toEqual([])
-  }, 300000)
-
-  it('have no critical or serious WCAG 2 A/AA violation, signed out', async () => {
-    await phone.open(edition, '/index')
-    const found = await walk(builtScreenRoutes(edition), async (path) => {
-      await phone.context.clearCookies()
-      await phone.page.evaluate((p) => { localStorage.removeItem('userInfo'); location.hash = '#' + p }, path)
-    })
-    expect(found).toEqual([])
-  }, 300000)
-})
+}

@@ -1,0 +1,4 @@
+// Every built screen of the company edition, signed out, under axe-core (see e2e/support/accessibilityWalk.ts).
+import { accessibilityWalk } from './support/accessibilityWalk'
+
+accessibilityWalk('wuliu', false)
