@@ -1,5 +1,5 @@
 // The fixed page header never covers content: on each screen of a sample per edition, no visible
-// text box starts under the header when the screen opens.
+// text box starts under the header when the screen opens, and no screen keeps the header's room twice.
 import { expect, it } from 'vitest'
 import { usePhone } from './support/browser'
 import { origin, type Edition } from './support/env'
@@ -59,10 +59,33 @@ function coveredTexts(): string[] {
   return covered
 }
 
+/** Room the screen keeps for the header a second time: padding on the header's holder, or an empty box right after it. */
+function doubledSpace(): string[] {
+  const found: string[] = []
+  for (const space of document.querySelectorAll<HTMLElement>('.header-compnent-space')) {
+    const height = space.getBoundingClientRect().height
+    if (!height) continue
+    const holder = space.parentElement
+    const padding = holder ? parseFloat(getComputedStyle(holder).paddingTop) : 0
+    if (padding >= height * 0.8) found.push(`padding ${padding}px above the header`)
+    const next = space.nextElementSibling
+    const box = next?.getBoundingClientRect()
+    // An empty box with content after it; a last one is a footer's room (a screen still empty).
+    const shownInFlow = (el: Element) => !['fixed', 'absolute'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().height > 0
+    let after = next?.nextElementSibling
+    while (after && !shownInFlow(after)) after = after.nextElementSibling
+    const inFlow = next && shownInFlow(next) && after
+    if (next && box && inFlow && !next.textContent?.trim() && !next.children.length && box.height >= height * 0.8) {
+      found.push(`an empty ${Math.round(box.height)}px box after the header`)
+    }
+  }
+  return found
+}
+
 it.each<[Edition, Record<string, unknown>]>([
   ['owner', shipper],
   ['wuliu', company],
-])('no text of %s screens starts under the header', async (edition, user) => {
+])('no text of %s screens starts under the header, nor a header height below it', async (edition, user) => {
   // Outside the shell the shipper's recharge screen hands the page to the web pay page.
   await phone.page.route('https://m.halvora.localhost/**', (route) => route.fulfill({ status: 204 }))
   await phone.open(edition, '/index', { user })
@@ -83,7 +106,8 @@ it.each<[Edition, Record<string, unknown>]>([
       await phone.page.waitForLoadState()
       return phone.page.evaluate(coveredTexts)
     })
-    if (covered.length) wrong.push(`${path} (${await phone.route()}): ${covered.join(', ')}`)
+    const doubled = await phone.page.evaluate(doubledSpace)
+    if (covered.length || doubled.length) wrong.push(`${path} (${await phone.route()}): ${[...covered, ...doubled].join(', ')}`)
   }
   expect(wrong).toEqual([])
 }, 120000)
