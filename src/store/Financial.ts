@@ -1,6 +1,5 @@
 // The wallet's shared state and requests: balance, statements, the bidding-coupon ledger, payout
 // cards and withdrawal records. Only an answer with status 1 changes anything here.
-import { showToast } from 'vant'
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
@@ -119,10 +118,6 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function failureToast(): void {
-  showToast({ message: BALANCE_FAILED, position: 'bottom', duration: 2000 })
-}
-
 /** A failed request has been reported by the HTTP layer; the action then resolves to nothing. */
 function settled<B>(call: Promise<B>): Promise<B | undefined> {
   return call.catch((err: unknown) => {
@@ -233,11 +228,8 @@ const Financial: Module<FinancialState, RootState> = {
   actions: {
     async [T.financialMybalance]({ commit }) {
       const body = await settled(getEnvelope<{ user_info?: unknown }>('ucenter/index/balance'))
-      if (!body) return undefined
-      if (!isOk(body)) {
-        failureToast()
-        return body
-      }
+      // A refusal leaves the figures; its screen says BALANCE_FAILED.
+      if (!isOk(body)) return body
       const userInfo = record<BalanceUserInfo>(record<{ user_info?: unknown }>(body.data)?.user_info)
       if (userInfo) commit(T.financialMybalance, { ownInfo: record<BalanceAccount>(userInfo.own_info), userInfo })
       return body
@@ -249,10 +241,7 @@ const Financial: Module<FinancialState, RootState> = {
       const body = await settled(getEnvelope<{ financial_list?: unknown }>('ucenter/index/fundmanage', query))
       if (!body) return undefined
       if (!stillCurrent(state.FilterFinancialList, sent, Number(query.page))) return body
-      if (!isOk(body)) {
-        failureToast()
-        return body
-      }
+      if (!isOk(body)) return body
       commit(T.financialIoList, { financialList: record(record(body.data)?.financial_list), getData: query })
       return body
     },
@@ -266,10 +255,7 @@ const Financial: Module<FinancialState, RootState> = {
       const body = await settled(getEnvelope('wl/FundCoupon/couponbidding', query))
       if (!body) return undefined
       if (!stillCurrent(state.BiddingcouponList, sent, Number(query.page))) return body
-      if (!isOk(body)) {
-        failureToast()
-        return body
-      }
+      if (!isOk(body)) return body
       commit(T.biddingcouponIoList, { financialList: record(record(body.data)?.data) })
       return body
     },

@@ -111,14 +111,14 @@ describe('Financial: the balance', () => {
     expect(store.state.Financial.Coupon).toEqual({ pid: 0, coupon: '12.00' })
   })
 
-  it('any other answer shows the failure toast and leaves the figures', async () => {
+  // The failure toast is the screens' (tests/wallet/walletLoads.test.ts).
+  it('any other answer leaves the figures and resolves to the refusal', async () => {
     const api = fakeApi({ 'ucenter/index/balance': envelope(1, '', { user_info: userInfo }) })
     const store = createAppStore(1)
     await store.dispatch('financialMybalance')
     api.answer('ucenter/index/balance', envelope(0, '需要登录'))
-    await store.dispatch('financialMybalance')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('网络不稳定稍后重试0'))
-    expect(document.body.querySelector('.van-toast--bottom')).not.toBeNull()
+    expect(await store.dispatch('financialMybalance')).toMatchObject({ status: 0 })
+    expect(document.body.textContent).not.toContain('网络不稳定稍后重试0')
     expect(store.state.Financial.MyBalance).toEqual({ cash: '356.80', frozen: '8.00' })
   })
 })

@@ -66,11 +66,11 @@ describe('Financial: statements', () => {
   it.each([
     ['financialIoList', 'ucenter/index/fundmanage', 'FilterFinancialList'],
     ['biddingcouponIoList', 'wl/FundCoupon/couponbidding', 'BiddingcouponList'],
-  ] as const)('%s: a refusal toasts at the bottom and keeps the list', async (action, path, field) => {
+  ] as const)('%s: a refusal keeps the list and resolves to the refusal for its screen to tell', async (action, path, field) => {
     fakeApi({ [path]: envelope(0, '需要登录', { financial_list: { total: 3, list: rows(3) }, data: { total: 3, list: rows(3) } }) })
     const store = createAppStore(2)
-    await store.dispatch(action, {})
-    await vi.waitFor(() => expect(document.body.querySelector('.van-toast--bottom')?.textContent).toContain('网络不稳定稍后重试0'))
+    expect(await store.dispatch(action, {})).toMatchObject({ status: 0 })
+    expect(document.body.querySelector('.van-toast--bottom')).toBeNull()
     expect(store.state.Financial[field]).toMatchObject({ curPage: 1, list: [] })
   })
 })

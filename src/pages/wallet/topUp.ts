@@ -1,14 +1,14 @@
 // The recharge screen's payment and its way back to the purchase that needed the money.
 import type { LocationQuery, LocationQueryRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { isOk, type ResponseEnvelope } from '@/services/http'
+import { isOk } from '@/services/http'
 import { fenText, parseFen, toFen } from '@/services/money'
 import { handOffPayment, type PaymentResult } from '@/services/payment'
 import { PAY_CHANNEL, prepareRecharge, type PayWay } from '@/services/recharge'
 import { internalRouteFrom } from '@/app/routes/safeRoute'
 import { BALANCE_FAILED } from '@/store/Financial'
-import { commonStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
+import { loadBalance } from './walletLoads'
 
 const CATCH_ALL = '/:pathMatch'
 export const CONFIRM_ATTEMPTS = 3
@@ -50,7 +50,7 @@ export function amountShown(value: unknown): string {
 export function payTopUp(store: Store<RootState>, way: PayWay, fen: number, role: 1 | 2): Promise<PaymentResult> {
   const channel = PAY_CHANNEL[way]
   const readCash = async (): Promise<number | undefined> => {
-    const body = await store.dispatch(T.financialMybalance) as ResponseEnvelope | undefined
+    const body = await loadBalance(store)
     return isOk(body) ? parseFen(store.state.Financial.MyBalance.cash) : undefined
   }
   let before: number | undefined
