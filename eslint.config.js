@@ -53,6 +53,35 @@ export default [
   // repeats its layer's patterns beside the ban on sending.
   { files: ['**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports] }] } },
   { files: lowerLayers, rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] } },
+  // The store shows nothing: its actions report, and the screens toast, ask and navigate.
+  {
+    files: ['src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: 'vant', message: 'The store shows no UI: return the envelope and let the screen show it.' },
+          { name: 'vue-router', message: 'The store never navigates: the screen does.' },
+        ],
+        patterns: [
+          ...lowerLayerPatterns,
+          { group: ['vant/*'], message: 'The store shows no UI: return the envelope and let the screen show it.' },
+          { group: ['**/services/dialogs'], message: 'The store asks nothing: the screen does.' },
+          {
+            group: ['**/services/forms'],
+            importNames: ['toastBottom', 'toastTop', 'toastPlain', 'showProblem', 'passes'],
+            message: 'The store shows no toast: return the envelope or the problem and let the screen show it.',
+          },
+        ],
+      }],
+      'no-restricted-globals': ['error',
+        { name: 'location', message: 'The store never navigates: the screen does.' },
+        { name: 'history', message: 'The store never navigates: the screen does.' },
+      ],
+      'no-restricted-properties': ['error', ...['globalThis', 'window'].flatMap((object) => ['location', 'history'].map((property) => (
+        { object, property, message: 'The store never navigates: the screen does.' }
+      )))],
+    },
+  },
   { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: lowerLayerPatterns }] } },
   { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
   { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
