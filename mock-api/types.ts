@@ -1,15 +1,4 @@
 import type { ParsedQs } from 'qs'
-import type { Network } from './fixtures/network'
-import type { CompanyMockState } from './fixtures/companies'
-import type { BookingState } from './fixtures/booking'
-import type { MockWorkspace } from './fixtures/workspace'
-import type { MockRanking } from './fixtures/ranking'
-import type { MockManager } from './routes/staff'
-import type { MockRewards } from './fixtures/rewards'
-import type { MockAfterSales } from './fixtures/afterSales'
-import type { MockCompanyPage } from './fixtures/companyPage'
-import type { MockFleet } from './fixtures/fleet'
-import type { MockOffers } from './fixtures/offers'
 
 /** JSON body of an ordinary API answer. */
 export interface ResponseEnvelope {
@@ -397,4 +386,570 @@ export interface RequestLogEntry {
   bodyCut?: true
   files: UploadedFile[]
   httpStatus: number
+}
+
+// The parts of the state the fixtures build, area by area.
+
+export interface GeoPoint {
+  lng: number
+  lat: number
+}
+
+export interface NetCompany {
+  /** `logistics_id` of the rows and the company profile. */
+  id: number
+  /** The company account's user id. */
+  uid: number
+  companyName: string
+  /** Picture id, or a full address. */
+  logo: string
+  cityId: string
+  countyId: string
+  /** Receiving address; a few carry "<br/>" as the server writes them. */
+  address: string
+  point: GeoPoint
+  phone: string
+  phone1: string
+  fuzeren: string
+  /** Membership star level. */
+  star: 0 | 3 | 5
+  /** Membership end, Unix seconds. */
+  endtime: number
+  comyear: number
+  /** Guarantee deposit in yuan, as the server writes it ("5000.00"). */
+  deposit: string
+  /** 2373: no certification on file. */
+  companyDangan: number
+  isdiscount: '0' | '1'
+  lottery: 0 | 1
+  track_binding: 0 | 1
+  /** Transit rows: whether the supervision call is offered, and its number. */
+  supervise_open: '0' | '1'
+  supervise: string
+  parkId: number
+  viewnum: number
+  last_login_time: number
+}
+
+export type LineKind = 'ordinary' | 'transit'
+
+export interface NetLine {
+  id: number
+  companyId: number
+  kind: LineKind
+  /** Transport kind: 0/3 零担, 1/2 整车, 4 快运, 5 国际, 6 市场班车, 7 冷链. */
+  types: number
+  virtual_name: string
+  startCity: string
+  startCounty: string
+  endCity: string
+  /** Empty for a line to the whole city. */
+  endCounty: string
+  /** Park of the start side (0: none), and of the destination side. */
+  startPark: number
+  endPark: number
+  open_price: 0 | 1
+  /** Yuan per kilogram / per cubic metre / per order, as texts with two decimals. */
+  weight_price: string
+  light_price: string
+  least_money: string
+  turnover: number
+  good_ratio: string
+  zhidalv: number
+  bid: 0 | 1
+  xq: 0 | 1
+  phone: string
+  phone1: string
+  e_address: string
+  elng: GeoPoint
+  /** Days on the road. */
+  days: number
+  /** Place in the default order (smaller first). */
+  rank: number
+  /** 1 on shelf (searchable), 0 taken off by its company. */
+  shelf: 0 | 1
+}
+
+export interface NetPark {
+  id: number
+  cityId: string
+  title: string
+}
+
+export interface Network {
+  companies: NetCompany[]
+  lines: NetLine[]
+  parks: NetPark[]
+  nextLineId: number
+}
+
+export interface MockEvaluation {
+  id: number
+  order_id: string
+  line_id: number
+  content: string
+  /** stars, 1 to 5 */
+  comprehen: number
+  create_time: number
+  /** 1: nickname shown, 2: anonymous */
+  showphone: 1 | 2
+  nickname: string
+  /** picture ids; 0 in the list's text is "none" */
+  images: number[]
+  reply: string
+}
+
+export interface CompanyMockState {
+  /** company ids each user marked, by uid */
+  favourites: Record<number, number[]>
+  /** every call report ("wap/choice/smsmessage") */
+  callReports: { type: string, line_id?: string, uid?: string, visitor?: number }[]
+  /** dialing red-packet draws by uid */
+  redPackets: Record<number, { countlog: number, dailylog: number }>
+  /** certification notices sent, by company id */
+  notices: Record<number, number>
+  /** direct-line survey answers */
+  surveys: { line_id: string, tid: string }[]
+  /** service evaluations by company id, seeded on first use */
+  evaluations: Record<number, MockEvaluation[]>
+  /** error reports on outlets, with the reporter's uid */
+  errorReports: { uid: number, logistics_id: string, content: string, contact: string, nodetitle: string }[]
+}
+
+export interface AddressRow {
+  id: number
+  name: string
+  mobile: string
+  address: string
+  area_id: string
+  province_start: string
+  type: string
+  user_id: number
+  add_time: number
+}
+
+export interface CommonGood {
+  id: number
+  good_name: string
+  /** picture id */
+  image: number | string
+  user_id: number
+}
+
+export interface BookingState {
+  consignees: AddressRow[]
+  consignors: AddressRow[]
+  commonGoods: CommonGood[]
+  /** form tokens handed out with booking forms; an order must echo one */
+  formTokens: string[]
+}
+
+export interface WsLine {
+  id: number
+  uid: number
+  oid: number
+  /** "1" on the shelf, "0" off */
+  wl_being: '0' | '1'
+  status: '0' | '1'
+  types: string
+  type: string
+  /** transit hours */
+  days: string
+  turnover: number
+  weight_price: string
+  light_price: string
+  least_money: string
+  open_price: '0' | '1'
+  phone: string
+  phone1: string
+  province_start: string
+  city_start: string
+  county_start: string
+  province_end: string
+  city_end: string
+  county_end: string
+  start_node_list: number[]
+  end_node_list: number[]
+  /** the scheduled ranking refresh is switched on */
+  crefresh: boolean
+  /** a running ranking bid: the server asks before shelving or deleting */
+  bidding: boolean
+  /** the line's id in the search network, while it is published there */
+  networkId?: number
+}
+
+export interface WsNode {
+  id: number
+  uid: number
+  oid: number
+  node_name: string
+  principal: string
+  tel0: string
+  tel1: string
+  tel2: string
+  tel3: string
+  tel4: string
+  province: string
+  city: string
+  county: string
+  address: string
+  market_id: number
+  locauto: '0' | '1'
+  lng: string
+  lat: string
+}
+
+export interface MockWorkspace {
+  lines: WsLine[]
+  nodes: WsNode[]
+  nextLineId: number
+  nextNodeId: number
+  /** lines a company may have on the shelf in all, by uid */
+  quota: Record<number, number>
+}
+
+export interface MockBid {
+  id: number
+  uid: number
+  line_id: number
+  price: number
+  /** the highest price the bid has had */
+  top: number
+  status: '0' | '1'
+  /** Unix seconds; above 0 once the bid has ended */
+  endtime: number
+  integral_priority: string
+}
+
+export interface MockSchedule {
+  id: number
+  uid: number
+  line_id: number
+  rate: number
+  space: number
+  starttime_hour: number
+  starttime_minute: number
+  everyday: 0 | 1
+  status: 0 | 1
+}
+
+export interface MockRanking {
+  bids: MockBid[]
+  nextBidId: number
+  /** starting price of each workspace line, fen */
+  ceiling: Record<number, number>
+  /** what other companies bid on each line's route today and yesterday, fen */
+  rivals: Record<number, { today: number, yesterday: number }>
+  schedules: MockSchedule[]
+  nextScheduleId: number
+  /** Unix seconds of each line's last refresh */
+  lastRefresh: Record<number, number>
+  /** gold coins one refresh costs */
+  refreshPrice: number
+  /** transit-line HTML by company uid */
+  transit: Record<number, string>
+}
+
+export interface MockManager { uid: number, parent: number, lines: number[] }
+
+export interface MockCoinLog {
+  remark: string
+  to_uid: number
+  number: number
+  /** Unix seconds */
+  addtime: number
+}
+
+export interface MockInvitee {
+  userField: { nickname: string, mobile: string }
+  create_time: number
+}
+
+export interface MockPrize {
+  orderid: string | number
+  wlinfo: { companyName: string }
+  create_time: number
+  prize_name: string
+}
+
+export interface MockExchange {
+  good_info: { title: string }
+  exchange_status: string
+  create_time: number
+}
+
+export interface MockJoinedOffer {
+  id: number
+  disc_id: number
+  companyname: string
+  title: string
+  add_time: number
+}
+
+export interface MockRewards {
+  /** newest first */
+  ledgers: Record<number, MockCoinLog[]>
+  invites: Record<number, { code: string, goldNumber: number, invitees: MockInvitee[] }>
+  /** the Alipay account red packets go to; absent until the user enters one */
+  redPackets: Record<number, { alipay: string, name: string }>
+  prizes: Record<number, MockPrize[]>
+  exchanges: Record<number, MockExchange[]>
+  joined: Record<number, MockJoinedOffer[]>
+}
+
+export interface MockAptEvaluation {
+  id: string
+  apt_order_id: string
+  owner_uid: number
+  company_uid: number
+  comprehen: string
+  content: string
+  /** picture ids */
+  image: string[]
+  /** waybill photo ids */
+  orderimg: string[]
+  /** "1" phone shown, "2" anonymous */
+  showphone: string
+  /** "2"/"4" hidden, "3" visible, "5" revoked, "7" awaiting review */
+  status: string
+  /** the platform's review note */
+  reply: string
+  /** the company's reply */
+  message: string
+  /** Unix seconds from which the company's 30 days of reply run */
+  thrtime: number
+  line: string
+  field_data: string
+  mobile: string
+  add_time: number
+}
+
+export interface MockCompanyComplaint {
+  id: string
+  apt_order_id: string
+  owner_uid: number
+  company_uid: number
+  type1: number
+  content: string
+  scene: string[]
+  transportscene: string
+  field_data: string
+  mobile: string
+  create_time: number
+  /** the platform's answer */
+  re_content: string
+  /** the company's answer; null until given */
+  wl_reply: string | null
+}
+
+export interface MockAfterSales {
+  aptEvaluations: MockAptEvaluation[]
+  companyComplaints: MockCompanyComplaint[]
+  claims: MockClaim[]
+  orderComplaints: MockOrderComplaint[]
+  orderEvaluations: MockOrderEvaluation[]
+  nextId: number
+}
+
+export interface MockClaim {
+  id: string
+  order_id: string
+  owner_uid: number
+  company_uid: number
+  content: string
+  scene: string[]
+  /** "0" filed, "1" answered, "2" arbitration asked, "3" decided, "9" closed */
+  status: string
+  wl_content: string
+  ar_content: string
+  ar_scene: string[]
+  user_info: { mobile: string, real_nickname: string }
+  Logisticsinfo: { companyName: string }
+  create_time: number
+}
+
+export interface MockOrderComplaint {
+  id: string
+  order_id: string
+  owner_uid: number
+  company_uid: number
+  content: string
+  scene: string[]
+  type1: number
+  transportnum: string
+  transportscene: string
+  /** "0" filed, "1" handled by the platform, "2" answered by the company */
+  status: string
+  /** the company's answer; null until given */
+  wl_reply: string | null
+  re_content: string
+  user_info: { mobile: string, real_nickname: string }
+  Logisticsinfo: { companyName: string }
+  create_time: number
+}
+
+/** A shipper's evaluation of an ordinary order, as the company reads it. */
+export interface MockOrderEvaluation {
+  id: string
+  order_id: string
+  owner_uid: number
+  company_uid: number
+  comprehen: number
+  comprehen_name: string
+  content: string
+  image: string[]
+  /** the company's reply; null until given */
+  reply: string | null
+  user_info: { real_nickname: string }
+  line_info: { virtual_name: string }
+  create_time: number
+}
+
+export interface MockFaq {
+  id: number
+  /** "0" for the platform's own rows, which the company may not delete */
+  uid: string
+  sort: string
+  question: string
+  answer: string
+}
+
+export interface MockNotice {
+  id: number
+  uid: string
+  content: string
+  /** as the server shows it */
+  addtime: string
+  status: '0' | '1'
+}
+
+/** One ad placement in its group's fields; `endtime` as the server shows it. */
+export type MockPlacement = Record<string, string | number> & { id: number, endtime: string }
+
+/** "wl/logistics_page/index" `pageinfo`: texts, picture ids joined by ",", the video's cloud path. */
+export type MockPageInfo = Record<'fuzeren' | 'supervise' | 'address' | 'insurer' | 'loantime' | 'intro' | 'mastertu' | 'scene' | 'glory' | 'logo' | 'video', string>
+
+export interface MockFactory {
+  id: number
+  name: string
+  scope: string
+  phone: string
+  mobile: string
+  /** district ids, for the area search */
+  provinceId: string
+  cityId: string
+  countyId: string
+  province: string
+  city: string
+  county: string
+  address: string
+}
+
+/** One contact view a company was given: when, and what it was charged in fen. */
+export interface MockFactoryView { factoryId: number, at: number, fen: number }
+
+export interface MockFactoryReport { uid: number, factoryId: number, mobile: string }
+
+export interface MockCompanyPage {
+  info: Record<number, MockPageInfo>
+  factories: MockFactory[]
+  /** the directory's terms: yuan a further contact, days a repeat is free */
+  factoryPrice: string
+  factoryDue: number
+  factoryViews: Record<number, MockFactoryView[]>
+  factoryReports: MockFactoryReport[]
+  /** where each company's next "换一批" batch starts */
+  factoryBatch: Record<number, number>
+  /** ad placements by group key ("mobiletw", "wenzi", …) */
+  ads: Record<number, Record<string, MockPlacement[]>>
+  faqs: Record<number, MockFaq[]>
+  notices: Record<number, MockNotice[]>
+  nextId: number
+}
+
+export interface MockDeparture {
+  id: number
+  /** the operating company */
+  uid: number
+  line_id: number
+  /** Unix seconds */
+  departure_time: number
+  actual_departure_time: number
+  arrive_time: number
+  /** 0 待发车, 1 运输中, 2 已完成, 3 异常运输 */
+  status: 0 | 1 | 2 | 3
+  car_id: number
+  /** uids of the main driver and the co-drivers, 0 for none */
+  drive_id: number
+  drive_id_1: number
+  drive_id_2: number
+}
+
+export interface MockCar {
+  id: number
+  uid: number
+  car_number: string
+  car_info: string
+  add_time: number
+  /** "1" on a trip */
+  status: '0' | '1'
+}
+
+/** A user applied for or bound as a company's driver. */
+export interface MockDriverBinding {
+  id: number
+  company_uid: number
+  driver_uid: number
+  bound: boolean
+}
+
+export interface MockFleet {
+  departures: MockDeparture[]
+  cars: MockCar[]
+  drivers: MockDriverBinding[]
+  nextId: number
+}
+
+export interface MockOffer {
+  id: number
+  /** the company */
+  uid: number
+  title: string
+  line_ids: number[]
+  /** Unix seconds of the first and the last day's midnight */
+  start_time: number
+  end_time: number
+  add_time: number
+  /** "0" awaiting review, "1" approved, "2" rejected, "3" saved */
+  status: '0' | '1' | '2' | '3'
+  reply: string
+  demanded: number
+  background: number
+  content: string
+  contentimgs: string
+  phone: string
+}
+
+export interface MockSignup { mobile: string, add_time: number }
+
+export interface MockEndedOffer {
+  id: number
+  uid: number
+  virtual_name: string
+  cargo_cate: '1' | '2'
+  departure_time: number
+  demanded: number
+  surplus: number
+  BenefitInfo: { status: '0' | '1', benefit_type: string, benefit_value: unknown }[]
+}
+
+export interface MockOffers {
+  offers: MockOffer[]
+  signups: Record<number, MockSignup[]>
+  ended: MockEndedOffer[]
+  /** the background pictures the platform offers */
+  pictures: number[]
+  /** coins an offer costs when it goes to review */
+  price: number
+  nextId: number
 }

@@ -2,9 +2,10 @@
 // "wl/owner_evaluation/" to read and revoke), complaints against companies, claims with arbitration
 // and complaints about ordinary orders. What a shipper files here is what the lists answer next,
 // and an answer of the company or the platform changes the state the shipper sees.
-import type { HandlerContext, MockAccount, MockApi, MockAptOrder, MockOrder } from '../types'
+import type {
+  HandlerContext, MockAccount, MockApi, MockAptEvaluation, MockAptOrder, MockClaim, MockCompanyComplaint, MockOrder, MockOrderComplaint,
+} from '../types'
 import { COMMON_EVALUATIONS, COMPLAINT_TYPES, newAptEvaluation, newCompanyComplaint, ORDER_COMPLAINT_TYPES } from '../fixtures/afterSales'
-import type { MockAptEvaluation, MockClaim, MockCompanyComplaint, MockOrderComplaint } from '../fixtures/afterSales'
 
 export const AFTER_SALES_PAGE_SIZE = 10
 

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { ParsedQs } from 'qs'
-import { bookingLine, type AddressRow, type BookingLine } from '../fixtures/booking'
+import { bookingLine, type BookingLine } from '../fixtures/booking'
 import { createOrder } from '../fixtures/orders'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
+import type { AddressRow, HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
 
 const PAGE_SIZE = 10
 const MOBILE = /^(1\d\d)+\d{8}$/

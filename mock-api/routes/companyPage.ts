@@ -1,7 +1,6 @@
 // The company's public-page FAQs and notices: kept per company user, the owner taken from the session;
 // the public profile shows the FAQs and the latest notice.
-import type { MockAccount, MockAnswer, MockApi, MockState, UserContext } from '../types'
-import type { MockFaq, MockNotice, MockPageInfo } from '../fixtures/companyPage'
+import type { MockAccount, MockAnswer, MockApi, MockFaq, MockNotice, MockPageInfo, MockState, UserContext } from '../types'
 import { fenText, ownInfoOf, toFen } from './membership'
 import { statementFor } from './walletDetails'
 

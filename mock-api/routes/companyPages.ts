@@ -1,8 +1,8 @@
 // A company's evaluation list and one evaluation in detail, and the error reports shippers send
 // about its outlets.
-import type { HandlerContext, MockApi } from '../types'
+import type { HandlerContext, MockApi, MockEvaluation } from '../types'
 import { profileParts } from '../fixtures/companies'
-import { passesScore, scoreName, seedEvaluations, type MockEvaluation } from '../fixtures/evaluations'
+import { passesScore, scoreName, seedEvaluations } from '../fixtures/evaluations'
 import { lineTitle } from '../fixtures/companies'
 import { mobileCaptchaMatches } from './login'
 

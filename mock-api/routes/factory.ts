@@ -1,7 +1,6 @@
 // The manufacturer directory. A star member sees three contacts a day free and pays the set price
 // for each further one; a repeat within the set days is free; an error report is kept for checking.
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
-import type { MockFactory } from '../fixtures/companyPage'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockFactory, UserContext } from '../types'
 import { fenText, logisticOf, ownInfoOf, toFen } from './membership'
 import { statementFor } from './walletDetails'
 

@@ -2,8 +2,7 @@
 // departures ("wl/driver_trains/"). The owner of every record is the signed-in user.
 import type { ParsedQs } from 'qs'
 import { virtualName } from '../fixtures/workspace'
-import type { MockCar, MockDeparture, MockDriverBinding } from '../fixtures/fleet'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockOrder, MockState, UserContext } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, MockCar, MockDeparture, MockDriverBinding, MockOrder, MockState, UserContext } from '../types'
 
 export const FLEET_PAGE_SIZE = 10
 const CHINA = 8 * 3600

@@ -1,10 +1,10 @@
 // What the line search opens beside its results, from the same network: parks and their companies,
 // a line's trips and outlets, waybill tracking at a company, the favourites list, the plate history
 // of the truck lookups and the cities lines start from.
-import type { HandlerContext, MockApi, MockState } from '../types'
+import type { HandlerContext, MockApi, MockState, NetCompany, Network } from '../types'
 import { profileParts } from '../fixtures/companies'
 import { findCompany } from '../fixtures/companyNetwork'
-import { companyById, district, lineById, shortName, type NetCompany, type Network } from '../fixtures/network'
+import { companyById, district, lineById, shortName } from '../fixtures/network'
 
 const one = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '')
 const num = (value: unknown): number => Number(one(value)) || 0

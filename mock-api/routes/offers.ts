@@ -1,7 +1,6 @@
 // A company's time-limited offers ("wl/logistics_limittime/"): the lists, the form data, saves with
 // the platform's review, sign-ups, ended offers, and the public detail of an offer.
-import type { HandlerContext, MockAnswer, MockApi, MockState, UserContext } from '../types'
-import type { MockOffer } from '../fixtures/offers'
+import type { HandlerContext, MockAnswer, MockApi, MockOffer, MockState, UserContext } from '../types'
 import { virtualName } from '../fixtures/workspace'
 
 const PAGE = 10

@@ -3,9 +3,9 @@
 // transit-line text. The balance is the profile's `own_info.cash`, the coins its `mygold`, the
 // gift credit the wallet's bidding coupons.
 import type { ParsedQs } from 'qs'
-import { virtualName, type WsLine } from '../fixtures/workspace'
-import { DEFAULT_CEILING, type MockBid, type MockSchedule } from '../fixtures/ranking'
-import type { HandlerContext, MockAnswer, MockApi, MockState, UserContext } from '../types'
+import { virtualName } from '../fixtures/workspace'
+import { DEFAULT_CEILING } from '../fixtures/ranking'
+import type { HandlerContext, MockAnswer, MockApi, MockBid, MockSchedule, MockState, UserContext, WsLine } from '../types'
 import { statementFor } from './walletDetails'
 
 export const BID_PAGE_SIZE = 10

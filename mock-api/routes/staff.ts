@@ -3,10 +3,8 @@
 import { createHash, randomInt } from 'node:crypto'
 import { profileFor } from '../fixtures/profiles'
 import { virtualName } from '../fixtures/workspace'
-import type { HandlerContext, MockAnswer, MockApi, MockState, PlatUser, UserContext } from '../types'
+import type { HandlerContext, MockAnswer, MockApi, MockManager, MockState, PlatUser, UserContext } from '../types'
 import { mobileCaptchaMatches } from './login'
-
-export interface MockManager { uid: number, parent: number, lines: number[] }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const ids = (value: unknown): number[] =>

@@ -2,10 +2,10 @@
 // and the markets of a city. The owner of every record is the
 // signed-in company; ids of ownership in a form body are never read.
 import type { ParsedQs } from 'qs'
-import { districtById, virtualName, type WsLine, type WsNode } from '../fixtures/workspace'
+import { districtById, virtualName } from '../fixtures/workspace'
 import { parksOfCity } from '../fixtures/network'
 import { publishLine, unpublishLine } from '../fixtures/publish'
-import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext } from '../types'
+import type { HandlerContext, MockAccount, MockAnswer, MockApi, UserContext, WsLine, WsNode } from '../types'
 import { managerOf } from './staff'
 
 export const WS_PAGE_SIZE = 10
