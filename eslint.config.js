@@ -85,4 +85,14 @@ export default [
   { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: lowerLayerPatterns }] } },
   { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
   { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
+  // A mock route for signed-in users says so where it is registered; its handler never checks.
+  {
+    files: ['mock-api/routes/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "Literal[value='需要登录']:not(Property[key.name='guest'] Literal)",
+        message: 'Register the route with { user: true } (and `guest` where a visitor is answered otherwise).',
+      }],
+    },
+  },
 ]

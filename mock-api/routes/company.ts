@@ -150,8 +150,8 @@ export function register(api: MockApi): void {
     const line = parts?.lines.find((l) => l.id === netLine?.id)
     if (!parts || !line) return ctx.json({ status: 0, info: '线路不存在', data: null })
     if (ctx.method !== 'POST') return ctx.ok(null, '')
-    // Not the routes' sign-in option: a visitor may ask whether the line takes appointments.
     const account = ctx.session.account()
+    // eslint-disable-next-line no-restricted-syntax -- not the route option: a visitor may ask whether the line takes appointments
     if (!account) return ctx.fail('需要登录')
     const aptTime = one(ctx.body.apt_time)
     if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(aptTime)) return ctx.json({ status: 0, info: '请选择发货时间', data: null })
