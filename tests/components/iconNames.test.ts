@@ -52,6 +52,21 @@ describe('icon-font classes', () => {
   })
 })
 
+describe("the kit's icons named in templates", () => {
+  it('all exist in its font (an unknown name draws nothing)', () => {
+    const unknown: string[] = []
+    for (const file of sources(src).filter((f) => f.endsWith('.vue'))) {
+      const text = readFileSync(file, 'utf8')
+      const named = [
+        ...text.matchAll(/<van-icon\b[^>]*?\sname="([a-z0-9-]+)"/g),
+        ...text.matchAll(/<van-[a-z-]+\b[^>]*?\s(?:icon|left-icon|right-icon)="([a-z0-9-]+)"/g),
+      ].map((m) => m[1])
+      for (const name of named) if (!kitGlyphs.has(name)) unknown.push(`${name} (${file.slice(src.length + 1)})`)
+    }
+    expect(unknown).toEqual([])
+  })
+})
+
 describe('icons on screen', () => {
   it.each([
     [{ lefticon: 'icon-saoyisao', righticon: 'icon-shezhi' }, 'scan', 'setting-o', '扫一扫', '设置'],
