@@ -13,7 +13,7 @@ const users: Record<'owner' | 'wuliu', Record<string, unknown>> = {
   wuliu: { uid: 1003, username: '13800000003', mobile: '13800000003', role_id: '2', allroles: ['2'], iswuliu: 1 },
 }
 
-type Mode = '500' | 'html' | 'truncated' | 'empty' | 'objects'
+export type Mode = '500' | 'html' | 'truncated' | 'empty' | 'objects'
 
 /** A list as an object whose keys have gaps, all the way down. */
 function gapped(value: unknown): unknown {
@@ -116,7 +116,7 @@ async function walk(context: BrowserContext, edition: Edition, user: Record<stri
     // The answers are immediate; a screen has this long to say something.
     await page.waitForTimeout(500)
     if (leavesAtOnce.test(path)) continue
-    const said = await page.evaluate(() => {
+    const check = () => page.evaluate(() => {
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
       const toast = [...document.querySelectorAll('.van-toast')].some((t) => shown(t) && (t.textContent ?? '').trim() !== '')
       const dialog = [...document.querySelectorAll('.van-dialog')].some((d) => shown(d))
@@ -127,9 +127,17 @@ async function walk(context: BrowserContext, edition: Edition, user: Record<stri
       const controls = screen.querySelectorAll('input, textarea, button, .van-cell, img').length
       return toast || dialog || text !== '' || controls > 0 ? 'ok' : 'blank'
     })
+    // A busy machine may take longer to draw: wait for something to show rather than judging at once.
+    let said = await check()
+    for (const until = Date.now() + 3000; said !== 'ok' && Date.now() < until;) {
+      await page.waitForTimeout(100)
+      said = await check()
+    }
     if (said !== 'ok') problems.push({ path, problem: said })
-    if (mode !== 'objects' && contentScreens.test(path) && !COULD_NOT_LOAD.test(await page.locator('body').innerText())) {
-      problems.push({ path, problem: 'does not say its content could not be loaded' })
+    if (mode !== 'objects' && contentScreens.test(path)) {
+      const says = await page.waitForFunction((pattern) => new RegExp(pattern).test(document.body.innerText), COULD_NOT_LOAD.source, { timeout: 3000 })
+        .then(() => true, () => false)
+      if (!says) problems.push({ path, problem: 'does not say its content could not be loaded' })
     }
   }
   await page.close()
@@ -139,10 +147,13 @@ async function walk(context: BrowserContext, edition: Edition, user: Record<stri
 const MODES: Mode[] = ['500', 'html', 'truncated', 'empty', 'objects']
 const PAGES = 6
 
-/** The cases of one edition: one per kind of bad answer, each walking every route in a few pages at once. */
-export function malformedAnswerWalk(edition: 'owner' | 'wuliu'): void {
+/**
+ * The cases of one edition: one per kind of bad answer (all kinds, or those given, so the kinds can
+ * be spread over files that run side by side), each walking every route in a few pages at once.
+ */
+export function malformedAnswerWalk(edition: 'owner' | 'wuliu', modes: readonly Mode[] = MODES): void {
   const phone = usePhone()
-  it.each(MODES)(`every route of the ${edition} edition, with answers of kind %s, throws nothing and leaves no screen silent`, async (mode) => {
+  it.each(modes)(`every route of the ${edition} edition, with answers of kind %s, throws nothing and leaves no screen silent`, async (mode) => {
     const context = phone.context
     // Outside the shell the shipper's recharge screen hands the page to the web pay page.
     await context.route('https://m.halvora.localhost/**', (route) => route.fulfill({ status: 204 }))

@@ -1,4 +1,4 @@
 // Every route of the shipper edition while the server answers badly (see e2e/support/malformedWalk.ts).
 import { malformedAnswerWalk } from './support/malformedWalk'
 
-malformedAnswerWalk('owner')
+malformedAnswerWalk('owner', ['500', 'html'])

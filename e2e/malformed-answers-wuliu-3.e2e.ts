@@ -1,0 +1,4 @@
+// Every route of the company edition while the server answers badly (see e2e/support/malformedWalk.ts).
+import { malformedAnswerWalk } from './support/malformedWalk'
+
+malformedAnswerWalk('wuliu', ['objects'])
