@@ -2,10 +2,11 @@
 // appointment of a signed-in shipper, the direct-line survey, the evaluation invitation and the
 // dialing red packet. The company profile and the line-search results both call through here.
 import { reactive, ref, type Ref } from 'vue'
+import { quietFailure } from '@/services/quiet'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { showToast } from 'vant'
-import { getEnvelope, infoText, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { dialPhone } from '@/services/native'
 import { saveLuckDrawAccount } from '@/services/rewards'
 import { toastBottom, toastPlain } from '@/services/forms'
@@ -132,15 +133,6 @@ export interface CompanyCall {
   redPacketTarget(kind: number): void
 }
 
-async function quietly<T>(call: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await call
-  } catch (err) {
-    if (err instanceof RequestFailure) return undefined
-    throw err
-  }
-}
-
 export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
   const store = useStore()
   const router = useRouter()
@@ -214,7 +206,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
 
     async openRedPacket() {
       Object.assign(redPacket, { rederr: 0, redres: '' })
-      const body = await quietly(postEnvelope('wl/luckdraw/dodialingredpacket', {}))
+      const body = await postEnvelope('wl/luckdraw/dodialingredpacket', {}).catch(quietFailure)
       if (!body) return
       if (isOk(body)) {
         redPacket.rederr = 1
@@ -245,7 +237,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     },
 
     async submitAlipay() {
-      const body = await quietly(saveLuckDrawAccount(redPacket.alipay, redPacket.name))
+      const body = await saveLuckDrawAccount(redPacket.alipay, redPacket.name).catch(quietFailure)
       if (!body) return
       if (isOk(body)) {
         redPacket.isalipay = 1
@@ -260,7 +252,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     },
 
     answerSurvey(tid) {
-      void quietly(getEnvelope('wl/index/pingzhida', { line_id: calledLine.value?.id ?? '', tid, pp: 1 }))
+      void getEnvelope('wl/index/pingzhida', { line_id: calledLine.value?.id ?? '', tid, pp: 1 }).catch(quietFailure)
       survey.value = false
       if (tid === 1) toastPlain('已选择：是直达')
       else if (tid === 2) toastPlain('已选择：是中转')

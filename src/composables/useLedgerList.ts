@@ -1,6 +1,7 @@
 // A paged list whose rows live in a store module (the wallet's ledgers): the store keeps rows, page
 // and total; this drives the pull-down and pull-up of `<paged-list>` over them.
 import { usePagedList, END_OF_LIST, type PagedList, type PagedListOptions } from './usePagedList'
+import { quietFailure } from '@/services/quiet'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 
 export interface LedgerListOptions<T> {
@@ -53,7 +54,7 @@ export function useLedgerList<T>(o: LedgerListOptions<T>): LedgerList<T> {
         // All rows are here: an answer that ends the list without asking anything.
         return { rows: o.rows().slice(), totalPage: page }
       }
-      const body = await o.fetch().catch(() => undefined)
+      const body = await o.fetch().catch(quietFailure)
       if (!isOk(body)) return undefined
       const rows = o.rows().slice()
       return { rows, totalPage: more() ? page + 1 : page }

@@ -1,6 +1,6 @@
 // One submission at a time: while a form's request is out, another tap sends nothing.
 import { ref, type Ref } from 'vue'
-import { RequestFailure } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 
 export interface Submitter {
   busy: Ref<boolean>
@@ -19,8 +19,7 @@ export function useSubmit(): Submitter {
         return await work()
       } catch (err) {
         // The HTTP layer has already said what it says of a failed request.
-        if (err instanceof RequestFailure) return undefined
-        throw err
+        return quietFailure(err)
       } finally {
         busy.value = false
       }

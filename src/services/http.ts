@@ -292,11 +292,6 @@ function bareCall<T>(config: AxiosRequestConfig, path: string, query: Params | u
   })
 }
 
-/** The envelope, or undefined when the request failed (the layer has already shown its toast). */
-export function envelopeOrNone<T>(call: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T> | undefined> {
-  return call.catch(() => undefined)
-}
-
 export const http = { loadGet, backGet, loadPost, loadUpload, getEnvelope, postEnvelope, uploadEnvelope, getBody, postBody, request }
 export type Http = typeof http
 

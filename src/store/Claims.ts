@@ -1,7 +1,8 @@
 // The shipper's claims for compensation (shipper build only): one page of the list at a time, and
 // the claim a detail screen shows. Claims are filed through `OrderManage`'s `applyclaims`.
 import type { Module } from 'vuex'
-import { envelopeOrNone, getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import type { ClaimRecord } from '@/services/afterSales'
 import { latestOnly } from '@/services/latest'
 import { countOf, isRecord } from '@/services/answerShape'
@@ -61,7 +62,7 @@ const Claims: Module<ClaimsState, RootState> = {
         count,
         async () => {
           requestCount.set(state, count)
-          return envelopeOrNone(getEnvelope<{ claims?: unknown }>('wl/owner_order/claimslist', { page: state.curPage }))
+          return getEnvelope<{ claims?: unknown }>('wl/owner_order/claimslist', { page: state.curPage }).catch(quietFailure)
         },
         (body) => {
           const page = isOk(body) && isRecord(body.data) ? body.data.claims : undefined
@@ -76,18 +77,18 @@ const Claims: Module<ClaimsState, RootState> = {
     },
     async [T.ownerGetClaimsDetail]({ commit }, id: unknown) {
       const ticket = detailLoads.next()
-      const body = await envelopeOrNone(getEnvelope<{ info?: unknown }>('wl/owner_order/claimsinfo', { id }))
+      const body = await getEnvelope<{ info?: unknown }>('wl/owner_order/claimsinfo', { id }).catch(quietFailure)
       if (!detailLoads.isLatest(ticket)) return body
       if (isOk(body) && isRecord(body.data) && isRecord(body.data.info)) commit(T.ownerGetClaimsDetail, { detail: body.data.info })
       return body
     },
     async [T.applyPaltisOk](_ctx, p: { id: unknown, callback?: Callback }) {
-      const body = await envelopeOrNone(getEnvelope('wl/owner_order/claims_end', { id: p.id }))
+      const body = await getEnvelope('wl/owner_order/claims_end', { id: p.id }).catch(quietFailure)
       if (body) p.callback?.(body)
       return body
     },
     async [T.applyzhongcai](_ctx, p: { id: unknown, content: unknown, pids: unknown, callback?: Callback }) {
-      const body = await envelopeOrNone(postEnvelope('wl/owner_order/claims_arbitration', { ar_scene: p.pids, ar_content: p.content, id: p.id }))
+      const body = await postEnvelope('wl/owner_order/claims_arbitration', { ar_scene: p.pids, ar_content: p.content, id: p.id }).catch(quietFailure)
       if (body) p.callback?.(body)
       return body
     },

@@ -2,7 +2,8 @@
 // companies (`listcom`), page by page, and the complaint a detail screen shows. Complaints are
 // filed through `OrderManage`'s `ComplaintOrder` and `Complaintcom`.
 import type { Module } from 'vuex'
-import { envelopeOrNone, getEnvelope, isOk } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { getEnvelope, isOk } from '@/services/http'
 import { mergeComplaintPage, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { isRecord } from '@/services/answerShape'
@@ -28,7 +29,7 @@ function nextPage(commit: Commit, state: ComplainsState, key: 'list' | 'listcom'
   const page = state[key].curPage
   return pageGate(state, key).run(
     page,
-    () => envelopeOrNone(getEnvelope<{ complain?: unknown }>(path, { page })),
+    () => getEnvelope<{ complain?: unknown }>(path, { page }).catch(quietFailure),
     (body) => isOk(body) && isRecord(body.data) && isRecord(body.data.complain),
     (body) => commit(mutation, { data: (body?.data as { complain: Record<string, unknown> }).complain }),
   )
@@ -40,7 +41,7 @@ const companyDetailLoads = latestOnly()
 
 async function detail(commit: Commit, loads: LatestOnly, path: string, id: unknown, mutation: string) {
   const ticket = loads.next()
-  const body = await envelopeOrNone(getEnvelope<{ info?: unknown }>(path, { id }))
+  const body = await getEnvelope<{ info?: unknown }>(path, { id }).catch(quietFailure)
   if (loads.isLatest(ticket) && isOk(body) && isRecord(body.data) && isRecord(body.data.info)) commit(mutation, { detail: body.data.info })
   return body
 }

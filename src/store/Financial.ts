@@ -2,7 +2,8 @@
 // cards and withdrawal records. Only an answer with status 1 changes anything here.
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 import type { Params } from '@/services/urlBuilder'
 import type { RootState } from './types'
 
@@ -118,14 +119,6 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A failed request has been reported by the HTTP layer; the action then resolves to nothing. */
-function settled<B>(call: Promise<B>): Promise<B | undefined> {
-  return call.catch((err: unknown) => {
-    if (err instanceof RequestFailure) return undefined
-    throw err
-  })
-}
-
 /** Appends a page's rows and moves to the next page while the server holds more rows. */
 function appendPage(page: { curPage: number, total: number }, list: Row[], rows: unknown, total: unknown): void {
   page.total = wholeNumber(total)
@@ -227,7 +220,7 @@ const Financial: Module<FinancialState, RootState> = {
   },
   actions: {
     async [T.financialMybalance]({ commit }) {
-      const body = await settled(getEnvelope<{ user_info?: unknown }>('ucenter/index/balance'))
+      const body = await getEnvelope<{ user_info?: unknown }>('ucenter/index/balance').catch(quietFailure)
       // A refusal leaves the figures; its screen says BALANCE_FAILED.
       if (!isOk(body)) return body
       const userInfo = record<BalanceUserInfo>(record<{ user_info?: unknown }>(body.data)?.user_info)
@@ -238,7 +231,7 @@ const Financial: Module<FinancialState, RootState> = {
     async [T.financialIoList]({ commit, state }, payload: LedgerFilter = {}) {
       const sent = state.FilterFinancialList
       const query = statementQuery(sent, payload)
-      const body = await settled(getEnvelope<{ financial_list?: unknown }>('ucenter/index/fundmanage', query))
+      const body = await getEnvelope<{ financial_list?: unknown }>('ucenter/index/fundmanage', query).catch(quietFailure)
       if (!body) return undefined
       if (!stillCurrent(state.FilterFinancialList, sent, Number(query.page))) return body
       if (!isOk(body)) return body
@@ -252,7 +245,7 @@ const Financial: Module<FinancialState, RootState> = {
       const ftype = given(payload.ftype) ? payload.ftype : 0
       const sent = state.BiddingcouponList
       const query = withDates({ page: sent.curPage, ftype }, stime, etime)
-      const body = await settled(getEnvelope('wl/FundCoupon/couponbidding', query))
+      const body = await getEnvelope('wl/FundCoupon/couponbidding', query).catch(quietFailure)
       if (!body) return undefined
       if (!stillCurrent(state.BiddingcouponList, sent, Number(query.page))) return body
       if (!isOk(body)) return body
@@ -261,7 +254,7 @@ const Financial: Module<FinancialState, RootState> = {
     },
 
     async [T.financialAddFundCard]({ commit }) {
-      const body = await settled(getEnvelope('ucenter/index/financial'))
+      const body = await getEnvelope('ucenter/index/financial').catch(quietFailure)
       if (!isOk(body)) return body
       const data = record(body.data)
       if (data) commit(T.financialAddFundCard, { allowBanks: data.allow_banks, user2: data.query_user2 })
@@ -285,7 +278,7 @@ const Financial: Module<FinancialState, RootState> = {
     async [T.WithDrawdeposit]({ commit, state }) {
       const sent = state.Withdraw
       const page = sent.curPage
-      const body = await settled(getEnvelope('ucenter/index/withdrawdeposit', { page }))
+      const body = await getEnvelope('ucenter/index/withdrawdeposit', { page }).catch(quietFailure)
       if (!isOk(body)) return body
       const data = record(body.data) ?? {}
       const withdraw = record(data.fund_withdraw)
@@ -314,7 +307,7 @@ const Financial: Module<FinancialState, RootState> = {
 
 /** Send-and-hand-over: the caller judges the answer; a failed request reaches no callback. */
 async function answer(call: Promise<ResponseEnvelope>, callback?: AnswerCallback) {
-  const body = await settled(call)
+  const body = await call.catch(quietFailure)
   if (body) callback?.(body)
   return body
 }

@@ -1,5 +1,6 @@
 // The logistics-company certification form, kept for the whole run.
 import type { Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { logisticsResetType, wuliuStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import type { RootState } from './types'
@@ -85,7 +86,7 @@ const Logistics: Module<LogisticsState, RootState> = {
     },
     [T.RegisterRole2]() {
       // The answer is not read.
-      return getEnvelope('ucenter/member/registerrole', { role_id: 2 }, { indicator: false, quiet: true }).catch(() => undefined)
+      return getEnvelope('ucenter/member/registerrole', { role_id: 2 }, { indicator: false, quiet: true }).catch(quietFailure)
     },
   },
 }

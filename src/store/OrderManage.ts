@@ -1,8 +1,9 @@
 // The shipper's orders (shipper build only): ordinary and appointment orders by status key, the
 // order last opened of each kind, the first-payment page, and the shipper's order requests.
 import type { ActionContext, Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { envelopeOrNone, getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import {
   APT_ORDER_KEYS, emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists,
   type AptOrderKey, type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord,
@@ -131,7 +132,7 @@ async function loadList(ctx: Ctx, prefix: 'OrderInfo' | 'AptOrderInfo', p: ListP
   const path = key === 're' ? 'wl/owner_order/returnorderlist'
     : prefix === 'OrderInfo' ? 'wl/owner_order/orderlist' : 'wl/owner_order/aptorder'
   const asked = userDataResets.value
-  const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<never> }>(path, query))
+  const body = await getEnvelope<{ order?: OrderPage<never> }>(path, query).catch(quietFailure)
   // Asked for the user before a sign-out: not the next user's list.
   if (isOk(body) && asked === userDataResets.value) {
     ctx.commit(prefix === 'OrderInfo' ? T.GetOrderInfos : T.GetAptOrderInfos, { OrderInfo: body.data?.order, status: key, GetData: query })
@@ -220,7 +221,7 @@ const OrderManage: Module<OrderManageState, RootState> = {
     },
     async [T.searchOrderList]({ commit }, p: SearchPayload) {
       const query: Query = { ajax: 1, val1: p.val1, val2: p.val2, val3: p.val3, page: 1, [p.keyname]: p.submessage }
-      const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/owner_order/aptorder', query))
+      const body = await getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/owner_order/aptorder', query).catch(quietFailure)
       if (!isOk(body)) return body
       commit(T.GetAptOrderInfos, { OrderInfo: body.data?.order, status: 'se', GetData: query })
       p.callback?.()
@@ -228,25 +229,25 @@ const OrderManage: Module<OrderManageState, RootState> = {
     },
     async [T.GetOrderDetail]({ commit }, p: { orderId: string | number }) {
       const ticket = orderDetailLoads.next()
-      const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/owner_order/orderinfo', { order_id: p.orderId }))
+      const body = await getEnvelope<{ data?: OrderRecord }>('wl/owner_order/orderinfo', { order_id: p.orderId }).catch(quietFailure)
       if (!orderDetailLoads.isLatest(ticket)) return body
       if (isOk(body) && isRecord(body.data?.data)) commit(T.GetOrderDetail, { OrderDetail: body.data.data })
       return body
     },
     async [T.GetAptOrderDetail]({ commit }, p: { orderId: string | number }) {
       const ticket = aptDetailLoads.next()
-      const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/owner_order/aptorderinfo', { order_id: p.orderId }))
+      const body = await getEnvelope<{ data?: AptOrderRecord }>('wl/owner_order/aptorderinfo', { order_id: p.orderId }).catch(quietFailure)
       if (!aptDetailLoads.isLatest(ticket)) return body
       if (isOk(body) && isRecord(body.data?.data)) commit(T.GetAptOrderDetail, { OrderDetail: body.data.data })
       return body
     },
     async [T.RejectOrderOwner]({ commit }, p: { orderId: string | number }) {
-      const body = await envelopeOrNone(getEnvelope<{ rejectdata?: string[] }>('wl/owner_order/rejectorderowner', { order_id: p.orderId }))
+      const body = await getEnvelope<{ rejectdata?: string[] }>('wl/owner_order/rejectorderowner', { order_id: p.orderId }).catch(quietFailure)
       if (isOk(body)) commit(T.RejectOrderOwner, { RejectData: body.data?.rejectdata })
       return body
     },
     [T.orderReject](_ctx, p: { id: string | number, reject: string, callback?: EnvelopeCallback }) {
-      return envelopeOrNone(postEnvelope('wl/owner_order/rejectOrderOwner', { order_id: p.id, reject: p.reject }, { order_id: p.id }))
+      return postEnvelope('wl/owner_order/rejectOrderOwner', { order_id: p.id, reject: p.reject }, { order_id: p.id }).catch(quietFailure)
         .then(callbackOf(p))
     },
     [T.aptorderValuate](_ctx, p: {
@@ -258,7 +259,7 @@ const OrderManage: Module<OrderManageState, RootState> = {
         apt_order_id: p.id, comprehen: p.comprehen, content: p.content, orderimg: p.pids, image: p.imgpids,
         score: p.comprehen, showphone: p.showphone,
       }
-      return envelopeOrNone(postEnvelope('wl/owner_order/aptorderevaluation', body, { order_id: p.id })).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/aptorderevaluation', body, { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     [T.ComplaintOrder](_ctx, p: {
       id: string | number, content: string, pids: unknown, pics: unknown, type1: unknown, transportnum: unknown,
@@ -268,10 +269,10 @@ const OrderManage: Module<OrderManageState, RootState> = {
         content: p.content, order_id: p.id, file: '', scene: p.pids, transportscene: p.pics, type1: p.type1,
         transportnum: p.transportnum, in_frame: 1,
       }
-      return envelopeOrNone(postEnvelope('wl/owner_order/complain', body, { id: p.id })).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/complain', body, { id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     async [T.complaintype]({ commit }, p: { order_id: string | number }) {
-      const body = await envelopeOrNone(getEnvelope<{ complaintype?: OrderManageState['complaintype'] }>('wl/owner_order/complaincom', { order_id: p.order_id }))
+      const body = await getEnvelope<{ complaintype?: OrderManageState['complaintype'] }>('wl/owner_order/complaincom', { order_id: p.order_id }).catch(quietFailure)
       // The server's status is not looked at; an answer without the types changes nothing.
       if (Array.isArray(body?.data?.complaintype)) commit(T.complaintype, { data: body.data.complaintype })
       return body
@@ -283,17 +284,17 @@ const OrderManage: Module<OrderManageState, RootState> = {
       const query = p.logistics === undefined || p.logistics === '' ? {} : { logistics_id: p.logistics }
       const body = { content: p.content, file: '', scene: p.pids, type1: p.type1, order_id: p.order_id, in_frame: 1 }
       const path = 'wl/owner_order/complaincom/order_id/' + encodeURIComponent(String(p.order_id))
-      return envelopeOrNone(postEnvelope(path, body, query)).then(callbackOf(p))
+      return postEnvelope(path, body, query).catch(quietFailure).then(callbackOf(p))
     },
     [T.applyclaims](_ctx, p: { id: string | number, content: string, pids: unknown, callback?: EnvelopeCallback }) {
       const body = { content: p.content, order_id: p.id, file: '', scene: p.pids, in_frame: 1 }
-      return envelopeOrNone(postEnvelope('wl/owner_order/claims', body, { id: p.id })).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/claims', body, { id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     async [T.orderPayShowpage]({ commit }, p: { orderId: string | number }) {
       commit(T.GetedorderPayShowpage)
       const ticket = payPageLoads.next()
-      const body = await envelopeOrNone(getEnvelope<PayOrderInfo['data'] & Pick<PayOrderInfo, 'uAccount' | 'services' | 'order'>>(
-        'core/payment/firstpay', { orderid: p.orderId }))
+      const body = await getEnvelope<PayOrderInfo['data'] & Pick<PayOrderInfo, 'uAccount' | 'services' | 'order'>>(
+        'core/payment/firstpay', { orderid: p.orderId }).catch(quietFailure)
       if (!payPageLoads.isLatest(ticket)) return body
       // Whatever the status: an answer without the page data leaves `getedData` false.
       const data = body?.data
@@ -309,7 +310,7 @@ const OrderManage: Module<OrderManageState, RootState> = {
         body.choose_benefit = b.choose_benefit
         if (b.benefitType === 'goldtoprice') body.gold_number = b.gold_number
       }
-      return envelopeOrNone(postEnvelope('core/payment/firstpay', body, { orderid: p.orderId })).then(callbackOf(p))
+      return postEnvelope('core/payment/firstpay', body, { orderid: p.orderId }).catch(quietFailure).then(callbackOf(p))
     },
     [T.SendAppointment](_ctx, p: {
       line_id: string | number, apt_time: unknown, goods_name: unknown, goods_weight: unknown, goods_volume: unknown,
@@ -317,18 +318,18 @@ const OrderManage: Module<OrderManageState, RootState> = {
     }) {
       const body = { apt_time: p.apt_time, goods_name: p.goods_name, goods_weight: p.goods_weight, goods_volume: p.goods_volume, goods_num: p.goods_num }
       const path = 'wl/choice/appointment/line_id/' + encodeURIComponent(String(p.line_id))
-      return envelopeOrNone(postEnvelope(path, body)).then(callbackOf(p))
+      return postEnvelope(path, body).catch(quietFailure).then(callbackOf(p))
     },
     [T.openyuyue](_ctx, p: { line_id: string | number, callback?: EnvelopeCallback }) {
       const path = 'wl/choice/appointment/line_id/' + encodeURIComponent(String(p.line_id))
-      return envelopeOrNone(getEnvelope(path)).then(callbackOf(p))
+      return getEnvelope(path).catch(quietFailure).then(callbackOf(p))
     },
     [T.smsmessage](_ctx, p: { type: string, line_id?: string | number, uid?: string | number, callback?: EnvelopeCallback }) {
       const query: Query = { type: p.type }
       if (p.line_id !== undefined && p.line_id !== '') query.line_id = p.line_id
       if (p.uid !== undefined && p.uid !== '') query.uid = p.uid
       // no indicator: it only tells the platform of a call the shipper is making
-      return envelopeOrNone(getEnvelope('wap/choice/smsmessage', query, { indicator: false })).then(callbackOf(p))
+      return getEnvelope('wap/choice/smsmessage', query, { indicator: false }).catch(quietFailure).then(callbackOf(p))
     },
   },
 }

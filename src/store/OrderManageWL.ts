@@ -2,9 +2,10 @@
 // status key, the order a detail screen shows, what the accept and refuse forms need, and the
 // company's order requests.
 import type { ActionContext, Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { fileBaseUrl } from '@/app/config'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
-import { envelopeOrNone, getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import {
   emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists, WL_APT_ORDER_KEYS,
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
@@ -135,7 +136,7 @@ const callbackOf = (p: { callback?: EnvelopeCallback } | undefined) => (body: Re
 
 /** Only status 1 lets a check pass; any other answer goes to `faileCallback` with its info. */
 async function check(request: Promise<ResponseEnvelope>, p: CheckPayload, passed: (body: ResponseEnvelope) => void) {
-  const body = await envelopeOrNone(request)
+  const body = await request.catch(quietFailure)
   if (!body) return body
   if (isOk(body)) {
     passed(body)
@@ -156,7 +157,7 @@ async function loadList(ctx: Ctx, prefix: Prefix, p: ListPayload) {
   const path = key === 're' ? 'wl/logistics_order/returnorderlist'
     : apt ? 'wl/logistics_order/aptorderlist' : 'wl/logistics_order/orderlist'
   const asked = userDataResets.value
-  const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<never>, line?: CompanyLineRow[] }>(path, query))
+  const body = await getEnvelope<{ order?: OrderPage<never>, line?: CompanyLineRow[] }>(path, query).catch(quietFailure)
   // Asked for the user before a sign-out: not the next user's list.
   if (isOk(body) && asked === userDataResets.value) {
     const payload = { OrderInfo: body.data?.order, status: key, ...(apt && key === 'se' ? {} : { line: body.data?.line }) }
@@ -179,7 +180,7 @@ type ComplaintKey = 'complainInfo' | 'complaincomInfo'
 function complaintPage(ctx: Ctx, key: ComplaintKey, path: string, mutation: string, page: number) {
   return pageGate(ctx.state, key).run(
     page,
-    () => envelopeOrNone(getEnvelope<{ complain?: unknown }>(path, { page })),
+    () => getEnvelope<{ complain?: unknown }>(path, { page }).catch(quietFailure),
     (body) => isRecord(body?.data) && isRecord(body.data.complain),
     (body) => ctx.commit(mutation, { complain: (body?.data as { complain: unknown }).complain }),
   )
@@ -192,7 +193,7 @@ const claimLoads = latestOnly()
 
 async function afterSalesDetail<D>(loads: LatestOnly, path: string, id: unknown, keep: (data: D) => void) {
   const ticket = loads.next()
-  const body = await envelopeOrNone(getEnvelope<D>(path, { id }))
+  const body = await getEnvelope<D>(path, { id }).catch(quietFailure)
   if (body && loads.isLatest(ticket) && isRecord(body.data)) keep(body.data)
   return body
 }
@@ -312,7 +313,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       keyname: string, submessage: string, val1: Id, val2: Id, val3: Id, callback?: () => void
     }) {
       const query: Query = { ajax: 1, val1: p.val1, val2: p.val2, val3: p.val3, page: state.OrderInfose.curPage, [p.keyname]: p.submessage }
-      const body = await envelopeOrNone(getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/logistics_order/aptorderlist', query))
+      const body = await getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/logistics_order/aptorderlist', query).catch(quietFailure)
       if (!isOk(body)) return body
       commit(W.GetaptOrderInfosWL, { OrderInfo: body.data?.order, status: 'se', query })
       p.callback?.()
@@ -321,7 +322,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     async [W.GetOrderDetailWL]({ commit }, p: { orderId: Id }) {
       commit(W.GetedOrderDetail)
       const ticket = detailLoads.next()
-      const body = await envelopeOrNone(getEnvelope<{ data?: OrderRecord }>('wl/logistics_order/orderinfo', { order_id: p.orderId }))
+      const body = await getEnvelope<{ data?: OrderRecord }>('wl/logistics_order/orderinfo', { order_id: p.orderId }).catch(quietFailure)
       if (!body || !detailLoads.isLatest(ticket)) return body
       // Without an order the flag stays down, by which its screen leaves with the answer's info.
       if (!isOk(body) || !body.data?.data) return body
@@ -333,7 +334,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     async [W.GetaptOrderDetail]({ commit }, p: { orderId: Id }) {
       commit(W.GetedaptOrderDetail)
       const ticket = aptDetailLoads.next()
-      const body = await envelopeOrNone(getEnvelope<{ data?: AptOrderRecord }>('wl/logistics_order/aptorderinfo', { order_id: p.orderId }))
+      const body = await getEnvelope<{ data?: AptOrderRecord }>('wl/logistics_order/aptorderinfo', { order_id: p.orderId }).catch(quietFailure)
       if (!body || !aptDetailLoads.isLatest(ticket)) return body
       if (isOk(body) && body.data?.data) commit(W.GetaptOrderDetail, { OrderDetail: body.data.data })
       return body
@@ -375,7 +376,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       ]
       let first: ResponseEnvelope | undefined
       for (const step of steps) {
-        const body = await envelopeOrNone(step())
+        const body = await step().catch(quietFailure)
         if (!body) return body
         first ??= body
         if (!isOk(body)) {
@@ -387,20 +388,20 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       return first
     },
     [W.ConfirmToApplyOrderPrice](_ctx, p: ConfirmApplyPayload) {
-      return envelopeOrNone(postEnvelope('wl/logistics_order/orderedit', p.postData)).then(callbackOf(p))
+      return postEnvelope('wl/logistics_order/orderedit', p.postData).catch(quietFailure).then(callbackOf(p))
     },
     [W.ConfirmToRefuseOrder](_ctx, p: { postData: { reject: string, order_id: Id }, callback?: EnvelopeCallback }) {
-      return envelopeOrNone(postEnvelope('wl/logistics_order/rejectorderwl', p.postData)).then(callbackOf(p))
+      return postEnvelope('wl/logistics_order/rejectorderwl', p.postData).catch(quietFailure).then(callbackOf(p))
     },
     [W.TransferOfGoods](_ctx, p: { id: Id, callback?: EnvelopeCallback }) {
-      return envelopeOrNone(getEnvelope('wl/logistics_order/associategoods', { order_id: p.id })).then(callbackOf(p))
+      return getEnvelope('wl/logistics_order/associategoods', { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     [W.goodsConfirmput](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
       return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }),
         { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
     },
     [W.PickUpGoods](_ctx, p: { id: Id, data: object, callback?: EnvelopeCallback }) {
-      return envelopeOrNone(postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id })).then(callbackOf(p))
+      return postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     [W.lastPayHasPrivacity](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
       return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }),
@@ -429,10 +430,10 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       })
     },
     [W.logisticsClaimDetailPost](_ctx, p: { wlreply: unknown, id: Id, callback?: EnvelopeCallback }) {
-      return envelopeOrNone(postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id })).then(callbackOf(p))
+      return postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
     [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1', callback?: EnvelopeCallback }) {
-      return envelopeOrNone(getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status })).then(callbackOf(p))
+      return getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status }).catch(quietFailure).then(callbackOf(p))
     },
   },
 }

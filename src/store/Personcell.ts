@@ -2,7 +2,8 @@
 // replies to evaluations and complaints, and the reward lists of the "我的" area: prizes, gift
 // exchanges, invitations and the guarantee deposit's freeze log.
 import type { Module } from 'vuex'
-import { envelopeOrNone, getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { pictureThumbnails, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
 import { appendNew, countOf, isRecord } from '@/services/answerShape'
@@ -106,13 +107,13 @@ const aptCommentLoads = latestOnly()
 
 async function loadDetail(path: string, id: unknown, loads: ReturnType<typeof latestOnly>, keep: (record: Record<string, unknown>) => void) {
   const ticket = loads.next()
-  const body = await envelopeOrNone(getEnvelope<{ data?: unknown }>(path, { id }))
+  const body = await getEnvelope<{ data?: unknown }>(path, { id }).catch(quietFailure)
   if (loads.isLatest(ticket) && isOk(body) && isRecord(body.data) && isRecord(body.data.data)) keep(body.data.data)
   return body
 }
 
 function reply(path: string, form: Record<string, unknown>, callback?: Callback) {
-  return envelopeOrNone(postEnvelope(path, form)).then((body) => {
+  return postEnvelope(path, form).catch(quietFailure).then((body) => {
     if (body) callback?.(body)
     return body
   })
@@ -220,7 +221,7 @@ const Personcell: Module<PersoncellState, RootState> = {
       const page = state.mycomments.curPage
       return pageGate(state, 'mycomments').run(
         page,
-        () => envelopeOrNone(getEnvelope(family(p.from) + 'evaluationlist', { page })),
+        () => getEnvelope(family(p.from) + 'evaluationlist', { page }).catch(quietFailure),
         (body) => isOk(body) && !!evaluationsOf(body.data),
         (body) => {
           const found = evaluationsOf(body?.data)
@@ -230,7 +231,7 @@ const Personcell: Module<PersoncellState, RootState> = {
     },
     async [T.SearchMycomment]({ commit, state }, p: { orderId?: unknown }) {
       const asked = state.mycomments
-      const body = await envelopeOrNone(getEnvelope('wl/logistics_evaluation/evaluationlist', { username: p.orderId ?? '' }))
+      const body = await getEnvelope('wl/logistics_evaluation/evaluationlist', { username: p.orderId ?? '' }).catch(quietFailure)
       const found = isOk(body) ? evaluationsOf(body.data) : undefined
       if (found && state.mycomments === asked) commit(T.ownerGetPersoncellMycomments, { list: found.list })
       return body
@@ -243,7 +244,7 @@ const Personcell: Module<PersoncellState, RootState> = {
       const page = state.myaptcomments.curPage
       return pageGate(state, 'myaptcomments').run(
         page,
-        () => envelopeOrNone(getEnvelope(family(p.from) + 'aptevaluationlist', { page })),
+        () => getEnvelope(family(p.from) + 'aptevaluationlist', { page }).catch(quietFailure),
         (body) => isOk(body) && !!evaluationsOf(body.data),
         (body) => {
           const found = evaluationsOf(body?.data)
@@ -256,7 +257,7 @@ const Personcell: Module<PersoncellState, RootState> = {
     async [T.SearchMyAptcomment]({ commit, state }, p: { score?: unknown, lineid?: unknown }) {
       const asked = state.myaptcomments
       const query = { score: p.score ?? '', line_id: p.lineid ?? '' }
-      const body = await envelopeOrNone(getEnvelope('wl/logistics_evaluation/aptevaluationlist', query))
+      const body = await getEnvelope('wl/logistics_evaluation/aptevaluationlist', query).catch(quietFailure)
       const found = isOk(body) ? evaluationsOf(body.data) : undefined
       if (found && state.myaptcomments === asked) commit(T.ownerGetPersoncellMyAptcomments, { list: found.list, line: linesOf(body?.data) })
       return body
@@ -304,10 +305,7 @@ const Personcell: Module<PersoncellState, RootState> = {
       const sent = state.frozens
       const page = sent.curPage
       const body = await getEnvelope<{ deposits_list?: unknown, deposits_total?: unknown }>('ucenter/index/freezelog', { page })
-        .catch((err: unknown) => {
-          if (err instanceof RequestFailure) return undefined
-          throw err
-        })
+        .catch(quietFailure)
       if (!body || !isOk(body)) return body
       if (state.frozens !== sent || sent.curPage !== page) return body
       const data = (body.data ?? {}) as { deposits_list?: unknown, deposits_total?: unknown }

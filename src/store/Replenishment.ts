@@ -1,7 +1,8 @@
 // `Replenishment`: the shipper's view of companies' time-limited offers: one offer for display,
 // the sign-up, and the search of offers by start and destination.
 import type { Module } from 'vuex'
-import { getEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { getEnvelope, isOk, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from './types'
@@ -27,15 +28,6 @@ export interface ReplenishmentState {
 }
 
 type Callback = (body: ResponseEnvelope) => void
-
-async function answer<T>(call: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await call
-  } catch (err) {
-    if (err instanceof RequestFailure) return undefined
-    throw err
-  }
-}
 
 // Two detail requests in a row: the later request's answer is the one kept.
 const detailTickets = latestOnly()
@@ -75,19 +67,19 @@ const Replenishment: Module<ReplenishmentState, RootState> = {
   actions: {
     async [T.ReplenishmentDetail]({ commit }, p: { id: number | string }) {
       const ticket = detailTickets.next()
-      const body = await answer(getEnvelope<{ info?: OfferRecord }>('wl/index/replenishmentdetail', { id: p.id }))
+      const body = await getEnvelope<{ info?: OfferRecord }>('wl/index/replenishmentdetail', { id: p.id }).catch(quietFailure)
       if (detailTickets.isLatest(ticket) && isOk(body) && body.data) commit(T.ReplenishmentDetail, { info: body.data.info })
       return body
     },
     async [T.ReplenishmentSignup](_ctx, p: { id: number | string, callback?: Callback }) {
-      const body = await answer(getEnvelope('wl/logistics_limittime/baoming', { id: p.id }))
+      const body = await getEnvelope('wl/logistics_limittime/baoming', { id: p.id }).catch(quietFailure)
       if (body) p.callback?.(body)
       return body
     },
     async [T.ReplenishsendGoodSearchLine]({ state }, p: { callback?: Callback }) {
-      const body = await answer(getEnvelope('wl/index/replenishment', {
+      const body = await getEnvelope('wl/index/replenishment', {
         start: state.searchSite.start, end: state.searchSite.end, page: state.line.curPage,
-      }))
+      }).catch(quietFailure)
       if (body) p.callback?.(body)
       return body
     },

@@ -1,8 +1,9 @@
 // Tracking one order by its waybill number (both editions): the order found last and the address
 // of the API server's map page for it.
 import type { Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { apiBaseUrl } from '@/app/config'
-import { envelopeOrNone, getEnvelope } from '@/services/http'
+import { getEnvelope } from '@/services/http'
 import { isRecord } from '@/services/answerShape'
 import { latestOnly } from '@/services/latest'
 import { url } from '@/services/urlBuilder'
@@ -50,7 +51,7 @@ const WayBill: Module<WayBillState, RootState> = {
     async [T.ownerGetWaybill]({ commit }, p: { waybillNumber: string }) {
       const ticket = searches.next()
       commit(T.ownerShowWaybill)
-      const body = await envelopeOrNone(getEnvelope<{ order_info?: unknown }>('wl/index/inquiry', { ood_numbers: p.waybillNumber }))
+      const body = await getEnvelope<{ order_info?: unknown }>('wl/index/inquiry', { ood_numbers: p.waybillNumber }).catch(quietFailure)
       if (!body || !searches.isLatest(ticket)) return body
       const found = isRecord(body.data) ? body.data.order_info : undefined
       if (!isRecord(found)) {

@@ -1,6 +1,7 @@
 // The shipper's address book: `Consignee` and `Consignor` are one shape of module with their own
 // names and paths.
 import type { ActionContext, Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
 import type { CallbackPayload, RootState } from './types'
@@ -116,7 +117,7 @@ export function addressBookModule(n: AddressBookNames): Module<AddressBookState,
           [`${f}_id`]: id,
         }, { consignee_id: id })
         // A saved row shows from a fresh first page, never twice.
-        if (isOk(body)) void dispatch(n.load, { page: 1 }).catch(() => undefined)
+        if (isOk(body)) void dispatch(n.load, { page: 1 }).catch(quietFailure)
         p.callback?.(body)
         return body
       },

@@ -1,6 +1,7 @@
 // The "物流圈" board: its post list, the user's own posts and new replies, the post shown in detail,
 // the reply threads and the new-reply count.
 import type { ActionContext, Module } from 'vuex'
+import { quietFailure } from '@/services/quiet'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
@@ -188,7 +189,7 @@ async function loadOne(ctx: Ctx, path: string, query: Params, field: 'job' | 'li
 type Callback = (answer?: ResponseEnvelope) => void
 
 async function fetchNewReplyCount({ commit }: Ctx) {
-  const body = await getEnvelope<{ job?: number | string }>('wl/user/advNewReplyCount').catch(() => undefined)
+  const body = await getEnvelope<{ job?: number | string }>('wl/user/advNewReplyCount').catch(quietFailure)
   const job = body?.data?.job
   if (isOk(body) && job !== undefined && job !== null) commit(T.advnewrepcount, { detail: job })
   return body

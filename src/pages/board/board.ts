@@ -1,6 +1,7 @@
 // What the board's screens share: the comment checks, banner links, the phone-app test, the
 // WeChat share settings.
 import type { Router } from 'vue-router'
+import { quietFailure } from '@/services/quiet'
 import type { Store } from 'vuex'
 import { isEmojiCharacter } from '@/services/emoji'
 import { getBody } from '@/services/http'
@@ -85,7 +86,7 @@ interface WxConfigured {
 /** The WeChat page SDK configured for the given interfaces; undefined when it cannot be. */
 async function configuredWx<W extends WxConfigured>(apis: string[]): Promise<W | undefined> {
   const signature = await getBody<Record<string, unknown>>('wl/wechat/getConfig', { url: window.location.href.split('#')[0] }, { ajax: false })
-    .catch(() => undefined)
+    .catch(quietFailure)
   const wx = await loadWxSdk() as unknown as W | undefined
   if (!signature || typeof signature !== 'object' || !wx?.config) return undefined
   const { appId, timestamp, nonceStr, signature: sign } = signature
@@ -119,7 +120,7 @@ export async function miniProgramPlace(): Promise<{ address: string, city: strin
   if (!fix) return undefined
   const answer = await getBody<{ result?: { formatted_address?: string, addressComponent?: { city?: string } } }>(
     'wl/position/gecoding', { location: fix.latitude + ',' + fix.longitude }, { ajax: false },
-  ).catch(() => undefined)
+  ).catch(quietFailure)
   const result = answer?.result
   return result ? { address: String(result.formatted_address ?? ''), city: String(result.addressComponent?.city ?? '') } : undefined
 }

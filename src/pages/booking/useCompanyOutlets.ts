@@ -3,7 +3,8 @@
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { useStore } from 'vuex'
 import { toastPlain } from '@/services/forms'
-import { getEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 import { latestOnly } from '@/services/latest'
 import { listOf } from '@/services/answerShape'
 import { openMapUrl, type MapAppUrls } from '@/services/native'
@@ -53,14 +54,9 @@ export function useCompanyOutlets({ record, logisticsId, scroller, section }: Ou
   async function searchBtnNode() {
     searchnode.value = null
     const ticket = nodeSearches.next()
-    let body: ResponseEnvelope<{ node?: CompanyOutletRow[] | null }>
-    try {
-      body = await getEnvelope('wl/logistics_info/searchnode', { logistics_id: logisticsId.value, id: logisticsId.value, name: nodeInput.value })
-    } catch (err) {
-      if (err instanceof RequestFailure) return
-      throw err
-    }
-    if (!nodeSearches.isLatest(ticket)) return
+    const body = await getEnvelope<{ node?: CompanyOutletRow[] | null }>('wl/logistics_info/searchnode', { logistics_id: logisticsId.value, id: logisticsId.value, name: nodeInput.value })
+      .catch(quietFailure)
+    if (!body || !nodeSearches.isLatest(ticket)) return
     const found = body.data?.node
     // Only a missing list means "none"; an empty one is an answer like any other.
     if (Array.isArray(found)) {

@@ -2,7 +2,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type Share from '@/components/Share.vue'
 import { fileBaseUrl } from '@/app/config'
-import { getEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 import { appVersion, askConsent, devicePlatform, plugin, PLUGINS, type ShareRecord } from '@/services/native'
 import { shareCardVer } from '@/services/versions'
 import type { CompanyRecord } from '@/store/SendGood/company'
@@ -23,13 +24,7 @@ export function useCompanyShare(record: Ref<CompanyRecord>, logisticsId: Ref<num
       return
     }
     const r = record.value
-    let body: ResponseEnvelope
-    try {
-      body = await getEnvelope('wl/poster/getSharePic', { lid: logisticsId.value })
-    } catch (err) {
-      if (err instanceof RequestFailure) return
-      throw err
-    }
+    const body = await getEnvelope('wl/poster/getSharePic', { lid: logisticsId.value }).catch(quietFailure)
     if (!isOk(body)) return
     const name = String(r.companyName ?? '')
     const shareRecord: ShareRecord = {

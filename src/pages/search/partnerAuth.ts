@@ -2,9 +2,10 @@
 // addresses, the window messages of the partner page and the repeated lookup once its licences are
 // accepted. Each map carries its own instance.
 import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
+import { quietFailure } from '@/services/quiet'
 import { showConfirmDialog } from 'vant'
 import { appStoreUrl } from '@/app/config'
-import { getBody, getEnvelope, isOk, RequestFailure } from '@/services/http'
+import { getBody, getEnvelope, isOk } from '@/services/http'
 import { devicePlatform, plugin, PLUGINS } from '@/services/native'
 import { md5 } from '@/services/md5'
 import { oldVersion } from '@/services/updater'
@@ -94,15 +95,6 @@ export interface PartnerHost {
   close(delayMs: number): void
 }
 
-async function quietly<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call
-  } catch (err) {
-    if (err instanceof RequestFailure) return undefined
-    throw err
-  }
-}
-
 export function usePartnerAuth(host: PartnerHost) {
   const showGuid = ref(false)
   // Whether the host map is the screen shown now. Both maps are cached: a hidden one acts on
@@ -134,10 +126,10 @@ export function usePartnerAuth(host: PartnerHost) {
     const action = data && typeof data === 'object' ? data.action : undefined
     if (action === 'real_auth_success') {
       preUserId = String(data?.data?.preUserId ?? '')
-      const body = await quietly(getEnvelope('wl/position/savePreUserId', { preuserid: preUserId }))
+      const body = await getEnvelope('wl/position/savePreUserId', { preuserid: preUserId }).catch(quietFailure)
       if (isOk(body) && acting()) load('agreement')
     } else if (action === 'agree_both_license') {
-      const body = await quietly(getEnvelope('wl/position/saveAgree', { agree: 1 }))
+      const body = await getEnvelope('wl/position/saveAgree', { agree: 1 }).catch(quietFailure)
       if (isOk(body) && acting()) {
         showGuid.value = false
         host.repeat()
@@ -156,7 +148,7 @@ export function usePartnerAuth(host: PartnerHost) {
   async function open() {
     showGuid.value = true
     iosCheck()
-    const body = await quietly(getBody<PartnerAuthConfig>('wl/position/truckPluginConfig'))
+    const body = await getBody<PartnerAuthConfig>('wl/position/truckPluginConfig').catch(quietFailure)
     if (!body || typeof body !== 'object' || !acting()) return
     config = body
     base = partnerBase(body.baseUrl)

@@ -1,7 +1,8 @@
 // The company side of `SendGood`: one company's public record, the search among its lines, its
 // qualification list, and the paged news and line lists of its sub-screens.
 import type { Module } from 'vuex'
-import { getBody, getEnvelope, isEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { getBody, getEnvelope, isEnvelope, isOk, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { mergePage } from '@/services/paging'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
@@ -141,16 +142,6 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 }
 
-/** The envelope, or undefined when the request failed (the HTTP layer has said so). */
-async function answer<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call
-  } catch (err) {
-    if (err instanceof RequestFailure) return undefined
-    throw err
-  }
-}
-
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? value as T[] : [])
 
 // Opening company B while A's record is still on its way: only B's answer is kept.
@@ -225,9 +216,9 @@ export const companyPart: Module<SendGoodCompanyState, RootState> = {
   actions: {
     async [T.LogisticDetail]({ commit }, p: LogisticDetailPayload) {
       const ticket = detailTickets.next()
-      const body = await answer(getEnvelope<{ info?: CompanyRecord }>('wl/logistics_info/intro', {
+      const body = await getEnvelope<{ info?: CompanyRecord }>('wl/logistics_info/intro', {
         logistics_id: p.id, line_id: p.line_id ?? '',
-      }))
+      }).catch(quietFailure)
       if (!detailTickets.isLatest(ticket)) return body
       if (isOk(body)) commit(T.LogisticDetail, { info: body.data?.info })
       return body
@@ -236,41 +227,41 @@ export const companyPart: Module<SendGoodCompanyState, RootState> = {
       const query: Record<string, unknown> = { logistics_id: p.id, page: p.page, allline: p.allline ?? 0 }
       if (given(p.search)) query.search = p.search
       if (given(p.line_id)) query.line_id = p.line_id
-      const body = await answer(getEnvelope('wl/logistics_info/getLineList', query)) as LinePageBody | undefined
+      const body = await getEnvelope('wl/logistics_info/getLineList', query).catch(quietFailure) as LinePageBody | undefined
       if (!body) return undefined
       if (!given(p.search) && isOk(body)) commit(T.LogisticLineByPage, { info: body, total: body.list_total })
       p.callback?.(body)
       return body
     },
     async [T.LogisticAllLine]({ commit }, p: { id: Id }) {
-      const body = await answer(getEnvelope('wl/logistics_info/getLineList', { logistics_id: p.id, all: 1 })) as LinePageBody | undefined
+      const body = await getEnvelope('wl/logistics_info/getLineList', { logistics_id: p.id, all: 1 }).catch(quietFailure) as LinePageBody | undefined
       if (isOk(body)) commit(T.LogisticAllLine, { info: body })
       return body
     },
     // The answer is the outlet list itself; an envelope around it is read as well.
     async [T.LogisticAllNode]({ commit, state }, p: { id: Id }) {
-      const body = await answer(getBody<unknown>('wl/logistics_info/getNodeList', { logistics_id: p.id, all: 1 }))
+      const body = await getBody<unknown>('wl/logistics_info/getNodeList', { logistics_id: p.id, all: 1 }).catch(quietFailure)
       const rows = isEnvelope(body) ? (isOk(body) ? body.data : undefined) : body
       // Another company opened meanwhile keeps its own outlets.
       if (Array.isArray(rows) && String(state.LogisticDetail.intro.uid) === String(p.id)) commit(T.LogisticAllNode, { info: rows })
       return body
     },
     async [T.logisticZizhi]({ commit }, p: { id: Id }) {
-      const body = await answer(getEnvelope<{ logisticsFields?: unknown }>('wl/logistics_info/aptitude', { logistics_id: p.id }))
+      const body = await getEnvelope<{ logisticsFields?: unknown }>('wl/logistics_info/aptitude', { logistics_id: p.id }).catch(quietFailure)
       if (isOk(body)) commit(T.logisticZizhi, { zizhi: body.data?.logisticsFields ?? [] })
       return body
     },
     async [T.initCompanydongtailist]({ commit, state }, p: { id: Id }) {
       const news = state.companydongtailist
       const page = news.company === String(p.id) ? news.curPage : 1
-      const body = await answer(getEnvelope<{ CompanyDynamic?: unknown }>('wl/logistics_info/dynamic', { logistics_id: p.id, page }))
+      const body = await getEnvelope<{ CompanyDynamic?: unknown }>('wl/logistics_info/dynamic', { logistics_id: p.id, page }).catch(quietFailure)
       if (isOk(body)) commit(T.initCompanydongtailist, { companyDynamic: body.data?.CompanyDynamic, id: p.id })
       return body
     },
     async [T.initCompanylinelist]({ commit, state }, p: { id: Id }) {
       const lines = state.companylinelist
       const page = lines.company === String(p.id) ? lines.curPage : 1
-      const body = await answer(getEnvelope<{ line?: unknown }>('wl/logistics_info/line', { logistics_id: p.id, page }))
+      const body = await getEnvelope<{ line?: unknown }>('wl/logistics_info/line', { logistics_id: p.id, page }).catch(quietFailure)
       if (isOk(body)) commit(T.initCompanylinelist, { companyLine: body.data?.line, id: p.id })
       return body
     },
