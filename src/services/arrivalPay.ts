@@ -1,23 +1,14 @@
 // The shipper's pay on arrival through the WeChat or Alipay app: the server prepares the payment of
 // the payment id, the app takes the preparation unchanged, and the server's result check decides.
-import { getEnvelope, infoText, isOk, loadPost } from './http'
+import { getEnvelope, infoText, isOk } from './http'
 import { handOffPayment, type PayChannel, type PaymentResult } from './payment'
-import { PREPARE_FAILED } from './recharge'
-import { url } from './urlBuilder'
+import { preparedPayment } from './recharge'
 
 export const ARRIVAL_PAY_DESC = '订单到付'
 
 /** Resolves to the answer's `gopayData`, untouched; rejects with "生成支付信息失败" when it has none. */
 export function prepareArrivalPayment(channel: PayChannel, paymentId: string | number): Promise<unknown> {
-  const body = { pay_type: channel, paymentId, paymentdesc: ARRIVAL_PAY_DESC }
-  return new Promise((resolve, reject) => {
-    void loadPost(url(`core/payment/gopay/paytype/${channel}/from/app/ajax/1`), body, (answer) => {
-      const data = answer?.data as { gopayData?: unknown } | undefined
-      const gopayData = data && typeof data === 'object' ? data.gopayData : undefined
-      if (gopayData === undefined || gopayData === null || gopayData === '') reject(PREPARE_FAILED)
-      else resolve(gopayData)
-    }, (failure) => reject(new Error(failure.message)))
-  })
+  return preparedPayment(`core/payment/gopay/paytype/${channel}/from/app/ajax/1`, { pay_type: channel, paymentId, paymentdesc: ARRIVAL_PAY_DESC })
 }
 
 export interface PaymentCheck {

@@ -1,7 +1,7 @@
 // The district tables: fetched from the server once, kept in local storage for every area picker.
-import { backGet, getBody, loadGet } from './http'
+import { getBody } from './http'
+import { quietFailure } from './quiet'
 import { lStore } from './storage'
-import { url } from './urlBuilder'
 
 export interface DistrictRow {
   /** six-digit division code: provinces end in "0000", cities in "00" */
@@ -61,12 +61,12 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
     return
   }
   // No failure callback: a network failure gets the layer's own toast.
-  void (opts.indicator === false ? backGet : loadGet)(url(DISTRICT_API), (answer) => {
-    if (!answer || !Array.isArray(answer.data)) return
-    const tables = sortDistricts(answer.data as DistrictRow[])
+  void getBody(DISTRICT_API, {}, { ajax: false, indicator: opts.indicator !== false }).then((rows) => {
+    if (!Array.isArray(rows)) return
+    const tables = sortDistricts(rows as DistrictRow[])
     storeDistricts(tables)
     done(tables)
-  })
+  }, quietFailure)
 }
 
 /** The district rows afresh from the server, past any stored tables: a bare list when the request went through. */

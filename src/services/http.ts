@@ -60,12 +60,14 @@ function sameOriginAsApi(address: string): boolean {
 
 export const accessTokenService = {
   initRequestCookie(): void {
-    backGet(url('wl/index/getRequestCookie'), (answer) => {
-      const body = answer?.data as { cookie?: unknown } | undefined
-      if (answer?.status === 200 && body && typeof body === 'object' && body.cookie) {
+    void getBody<{ cookie?: unknown } | undefined>('wl/index/getRequestCookie', {}, { ajax: false, indicator: false }).then((body) => {
+      if (body && typeof body === 'object' && body.cookie) {
         lStore.remove(TOKEN_KEY)
         lStore.set(TOKEN_KEY, body.cookie)
       }
+    }, (err: unknown) => {
+      // quietFailure's own check: services/quiet imports this module, so it cannot be imported here.
+      if (!(err instanceof RequestFailure)) throw err
     })
   },
   /** Adds the app token only to addresses of the API server itself. */

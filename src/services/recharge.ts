@@ -1,10 +1,9 @@
 // Balance top-ups: the amount rule, the server's payment preparation and, outside the native
 // shell, the mobile web site's pay pages.
 import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/app/config'
-import { loadPost } from './http'
+import { postBody } from './http'
 import { fenToYuan, toFen } from './money'
 import type { PayChannel } from './payment'
-import { url } from './urlBuilder'
 import { getMiniProgramEnv } from './wxSdk'
 
 /** The screen's names of the two pay ways. */
@@ -40,14 +39,21 @@ export function rechargePath(channel: PayChannel, role: 1 | 2 = appRole): string
  * the text "生成支付信息失败" when the answer holds none, and with the request's error when it fails.
  */
 export function prepareRecharge(channel: PayChannel, fen: number, role: 1 | 2 = appRole): Promise<unknown> {
-  const body = { pay_type: channel, money: yuanText(fen), paymentdesc: RECHARGE_DESC }
-  return new Promise((resolve, reject) => {
-    void loadPost(url(rechargePath(channel, role)), body, (answer) => {
-      const data = answer?.data as { gopayData?: unknown } | undefined
-      const gopayData = data && typeof data === 'object' ? data.gopayData : undefined
-      if (gopayData === undefined || gopayData === null || gopayData === '') reject(PREPARE_FAILED)
-      else resolve(gopayData)
-    }, (failure) => reject(new Error(failure.message)))
+  return preparedPayment(rechargePath(channel, role), { pay_type: channel, money: yuanText(fen), paymentdesc: RECHARGE_DESC })
+}
+
+/**
+ * Posts a payment preparation (the path carries its own "ajax/1") and resolves to the answer's
+ * `gopayData`, untouched; rejects with "生成支付信息失败" when it has none, and with an error of the
+ * request's message when the request fails (the caller tells it: no layer toast).
+ */
+export function preparedPayment(path: string, body: Record<string, unknown>): Promise<unknown> {
+  return postBody<{ gopayData?: unknown } | undefined>(path, body, undefined, { ajax: false, quiet: true }).then((data) => {
+    const gopayData = data && typeof data === 'object' ? data.gopayData : undefined
+    if (gopayData === undefined || gopayData === null || gopayData === '') throw PREPARE_FAILED
+    return gopayData
+  }, (failure: { message: string }) => {
+    throw new Error(failure.message)
   })
 }
 

@@ -1,9 +1,8 @@
 // The chat's requests to the API server: history, sends, the conversation list and the uploads a
 // send needs first.
 import { uploadFileApi, uploadPictureApi, uploadQiniuApi } from '@/app/config'
-import { getEnvelope, loadGet, postEnvelope, uploadEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getBody, getEnvelope, postEnvelope, uploadEnvelope, type ResponseEnvelope } from '@/services/http'
 import { sentName, shrinkPicture, uploadToQiniu } from '@/services/upload'
-import { url } from '@/services/urlBuilder'
 import type { HistoryRow, MemberTable } from '@/components/chat/chatMessages'
 
 export interface HistoryAnswer {
@@ -79,19 +78,22 @@ export async function uploadVoice(blob: Blob): Promise<string | undefined> {
 }
 
 /** The video sent straight to the cloud store; resolves to the key it was saved under. */
-export function uploadVideo(file: File): Promise<string | undefined> {
+export async function uploadVideo(file: File): Promise<string | undefined> {
+  let token: unknown
+  try {
+    // The bare token text; a failure is told by this upload's own message.
+    token = await getBody<unknown>(uploadQiniuApi, {}, { quiet: true })
+  } catch (err) {
+    const f = err as { status?: number, message?: string }
+    throw new UploadFailure(f.status ? '获取Token信息失败' : String(f.message))
+  }
+  if (typeof token !== 'string' || !token.trim()) throw new UploadFailure('获取Token信息失败')
+  const key = token.trim()
   return new Promise((resolve, reject) => {
-    void loadGet(url(uploadQiniuApi, { ajax: 1 }), (answer) => {
-      const token = answer?.data
-      if (answer?.status !== 200 || typeof token !== 'string' || !token.trim()) {
-        reject(new UploadFailure('获取Token信息失败'))
-        return
-      }
-      uploadToQiniu(file, token.trim(), {
-        progress: () => {},
-        complete: (key) => resolve(key),
-        error: () => reject(new UploadFailure('视频上传失败' + '上传出错')),
-      })
-    }, (f) => reject(new UploadFailure(f.status ? '获取Token信息失败' : f.message)))
+    uploadToQiniu(file, key, {
+      progress: () => {},
+      complete: (saved) => resolve(saved),
+      error: () => reject(new UploadFailure('视频上传失败' + '上传出错')),
+    })
   })
 }
