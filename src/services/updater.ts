@@ -1,11 +1,9 @@
 // App updater: the installed version, the newest one on the server, and fetching the update
 // (the store page on iOS, the installation package on Android).
 import { appRole, updateHosts } from '@/app/config'
-import { showToast } from 'vant'
-import { loadGet, RequestFailure } from './http'
-import type { HttpAnswer, HttpFailure } from './http'
+import { getBody, RequestFailure } from './http'
 import { devicePlatform, onDeviceReady, plugin, appVersion, PLUGINS } from './native/shell'
-import { url } from './urlBuilder'
+import type { Params } from './urlBuilder'
 import { compareVersions } from './versions'
 
 export const PACKAGE_NAME = 'NewRelease.apk'
@@ -23,30 +21,22 @@ interface FileOpener {
 }
 
 // The answers are bare text, not an envelope; keep them as they came (axios would read "3.4" as a number).
-const asText = { responseType: 'text' as const, transformResponse: [(d: unknown) => d], validateStatus: () => true }
-
-function bodyText(answer: HttpAnswer | undefined): string {
-  if (!answer || answer.status !== 200) return ''
-  const d = answer.data
-  return typeof d === 'string' || typeof d === 'number' ? String(d).trim() : ''
-}
+const asText = { ajax: false, responseType: 'text' as const, transformResponse: [(d: unknown) => d] }
 
 /**
  * Asks one bare-text path; resolves to its text, rejects with `message` when the server gave none
- * and with a `RequestFailure` (after the layer's "Network Error" toast) when the request failed,
- * so no caller's indicator waits for an answer that never comes.
+ * (an error answer included) and with a `RequestFailure` (after the layer's "Network Error" toast)
+ * when the request failed, so no caller's indicator waits for an answer that never comes.
  */
-function askText(address: string, message: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    void loadGet(address, (answer) => {
-      const text = bodyText(answer)
-      if (text) resolve(text)
-      else reject(new Error(message))
-    }, (failure: HttpFailure) => {
-      if (failure.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-      reject(new RequestFailure(failure.message, failure.status))
-    }, asText)
+async function askText(path: string, query: Params, message: string): Promise<string> {
+  // An error answer (it has a status) holds no version: it counts as an empty one.
+  const body = await getBody<unknown>(path, query, asText).catch((err: unknown) => {
+    if (err instanceof RequestFailure && err.status !== undefined) return ''
+    throw err
   })
+  const text = typeof body === 'string' || typeof body === 'number' ? String(body).trim() : ''
+  if (!text) throw new Error(message)
+  return text
 }
 
 const appName = () => (appRole === 1 ? 'owner' : 'wuliu')
@@ -78,7 +68,7 @@ export function checkNewVersion(): Promise<string | undefined> {
     return Promise.resolve(undefined)
   }
   const appname = appName() + '_' + platform.toLowerCase() + '_v'
-  return askText(url('core/public/getAppVersionByName', { appname }), '获取最新版本号失败')
+  return askText('core/public/getAppVersionByName', { appname }, '获取最新版本号失败')
 }
 
 /** True when `newest` is newer than the installed app. */
@@ -92,7 +82,7 @@ function fail(message: string): never {
 }
 
 function fetchDownloadUrl(platform: 'ios' | 'android'): Promise<string> {
-  return askText(url('core/public/getAppDownloadUrl', { platform, appname: appName() }), '获取新版本地址失败')
+  return askText('core/public/getAppDownloadUrl', { platform, appname: appName() }, '获取新版本地址失败')
 }
 
 function parseAddress(address: string): URL | undefined {
