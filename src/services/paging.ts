@@ -2,6 +2,12 @@
 
 export type RowKey<T> = (row: T) => unknown
 
+/** A row's `id` as its identity, as text; a row without one is only itself. */
+export function byId(row: unknown): unknown {
+  const id = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
+  return id === undefined || id === null ? row : String(id)
+}
+
 /**
  * Page 1 replaces the list; a later page appends only rows not shown yet (by `key`, or by identity
  * without one).

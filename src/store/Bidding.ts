@@ -1,5 +1,6 @@
 // The company's ranking bids, the lines that may take a new bid and the line chosen for one.
 import type { Module } from 'vuex'
+import { byId, mergePage } from '@/services/paging'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { fenText, parseFen } from '@/services/money'
@@ -131,9 +132,9 @@ const Bidding: Module<BiddingState, RootState> = {
     [T.GetBiddingLineList](state, data: BidListData) {
       const list = state.biddinglinelist
       const rows = Array.isArray(data.bid?.list) ? data.bid.list : []
-      const held = new Set(list.list.map((r) => String(r.id)))
-      const fresh = rows.filter((r) => !held.has(String(r.id)))
-      list.list = list.list.concat(fresh)
+      const held = new Set(list.list.map(byId))
+      const fresh = rows.filter((r) => !held.has(byId(r)))
+      list.list = mergePage(list.list, fresh, 2, byId)
       remember(list, fresh)
       takeTotals(list, data)
     },

@@ -1,6 +1,7 @@
 // The company's vehicle register: the rows loaded so far, counted on the client against the
 // server's total, and the record under edit that the add and edit forms post.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from './types'
@@ -43,7 +44,7 @@ const Carmessage: Module<CarmessageState, RootState> = {
     [W.CarmessageData](state, p: { list?: CarRecord[] | null, totalList?: Id }) {
       state.totalList = p.totalList ?? 0
       const rows = Array.isArray(p.list) ? p.list : []
-      state.list = (state.curPage === 1 ? [] : state.list).concat(rows)
+      state.list = mergePage(state.list, rows, state.curPage)
       if (state.list.length < whole(state.totalList)) state.curPage += 1
     },
     [W.initCarmessageList](state) {

@@ -1,5 +1,6 @@
 // `Discount` (shipper build): the time-limited offers the shipper has joined.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getEnvelope, isOk } from '@/services/http'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
@@ -44,7 +45,8 @@ const Discount: Module<DiscountState, RootState> = {
       d.total = whole(page.total)
       // The last page keeps `curPage` on itself: asked again, it is not appended twice (see the action).
       d.curPage = Math.max(1, Math.min(whole(page.now_page) + 1, whole(page.total_page)))
-      if (Array.isArray(page.list) && page.list.length) d.list.push(...page.list)
+      // the list is emptied by its reset only: every page appends
+      d.list = mergePage(d.list, Array.isArray(page.list) ? page.list : [], 2)
     },
     [T.initdiscountList](state) {
       pageGate(state, 'discount').reset()

@@ -1,6 +1,7 @@
 // The drivers bound to the company, counted on the client against the server's total, and the
 // users a search by mobile number found.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getEnvelope, infoText, isOk, RequestFailure } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import { whole } from './Carmessage'
@@ -45,7 +46,7 @@ const Driver: Module<DriverState, RootState> = {
     [W.driverInformation](state, p: { list?: DriverRecord[] | null, total?: Id }) {
       state.total = p.total ?? 0
       const rows = Array.isArray(p.list) ? p.list : []
-      state.list = (state.curPage === 1 ? [] : state.list).concat(rows)
+      state.list = mergePage(state.list, rows, state.curPage)
       if (state.list.length < whole(state.total)) state.curPage += 1
     },
     [W.initDriverInformation](state) {

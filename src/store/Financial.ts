@@ -1,6 +1,7 @@
 // The wallet's shared state and requests: balance, statements, the bidding-coupon ledger, payout
 // cards and withdrawal records. Only an answer with status 1 changes anything here.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
@@ -120,10 +121,11 @@ function wholeNumber(value: unknown): number {
 }
 
 /** Appends a page's rows and moves to the next page while the server holds more rows. */
-function appendPage(page: { curPage: number, total: number }, list: Row[], rows: unknown, total: unknown): void {
+function appendPage(page: { curPage: number, total: number }, list: Row[], rows: unknown, total: unknown): Row[] {
   page.total = wholeNumber(total)
-  if (Array.isArray(rows)) for (const row of rows) list.push(row as Row)
-  if (list.length < page.total) page.curPage += 1
+  const merged = mergePage(list, Array.isArray(rows) ? rows as Row[] : [], 2)
+  if (merged.length < page.total) page.curPage += 1
+  return merged
 }
 
 const hasStored = (value: FilterValue) => value !== undefined && value !== null && value !== 0
@@ -174,14 +176,14 @@ const Financial: Module<FinancialState, RootState> = {
     },
     [T.financialIoList](state, payload: { financialList?: { total?: unknown, list?: unknown }, getData: Params }) {
       const list = state.FilterFinancialList
-      appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
+      list.list = appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
       list.ftype = payload.getData.ftype as FilterValue
       list.stime = payload.getData.stime as FilterValue
       list.etime = payload.getData.etime as FilterValue
     },
     [T.biddingcouponIoList](state, payload: { financialList?: { total?: unknown, list?: unknown } }) {
       const list = state.BiddingcouponList
-      appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
+      list.list = appendPage(list, list.list, payload.financialList?.list, payload.financialList?.total)
     },
     [T.financialAddFundCard](state, payload: { allowBanks?: unknown, user2?: unknown }) {
       const banks = record<Record<string, unknown>>(payload.allowBanks)
@@ -197,8 +199,7 @@ const Financial: Module<FinancialState, RootState> = {
         w.fundCardsAllinfo = cards ?? {}
       }
       if (payload.total !== undefined || payload.fundWithdrawList !== undefined) {
-        if (w.curPage === 1) w.fundWithdrawList = []
-        appendPage(w, w.fundWithdrawList, payload.fundWithdrawList, payload.total)
+        w.fundWithdrawList = appendPage(w, w.curPage === 1 ? [] : w.fundWithdrawList, payload.fundWithdrawList, payload.total)
       }
       w.getedData = true
     },

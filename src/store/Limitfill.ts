@@ -1,6 +1,7 @@
 // The company's time-limited offers: the offer list, the ended list, the sign-ups of one offer,
 // what the offer forms offer, the offer under edit and the offer shown in the preview.
 import type { Module } from 'vuex'
+import { byId, mergePage } from '@/services/paging'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from './types'
@@ -139,18 +140,7 @@ export function mergeOfferPage<T extends object>(held: PagedRows<T>, page: Offer
   held.totalPage = totalPage
   held.total = whole(page.total)
   const rows = Array.isArray(page.list) ? page.list : []
-  if (held.curPage === 1) {
-    held.list = rows.slice()
-    return
-  }
-  const idOf = (row: T) => (row as { id?: unknown }).id
-  const seen = new Set(held.list.map(idOf).filter((id) => id !== undefined).map(String))
-  for (const row of rows) {
-    const id = idOf(row)
-    if (id !== undefined && seen.has(String(id))) continue
-    if (id !== undefined) seen.add(String(id))
-    held.list.push(row)
-  }
+  held.list = mergePage(held.list, rows, held.curPage === 1 ? 1 : 2, byId)
 }
 
 function pageOf<T>(value: unknown): OfferPage<T> | undefined {

@@ -1,5 +1,6 @@
 // `MyCoin`: the gold-coin ledger, the coin count and balance of the coin purchase, and the purchase.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
@@ -70,7 +71,7 @@ const MyCoin: Module<MyCoinState, RootState> = {
       state.total = p.total
       state.coinNum = p.coinNum
       state.uid = p.uid
-      if (p.list.length) state.list.push(...p.list)
+      state.list = mergePage(state.list, p.list, 2)
     },
     [T.GetCash](state, p: { cash: number | string, mycoins: number }) {
       state.cash = p.cash

@@ -2,6 +2,7 @@
 // replies to evaluations and complaints, and the reward lists of the "我的" area: prizes, gift
 // exchanges, invitations and the guarantee deposit's freeze log.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
@@ -129,8 +130,7 @@ const freshRewards = () => ({
 
 function appendPage(page: PersoncellPage, total: unknown, rows: unknown, emptyFirst: boolean): void {
   page.total = wholeNumber(total)
-  if (emptyFirst && page.curPage === 1) page.list = []
-  if (Array.isArray(rows)) for (const row of rows) page.list.push(row as Row)
+  page.list = mergePage(page.list, Array.isArray(rows) ? rows as Row[] : [], emptyFirst && page.curPage === 1 ? 1 : 2)
   if (page.list.length < page.total) page.curPage += 1
 }
 
@@ -207,8 +207,7 @@ const Personcell: Module<PersoncellState, RootState> = {
     [T.frozenLog](state, payload: { list?: unknown, total?: unknown }) {
       const page = state.frozens
       page.total = wholeNumber(payload.total)
-      if (page.curPage === 1) page.list = []
-      if (Array.isArray(payload.list)) for (const row of payload.list) page.list.push(row as Row)
+      page.list = mergePage(page.list, Array.isArray(payload.list) ? payload.list as Row[] : [], page.curPage)
       if (page.list.length < page.total) page.curPage += 1
     },
     // A new list in place, so that a page asked before the reset is dropped when it answers.

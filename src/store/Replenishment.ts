@@ -1,6 +1,7 @@
 // `Replenishment`: the shipper's view of companies' time-limited offers: one offer for display,
 // the sign-up, and the search of offers by start and destination.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
@@ -58,8 +59,7 @@ const Replenishment: Module<ReplenishmentState, RootState> = {
       line.curPage = Number(page.now_page) || 1
       line.totalPage = Number(page.total_page) || 0
       line.total = Number(page.total) || 0
-      if (line.curPage === 1) state.allLineList = []
-      if (Array.isArray(page.list) && page.list.length) state.allLineList.push(...page.list)
+      state.allLineList = mergePage(state.allLineList, Array.isArray(page.list) ? page.list : [], line.curPage)
       if (line.curPage < line.totalPage) line.curPage += 1
       state.noOneLine = page.total === 0 || page.total === '0'
     },

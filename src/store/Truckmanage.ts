@@ -2,6 +2,7 @@
 // departure, the lines for the pickers, what the assignment screen offers, and the add and bind
 // requests.
 import type { Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from './types'
@@ -88,7 +89,7 @@ const Truckmanage: Module<TruckmanageState, RootState> = {
       const rows = Array.isArray(trains.list) ? trains.list : []
       const nowPage = whole(trains.now_page)
       const totalPage = whole(trains.total_page)
-      state.ManageList = nowPage === 1 ? rows : state.ManageList.concat(rows)
+      state.ManageList = mergePage(state.ManageList, rows, nowPage === 1 ? 1 : 2)
       state.totalNum = trains.total ?? 0
       state.curPage = nowPage + 1 < totalPage ? nowPage + 1 : totalPage
     },
@@ -101,7 +102,7 @@ const Truckmanage: Module<TruckmanageState, RootState> = {
       const order = p.order ?? {}
       const rows = Array.isArray(order.list) ? order.list : []
       state.orderList = {
-        list: whole(order.now_page) === 1 ? rows : state.orderList.list.concat(rows),
+        list: mergePage(state.orderList.list, rows, whole(order.now_page) === 1 ? 1 : 2),
         total: order.total ?? 0,
       }
     },

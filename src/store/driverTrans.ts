@@ -2,6 +2,7 @@
 // his reports that a departure has started and that it has arrived.
 import type { Module } from 'vuex'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { byId, mergePage } from '@/services/paging'
 import { driverTransTypes as D } from '@/store/storeTypes'
 import type { DepartureRecord, PageAnswer } from './Truckmanage'
 import type { RootState } from './types'
@@ -31,7 +32,7 @@ const driverTrans: Module<DriverTransState, RootState> = {
     [D.setDriverTrains](state, p: PageAnswer<DepartureRecord>) {
       const rows = Array.isArray(p.list) ? p.list : []
       const page = whole(p.now_page) || 1
-      const list = page === 1 ? rows : state.trainsInfo.list.concat(rows.filter((r) => !state.trainsInfo.list.some((o) => String(o.id) === String(r.id))))
+      const list = mergePage(state.trainsInfo.list, rows, page, byId)
       state.trainsInfo = { list, curPage: page + 1, totalPage: whole(p.total_page) }
     },
     [D.setDriverTrain](state, row: DepartureRecord) {

@@ -1,6 +1,7 @@
 // The company's own presence on the marketplace: lines and quota, network points, markets, FAQs,
 // notices and the manufacturer directory.
 import type { ActionContext, Module } from 'vuex'
+import { mergePage } from '@/services/paging'
 import { getBody, getEnvelope, isEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import type { Params } from '@/services/urlBuilder'
@@ -144,8 +145,7 @@ export function applyPage<R>(field: PagedField<R>, page: PageAnswer<R> | null | 
   // An empty list (total 0) must not lead to a request for page 0.
   field.curPage = Math.max(1, next > total ? total : next)
   const rows = Array.isArray(page.list) ? page.list : []
-  if (whole(page.now_page) > 1) field.list = field.list.concat(rows)
-  else field.list = rows
+  field.list = mergePage(field.list, rows, whole(page.now_page) > 1 ? 2 : 1)
 }
 
 type PagedKey = 'linelist' | 'list' | 'faqs' | 'wlnotice' | 'factoryend'
