@@ -3,7 +3,8 @@
 import { fileBaseUrl } from '@/app/config'
 import { getBody, getEnvelope, type ResponseEnvelope } from './http'
 import { url } from './urlBuilder'
-import { appendNew, countOf } from './answerShape'
+import { countOf } from './answerShape'
+import { byId, mergePage } from './paging'
 
 /** A server value that arrives as text or as a number. */
 type Flag = string | number
@@ -122,8 +123,7 @@ export function mergeComplaintPage<R>(held: ComplaintList<R>, page: Record<strin
   held.nowPage = now
   held.totalPage = countOf(page.total_page) ?? 0
   held.total = countOf(page.total) ?? 0
-  if (now === 1) held.list = []
-  if (Array.isArray(page.list)) appendNew(held.list, page.list as R[])
+  held.list = mergePage(held.list, Array.isArray(page.list) ? page.list as R[] : [], now === 1 ? 1 : 2, byId)
   if (held.curPage + 1 <= held.totalPage) held.curPage += 1
 }
 

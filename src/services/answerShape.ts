@@ -23,21 +23,3 @@ export function countOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Appends the rows not held yet (by `id`); rows without an id are always appended. */
-export function appendNew<T>(held: T[], rows: readonly T[]): void {
-  const seen = new Set(held.map((r) => idOf(r)).filter((id) => id !== undefined))
-  for (const row of rows) {
-    const id = idOf(row)
-    if (id !== undefined) {
-      if (seen.has(id)) continue
-      seen.add(id)
-    }
-    held.push(row)
-  }
-}
-
-function idOf(row: unknown): string | undefined {
-  if (!isRecord(row)) return undefined
-  const id = row.id
-  return id === undefined || id === null || id === '' ? undefined : String(id)
-}

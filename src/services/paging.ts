@@ -2,10 +2,10 @@
 
 export type RowKey<T> = (row: T) => unknown
 
-/** A row's `id` as its identity, as text; a row without one is only itself. */
+/** A row's `id` as its identity, as text; a row without one (or with an empty one) is only itself. */
 export function byId(row: unknown): unknown {
   const id = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
-  return id === undefined || id === null ? row : String(id)
+  return id === undefined || id === null || id === '' ? row : String(id)
 }
 
 /**

@@ -2,12 +2,12 @@
 // replies to evaluations and complaints, and the reward lists of the "我的" area: prizes, gift
 // exchanges, invitations and the guarantee deposit's freeze log.
 import type { Module } from 'vuex'
-import { mergePage } from '@/services/paging'
+import { byId, mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { pictureThumbnails, type AptEvaluationRecord, type EvaluationRecord } from '@/services/afterSales'
-import { appendNew, countOf, isRecord } from '@/services/answerShape'
+import { countOf, isRecord } from '@/services/answerShape'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
@@ -90,8 +90,7 @@ export const thumbnails = (ids: unknown): string[] => pictureThumbnails(ids, 150
 /** Page 1 replaces the rows, later pages extend them; `curPage` moves on while rows are missing. */
 function mergeEvaluations<R>(page: EvaluationPage<R>, rows: unknown, total: unknown): void {
   page.total = countOf(total)
-  if (page.curPage === 1) page.list = []
-  if (Array.isArray(rows)) appendNew(page.list, rows as R[])
+  page.list = mergePage(page.list, Array.isArray(rows) ? rows as R[] : [], page.curPage === 1 ? 1 : 2, byId)
   if (page.total !== undefined && page.list.length < page.total) page.curPage += 1
 }
 
