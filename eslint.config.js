@@ -49,6 +49,14 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Dates are formatted by the dates service the screens import, not through the app's globals.
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
+    },
+  },
   // A later block's no-restricted-imports replaces an earlier one's, so each block of .vue files
   // repeats its layer's patterns beside the ban on sending.
   { files: ['**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports] }] } },
