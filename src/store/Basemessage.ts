@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { getBody, getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
+import { byId, mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
 import { lStore } from '@/services/storage'
 import type { RootState } from './types'
@@ -123,8 +124,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
       const r = state.receiveMessage
       r.total = toNumber(p.total)
       if (Array.isArray(p.list) && p.list.length) {
-        const held = new Set(r.list.map((m) => String(m.id)))
-        r.list = r.list.concat(p.list.filter((m) => !held.has(String(m.id)) && !!held.add(String(m.id))))
+        r.list = mergePage(r.list, p.list, 2, byId)
         r.curlist = 1
         r.curPage += 1
       } else {
@@ -157,8 +157,7 @@ const Basemessage: Module<BasemessageState, RootState> = {
     [T.personMessageSend](state, p: { list?: SiteMessage[] | null, total?: unknown, totalPage?: unknown, curPage?: unknown }) {
       const s = state.sendMessage
       const cur = toNumber(p.curPage)
-      if (cur === 1) s.list = []
-      s.list = s.list.concat(Array.isArray(p.list) ? p.list : [])
+      s.list = mergePage(s.list, Array.isArray(p.list) ? p.list : [], cur === 1 ? 1 : 2)
       s.totalPage = toNumber(p.totalPage)
       s.total = toNumber(p.total)
       s.curPage = cur === s.totalPage ? s.totalPage : cur + 1
