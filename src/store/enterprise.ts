@@ -2,11 +2,11 @@
 // notices and the manufacturer directory.
 import type { ActionContext, Module } from 'vuex'
 import { mergePage } from '@/services/paging'
-import { getBody, getEnvelope, isEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getBody, getEnvelope, isEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import type { Params } from '@/services/urlBuilder'
 import { workspaceStoreTypes as T } from './storeTypes'
-import type { CallbackPayload, RootState } from './types'
+import type { RootState } from './types'
 
 type Row = Record<string, unknown>
 
@@ -165,13 +165,6 @@ const dataOf = (body: ResponseEnvelope | undefined): Row | undefined => {
   return d && typeof d === 'object' && !Array.isArray(d) ? d as Row : undefined
 }
 
-/** The fields of a payload that the server gets: everything but the callback. */
-function fieldsOf<P extends CallbackPayload>(payload: P): Omit<P, 'callback'> {
-  const { callback: _cb, ...rest } = payload
-  void _cb
-  return rest
-}
-
 type Ctx = ActionContext<EnterpriseState, RootState>
 
 /** Fetches the next page of a paged field, keeping the first page's filter for the later pages. */
@@ -297,11 +290,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       if (data && 'transitline' in data) commit(T.transitline, { detail: data.transitline })
       return body
     },
-    async [T.addline](_ctx, p: CallbackPayload & { id?: number | string } & Row) {
-      const { id, ...fields } = fieldsOf(p)
-      const body = await postEnvelope('wl/logistics_line/lineadd', fields, { id })
-      if (isOk(body)) p.callback?.()
-      return body
+    async [T.addline](_ctx, p: { id?: number | string } & Row) {
+      const { id, ...fields } = p
+      return postEnvelope('wl/logistics_line/lineadd', fields, { id })
     },
     async [T.startnodelist](ctx, p: { id: number | string, county_id?: number | string }) {
       if (p.id === 0) return undefined
@@ -336,11 +327,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       }
       return body
     },
-    async [T.nodeadd](_ctx, p: CallbackPayload & { id?: number | string } & Row) {
-      const { id, ...fields } = fieldsOf(p)
-      const body = await postEnvelope('wl/logistics_dot/dotadd', fields, { id })
-      p.callback?.(body)
-      return body
+    async [T.nodeadd](_ctx, p: { id?: number | string } & Row) {
+      const { id, ...fields } = p
+      return postEnvelope('wl/logistics_dot/dotadd', fields, { id })
     },
     async [T.market]({ commit }, p: { id: number | string }) {
       const body = await getBody('Publicapi/Index/get_market', { id: p.id })
@@ -357,11 +346,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       if (data && 'info' in data) commit(T.faqdetail, { detail: data.info })
       return body
     },
-    async [T.faqadd](_ctx, p: CallbackPayload & { id?: number | string, question: string, answer: string }) {
-      const { id, ...fields } = fieldsOf(p)
-      const body = await postEnvelope('wl/logistics_page/addfaq', fields, { id })
-      if (isOk(body)) p.callback?.()
-      return body
+    async [T.faqadd](_ctx, p: { id?: number | string, question: string, answer: string }) {
+      const { id, ...fields } = p
+      return postEnvelope('wl/logistics_page/addfaq', fields, { id })
     },
     async [T.wlnoticeData](ctx) {
       return fetchPage(ctx, 'wlnotice', 'wl/logistics_page/wlnotice', {}, (data) => data.data)
@@ -372,11 +359,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       if (data && 'info' in data) commit(T.wlnoticedetail, { detail: data.info })
       return body
     },
-    async [T.wlnoticeadd](_ctx, p: CallbackPayload & { id?: number | string, content: string, status: unknown }) {
-      const { id, ...fields } = fieldsOf(p)
-      const body = await postEnvelope('wl/logistics_page/addwlnotice', fields, { id })
-      if (isOk(body)) p.callback?.()
-      return body
+    async [T.wlnoticeadd](_ctx, p: { id?: number | string, content: string, status: unknown }) {
+      const { id, ...fields } = p
+      return postEnvelope('wl/logistics_page/addwlnotice', fields, { id })
     },
     async [T.factoryData]({ commit }, p?: { province?: unknown, city?: unknown, county?: unknown }) {
       const query = p ? { province: p.province, city: p.city, county: p.county } : {}
@@ -395,11 +380,9 @@ const enterprise: Module<EnterpriseState, RootState> = {
       if (data) commit(T.factorydetail, { detail: data.factory ?? undefined, msg: data.msg })
       return body
     },
-    async [T.factorycorrect](_ctx, p: CallbackPayload & { id: number | string, mobile: string }) {
-      const { id, ...fields } = fieldsOf(p)
-      const body = await postEnvelope('wl/factory/correct', fields, { id })
-      p.callback?.(body)
-      return body
+    async [T.factorycorrect](_ctx, p: { id: number | string, mobile: string }) {
+      const { id, ...fields } = p
+      return postEnvelope('wl/factory/correct', fields, { id })
     },
   },
 }

@@ -153,19 +153,15 @@ describe('markets, point detail and saves', () => {
     expect(store.state.enterprise.detail).toEqual({ id: 3, locauto: flag })
   })
 
-  it('nodeadd sends the fields without the callback and hands any answer to it; addline calls back on success only', async () => {
+  it('nodeadd sends the fields and resolves to any answer; addline resolves to its refusal', async () => {
     const api = fakeApi({
       'wl/logistics_dot/dotadd': envelope(0, '网点名称不能为空'),
       'wl/logistics_line/lineadd': envelope(0, '拒绝'),
     })
     const store = createAppStore(2)
-    const callback = vi.fn()
-    await store.dispatch(T.nodeadd, { node_name: '兰山', tel0: 0, callback })
-    expect(callback).toHaveBeenCalledWith({ status: 0, info: '网点名称不能为空', data: null })
+    expect(await store.dispatch(T.nodeadd, { node_name: '兰山', tel0: 0 })).toEqual({ status: 0, info: '网点名称不能为空', data: null })
     expect(form(api.requestsTo('wl/logistics_dot/dotadd')[0].body)).toEqual({ node_name: '兰山', tel0: '0' })
-    const added = vi.fn()
-    await store.dispatch(T.addline, { phone: '1', callback: added })
-    expect(added).not.toHaveBeenCalled()
+    expect(await store.dispatch(T.addline, { phone: '1' })).toMatchObject({ status: 0, info: '拒绝' })
   })
 
   it('factoryEnd sends city and county only, later pages keep that area and append; factorydetail keeps the server\'s text without a record', async () => {
