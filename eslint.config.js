@@ -81,6 +81,11 @@ export default [
           },
         ],
       }],
+      // Pages join the rows held only through mergePage (src/services/paging.ts).
+      'no-restricted-syntax': ['error',
+        { selector: "CallExpression[callee.property.name='concat']", message: 'A page joins the rows held through mergePage.' },
+        { selector: "CallExpression[callee.property.name='push'] > SpreadElement", message: 'A page joins the rows held through mergePage.' },
+      ],
       'no-restricted-globals': ['error',
         { name: 'location', message: 'The store never navigates: the screen does.' },
         { name: 'history', message: 'The store never navigates: the screen does.' },
