@@ -109,7 +109,6 @@ export interface ConfirmApplyPayload {
   mid?: Id
   delivery?: unknown
   pickup?: unknown
-  callback?: EnvelopeCallback
 }
 
 type Ctx = ActionContext<OrderManageWLState, RootState>
@@ -379,19 +378,15 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
         const body = await step().catch(quietFailure)
         if (!body) return body
         first ??= body
-        if (!isOk(body)) {
-          p.callback?.(body)
-          return body
-        }
+        if (!isOk(body)) return body
       }
-      p.callback?.(first)
       return first
     },
     [W.ConfirmToApplyOrderPrice](_ctx, p: ConfirmApplyPayload) {
-      return postEnvelope('wl/logistics_order/orderedit', p.postData).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope('wl/logistics_order/orderedit', p.postData).catch(quietFailure)
     },
-    [W.ConfirmToRefuseOrder](_ctx, p: { postData: { reject: string, order_id: Id }, callback?: EnvelopeCallback }) {
-      return postEnvelope('wl/logistics_order/rejectorderwl', p.postData).catch(quietFailure).then(callbackOf(p))
+    [W.ConfirmToRefuseOrder](_ctx, p: { postData: { reject: string, order_id: Id } }) {
+      return postEnvelope('wl/logistics_order/rejectorderwl', p.postData).catch(quietFailure)
     },
     [W.TransferOfGoods](_ctx, p: { id: Id, callback?: EnvelopeCallback }) {
       return getEnvelope('wl/logistics_order/associategoods', { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
@@ -400,8 +395,8 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }),
         { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
     },
-    [W.PickUpGoods](_ctx, p: { id: Id, data: object, callback?: EnvelopeCallback }) {
-      return postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
+    [W.PickUpGoods](_ctx, p: { id: Id, data: object }) {
+      return postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id }).catch(quietFailure)
     },
     [W.lastPayHasPrivacity](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
       return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }),

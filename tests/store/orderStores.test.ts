@@ -297,25 +297,23 @@ describe('OrderManageWL', () => {
   })
 
   describe('accepting an ordinary order after review', () => {
-    const payload = (callback: () => void) => ({ postData: { total_price: 320, order_id: 6 }, mid: 11, delivery: 1, pickup: 0, callback })
+    const payload = { postData: { total_price: 320, order_id: 6 }, mid: 11, delivery: 1, pickup: 0 }
     const paths = ['wl/logistics_order/orderedit', 'wl/logistics_order/orderwledit', 'wl/logistics_order/ordereditservice', 'wl/logistics_order/orderreceiving']
     const allPass = () => Object.fromEntries(paths.map((p) => [p, envelope(1, '')]))
 
     it('sends the four requests in turn and reports the first answer', async () => {
       const api = fakeApi({ ...allPass(), 'wl/logistics_order/orderedit': envelope(1, '修改成功') })
-      const callback = vi.fn()
-      await createAppStore(2).dispatch('ConfirmToApplyOrder', payload(callback))
+      const body = await createAppStore(2).dispatch('ConfirmToApplyOrder', payload)
       expect(api.seen.map((r) => r.path)).toEqual(paths)
       expect(bodyOf(api.seen[2])).toEqual({ order_id: '6', 'service[value][delivery]': '1', 'service[value][pickup]': '0' })
-      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 1, info: '修改成功' }))
+      expect(body).toEqual(expect.objectContaining({ status: 1, info: '修改成功' }))
     })
 
     it('stops at a refused step and reports that answer, not a success', async () => {
       const api = fakeApi({ ...allPass(), 'wl/logistics_order/orderwledit': envelope(0, '发车已过期') })
-      const callback = vi.fn()
-      await createAppStore(2).dispatch('ConfirmToApplyOrder', payload(callback))
+      const body = await createAppStore(2).dispatch('ConfirmToApplyOrder', payload)
       expect(api.seen.map((r) => r.path)).toEqual(paths.slice(0, 2))
-      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 0, info: '发车已过期' }))
+      expect(body).toEqual(expect.objectContaining({ status: 0, info: '发车已过期' }))
     })
   })
 })
