@@ -57,9 +57,10 @@ export function toastTop(message: unknown, type?: 'success', duration: number = 
   showToast({ message: String(message ?? ''), position: 'top', duration, type: type ?? 'text' })
 }
 
-export function toastPlain(message: unknown): void {
-  noteMessage(TOAST_MS)
-  showToast(String(message ?? ''))
+export function toastPlain(message: unknown, duration: number = TOAST_MS): void {
+  noteMessage(duration)
+  if (duration === TOAST_MS) showToast(String(message ?? ''))
+  else showToast({ message: String(message ?? ''), duration })
 }
 
 export function showProblem(problem: FormProblem): void {

@@ -60,7 +60,7 @@ describe('the update check of the app root', () => {
     ['a newer one, OK, installed: no toast', { newest: () => Promise.resolve('3.4.0'), newer: true, confirmed: true }, offer, undefined],
     ['a newer one, OK, failed: the updater\'s text at the bottom',
       { newest: () => Promise.resolve('3.4.0'), newer: true, confirmed: true, download: () => Promise.reject(new Error('下载更新文件失败')) },
-      offer, { message: '下载更新文件失败', position: 'bottom', duration: 2000 }],
+      offer, { message: '下载更新文件失败', position: 'bottom', duration: 2000, type: 'text' }],
   ])('%s', async (_case, script, dialog, toast) => {
     const w = start(script)
     await vi.advanceTimersByTimeAsync(3000)

@@ -189,14 +189,14 @@ describe('CompanyAptOrderList', () => {
     await row.findAll('.order-action').find((b) => b.text() === '接单')!.trigger('click')
     await settle()
     expect(queryOf(api.requestsTo('wl/logisticsOrder/editaptorderlogistics')[0])).toMatchObject({ in_frame: '1' })
-    expect(showToast).toHaveBeenCalledWith({ message: '成功', position: 'bottom', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ message: '成功', position: 'bottom', duration: 2000, type: 'text' })
     await vi.waitFor(() => expect(asked()).toBe(before + 1), { timeout: 4000 })
 
     api.answer('wl/logisticsOrder/editaptorderlogistics', envelope(0, '该订单已处理'))
     await settle()
     await wrapper.findAll('.order-action').find((b) => b.text() === '拒单')!.trigger('click')
     await settle()
-    expect(showToast).toHaveBeenLastCalledWith({ message: '该订单已处理', position: 'bottom', duration: 2000 })
+    expect(showToast).toHaveBeenLastCalledWith({ message: '该订单已处理', position: 'bottom', duration: 2000, type: 'text' })
   })
 
   it('shows the marks of a row and the buttons of a pending one only', async () => {
