@@ -388,8 +388,8 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     [W.ConfirmToRefuseOrder](_ctx, p: { postData: { reject: string, order_id: Id } }) {
       return postEnvelope('wl/logistics_order/rejectorderwl', p.postData).catch(quietFailure)
     },
-    [W.TransferOfGoods](_ctx, p: { id: Id, callback?: EnvelopeCallback }) {
-      return getEnvelope('wl/logistics_order/associategoods', { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
+    [W.TransferOfGoods](_ctx, p: { id: Id }) {
+      return getEnvelope('wl/logistics_order/associategoods', { order_id: p.id }).catch(quietFailure)
     },
     [W.goodsConfirmput](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
       return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }),
@@ -427,8 +427,8 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     [W.logisticsClaimDetailPost](_ctx, p: { wlreply: unknown, id: Id, callback?: EnvelopeCallback }) {
       return postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id }).catch(quietFailure).then(callbackOf(p))
     },
-    [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1', callback?: EnvelopeCallback }) {
-      return getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status }).catch(quietFailure).then(callbackOf(p))
+    [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1' }) {
+      return getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status }).catch(quietFailure)
     },
   },
 }
