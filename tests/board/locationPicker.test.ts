@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The location picker: only the newest keyword's places show, and a chosen one goes back as `addr`.
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
@@ -34,15 +34,15 @@ it('shows only the newest keyword\'s places, whichever search answers last, and 
     render: () => h(RouterView, null, { default: ({ Component: c }: { Component: Component }) => h(KeepAlive, null, [c && h(c)]) }),
   })
   const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [router, createAppStore(1), { install: installMixins }, { install: registerSharedWidgets }] } })
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
-  expect(wrapper.get('[data-field="current"]').text()).toBe('山东省临沂市兰山区 通达路1号')
+  // The located place comes once the map and its geocoder have answered.
+  await vi.waitFor(() => expect(wrapper.get('[data-field="current"]').text()).toBe('山东省临沂市兰山区 通达路1号'))
 
   const input = wrapper.get('input[name="keyword"]')
   await input.setValue('临')
   await flushPromises()
   await input.setValue('临沂')
   await flushPromises()
+  await vi.waitFor(() => expect(Object.keys(pending)).toEqual(['临', '临沂']))
   pending['临沂']([place('临沂商城')])
   await flushPromises()
   pending['临']([place('临港'), place('临清')])
