@@ -3,7 +3,7 @@
 // requests.
 import type { Module } from 'vuex'
 import { mergePage } from '@/services/paging'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, postEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from './types'
 
@@ -53,8 +53,6 @@ export interface TruckmanageState {
   addTruckLinelist: { id: Id, virtual_name?: string }[] | null
   orderList: { list: Record<string, unknown>[], total: Id }
 }
-
-type Callback = (body: ResponseEnvelope) => void
 
 const whole = (value: unknown): number => parseInt(String(value ?? ''), 10) || 0
 
@@ -131,25 +129,19 @@ const Truckmanage: Module<TruckmanageState, RootState> = {
       if (body.data?.line) commit(W.AddtruckInitPage, { lineList: body.data.line.list ?? null })
       return body
     },
-    async [W.ConfirmDoPostAddtrains](_ctx, p: { lineId: Id, in_frame: number, departureTime?: string, callback?: Callback }) {
-      const body = await postEnvelope('wl/logistics_carassign/trainsadd', { line_id: p.lineId, in_frame: p.in_frame, departure_time: p.departureTime })
-      p.callback?.(body)
-      return body
+    async [W.ConfirmDoPostAddtrains](_ctx, p: { lineId: Id, in_frame: number, departureTime?: string }) {
+      return postEnvelope('wl/logistics_carassign/trainsadd', { line_id: p.lineId, in_frame: p.in_frame, departure_time: p.departureTime })
     },
-    async [W.ConfirmDoPostAddtrainsmore](_ctx, p: { lineId: Id, in_frame: number, checilist: string, callback?: Callback }) {
-      const body = await postEnvelope('wl/logistics_carassign/trainsaddmore', { line_id: p.lineId, in_frame: p.in_frame, checilist: p.checilist })
-      p.callback?.(body)
-      return body
+    async [W.ConfirmDoPostAddtrainsmore](_ctx, p: { lineId: Id, in_frame: number, checilist: string }) {
+      return postEnvelope('wl/logistics_carassign/trainsaddmore', { line_id: p.lineId, in_frame: p.in_frame, checilist: p.checilist })
     },
     async [W.TruckmanageSendcar]({ commit }, p: { id: Id }) {
       const body = await getEnvelope<TruckmanageState['sendCarInfo']>('wl/logistics_carassign/assignedcar', { trains_id: p.id })
       if (body.data && typeof body.data === 'object') commit(W.TruckmanageSendcar, { car: body.data.car, driver: body.data.driver })
       return body
     },
-    async [W.SendCarAtonce](_ctx, p: { postData: Record<string, Id>, callback?: Callback }) {
-      const body = await postEnvelope('wl/logistics_carassign/trainsbind', p.postData)
-      p.callback?.(body)
-      return body
+    async [W.SendCarAtonce](_ctx, p: { postData: Record<string, Id> }) {
+      return postEnvelope('wl/logistics_carassign/trainsbind', p.postData)
     },
   },
 }

@@ -76,10 +76,9 @@ describe('departures', () => {
   it('posts an assignment with its keys in order, the misspelt co-driver key included', async () => {
     const api = fakeApi({ 'wl/logistics_carassign/trainsbind': envelope(1, '派车成功') })
     const { store } = fleet()
-    const callback = vi.fn()
-    await store.dispatch(W.SendCarAtonce, { postData: { car_id: 3, trains_id: 17, drive_id: 5, drive_id_1: 0, dirve_id_2: 0 }, callback })
+    const body = await store.dispatch(W.SendCarAtonce, { postData: { car_id: 3, trains_id: 17, drive_id: 5, drive_id_1: 0, dirve_id_2: 0 } })
     expect(api.requestsTo('wl/logistics_carassign/trainsbind')[0].body).toBe('car_id=3&trains_id=17&drive_id=5&drive_id_1=0&dirve_id_2=0')
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 1, info: '派车成功' }))
+    expect(body).toEqual(expect.objectContaining({ status: 1, info: '派车成功' }))
   })
 })
 
