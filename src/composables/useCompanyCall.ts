@@ -5,11 +5,10 @@ import { reactive, ref, type Ref } from 'vue'
 import { quietFailure } from '@/services/quiet'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { showToast } from 'vant'
 import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { dialPhone } from '@/services/native'
 import { saveLuckDrawAccount } from '@/services/rewards'
-import { toastBottom, toastPlain } from '@/services/forms'
+import { toastBottom, toastPlain, toastTop } from '@/services/forms'
 import { readUser, type PlatUser } from '@/services/user'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import type { DialingCounters } from '@/store/SendGood/company'
@@ -227,7 +226,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
         const subMsg = String((info as RedPacketAnswerInfo).sub_msg ?? '')
         if (subMsg.includes('不存在或姓名有误')) {
           redPacket.isalipay = 0
-          showToast({ message: '收款账号不存在或有误，请填写支付宝账号信息', position: 'top', duration: 10000 })
+          toastTop('收款账号不存在或有误，请填写支付宝账号信息', undefined, 10000)
         } else {
           redPacket.redres = subMsg
         }
