@@ -80,18 +80,17 @@ export function useCompanyLines(record: Ref<CompanyRecord>, lineId: Ref<number |
     const ticket = lineSearches.next()
     const payload: Record<string, unknown> = {
       id: record.value.uid, page: 0, allline: 1, search: text,
-      callback: (body: ResponseEnvelope) => {
-        if (!lineSearches.isLatest(ticket)) return
-        const list = Array.isArray(body.list) ? body.list as CompanyLineRow[] : []
-        lineSearchResult.value = list
-        if (!list.length && !transitMatch) toastPlain('未搜索到相关关键字内容')
-        setTimeout(() => {
-          if (lineSearches.isLatest(ticket)) searchMarked.value = true
-        }, 1500)
-      },
     }
     if (Number(lineId.value) > 0) payload.line_id = lineId.value
-    void store.dispatch(T.LogisticLineByPage, payload)
+    void store.dispatch(T.LogisticLineByPage, payload).then((body?: ResponseEnvelope) => {
+      if (!body || !lineSearches.isLatest(ticket)) return
+      const list = Array.isArray(body.list) ? body.list as CompanyLineRow[] : []
+      lineSearchResult.value = list
+      if (!list.length && !transitMatch) toastPlain('未搜索到相关关键字内容')
+      setTimeout(() => {
+        if (lineSearches.isLatest(ticket)) searchMarked.value = true
+      }, 1500)
+    })
     morelinetitle.value = UNFOLDED
     morelinebtn.value = ALL_LINES
   }
