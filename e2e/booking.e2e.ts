@@ -38,8 +38,10 @@ async function opensLine(hash: string, line: number) {
   await expect.poll(() => page().locator('[data-service]:visible').count()).toBeGreaterThan(0)
 }
 
+// Through the app's router, as the screens' controls go: an address typed into the page counts as a
+// step through the history, which the result list may turn into its way home.
 async function goTo(hash: string) {
-  await page().evaluate((h) => { location.hash = '#' + h }, hash)
+  await page().evaluate((h) => { void __appRoot.$router.push(h) }, hash)
   await landsOn(hash)
 }
 

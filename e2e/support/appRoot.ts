@@ -7,6 +7,7 @@ export interface AppRoot {
     commit(name: string, payload?: unknown): void
     dispatch(name: string, payload?: unknown): Promise<unknown>
   }
+  $router: { push(to: string): Promise<unknown> }
   setUserInfo(user: unknown): void
   userLogout(): void
 }
