@@ -4,18 +4,19 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Layers: app (start-up, router, tab host) > pages > components, store > services. Nothing below
-// the app reaches into it but for the configuration, so the screen tables never close a loop.
+// Layers: app (start-up, router, tab host) > pages > components, store > services, with the
+// build's configuration (src/config.ts) a leaf every layer reads. Nothing below the app reaches
+// into it, so the screen tables never close a loop.
 const lowerLayers = ['src/services/**', 'src/store/**', 'src/components/**', 'src/composables/**']
 const lowerLayerPatterns = [
   { group: ['@/pages/*', '**/pages/*'], message: 'Services, store and widgets never import screens.' },
-  { group: ['**/app/*', '!**/app/config'], message: 'Below src/app/ only @/app/config is imported from it.' },
+  { group: ['@/app/*', '**/app/*'], message: 'Nothing below src/app/ imports from it.' },
   { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
 ]
 const screenPatterns = [
   {
-    group: ['**/app/*', '!**/app/config', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
-    message: 'Screens import from src/app/ only the configuration and the leaf route helpers (routes/lazy, routes/safeRoute).',
+    group: ['**/app/*', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
+    message: 'Screens import from src/app/ only the leaf route helpers (routes/lazy, routes/safeRoute).',
   },
   { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
 ]

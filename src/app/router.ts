@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { appRole, loginPath, noLoginPages } from './config'
+import { appRole, loginPath, noLoginPages } from '@/config'
 // Straight, not through the screen tables: the tab table they feed is the host's own import.
 import TabHost from './TabHost.vue'
 import { hasUser } from '@/services/user'

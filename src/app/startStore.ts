@@ -2,7 +2,7 @@
 // the two home tabs), and registers the rest of its role's set once the first screen is done, or
 // earlier when something needs them: a screen opened, a name of theirs dispatched or committed.
 import type { ModuleTree } from 'vuex'
-import { appRole } from './config'
+import { appRole } from '@/config'
 import { whenLoadedAndIdle } from './idle'
 import { createStartStore } from './storeCore'
 import { setStoreReady } from './storeReady'

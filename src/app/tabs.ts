@@ -1,7 +1,7 @@
 // The tab table of both roles and the choice of a bar from it. The tab host uses it, and so do the
 // tab screens that are also routes of their own, to draw the same bar when shown alone.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { appPlatform, NATIVE_PLATFORM } from './config'
+import { appPlatform, NATIVE_PLATFORM } from '@/config'
 import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'

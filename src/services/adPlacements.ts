@@ -1,5 +1,5 @@
 // The company's ad placements as rows: six groups of the server's answer in a fixed order.
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 
 export interface AdPlacementRow {
   id: unknown

@@ -1,6 +1,6 @@
 // The after-sales cases and evaluations as the server sends them to both roles, with the labels
 // each screen shows for their states and types, and the two evaluation requests screens make.
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { getBody, getEnvelope, type ResponseEnvelope } from './http'
 import { url } from './urlBuilder'
 import { countOf } from './answerShape'

@@ -1,5 +1,5 @@
 // How the board shows names and texts: mobile numbers masked, markup dropped, lengths in bytes.
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 
 const ELEVEN = /\d{11}/g
 const maskEleven = (text: string) => text.replace(ELEVEN, (d) => d.slice(0, 3) + '****' + d.slice(7))

@@ -1,6 +1,6 @@
 // The one client of the chat server in a run: signs in with the record the API hands out, passes
 // incoming frames on unparsed, and reconnects after a drop.
-import { chatSocketUrl } from '@/app/config'
+import { chatSocketUrl } from '@/config'
 import { getEnvelope, isOk, RequestFailure } from './http'
 
 /** A JSON text frame of the chat socket, either way: ctype "login" or "msg", other fields the server's. */

@@ -2,7 +2,7 @@
 // and `passes` shows the first problem.
 import { showToast } from 'vant'
 import { noteMessage } from './toastState'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
 import { url, type Params } from './urlBuilder'
 

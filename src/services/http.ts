@@ -3,7 +3,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import {
   accessHeaderValue, apiBaseUrl, GUEST_UID, guestProfile, guestSkipApis, isNeedLogin, loginPath, mobileWebHost,
-} from '@/app/config'
+} from '@/config'
 import { lStore } from './storage'
 import { messageShowing } from './toastState'
 import { USER_KEY, USER_TTL, type PlatUser } from './user'

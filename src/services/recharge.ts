@@ -1,6 +1,6 @@
 // Balance top-ups: the amount rule, the server's payment preparation and, outside the native
 // shell, the mobile web site's pay pages.
-import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/app/config'
+import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/config'
 import { postBody } from './http'
 import { fenToYuan, toFen } from './money'
 import type { PayChannel } from './payment'

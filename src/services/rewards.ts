@@ -1,6 +1,6 @@
 // Rules of the reward screens that do not depend on a screen: signs of the coin ledger, the coin
 // purchase's top-up, the draw page's address and its messages, and refusal texts.
-import { apiBaseUrl, fileBaseUrl, siteBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl, siteBaseUrl } from '@/config'
 import { postEnvelope, type ResponseEnvelope } from './http'
 import type { ShareRecord } from './native/types'
 import { url } from './urlBuilder'

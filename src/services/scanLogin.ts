@@ -1,7 +1,7 @@
 // Confirming a web-site login from a scanned code. The code is accepted only when it names the
 // login confirmation itself, on the API server or the web site; the request is then built anew
 // from that route and the code's parameters, so a crafted code cannot send any other request.
-import { apiBaseUrl, siteBaseUrl } from '@/app/config'
+import { apiBaseUrl, siteBaseUrl } from '@/config'
 import { showToast } from 'vant'
 import { http, isEnvelope, type ResponseEnvelope } from './http'
 import { url } from './urlBuilder'

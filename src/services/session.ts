@@ -2,7 +2,7 @@
 // Apple identity that waits for the next sign-in to bind it.
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { loginPath } from '@/app/config'
+import { loginPath } from '@/config'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { resetUserData } from '@/store/userReset'
 import { toastBottom } from './forms'

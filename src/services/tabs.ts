@@ -1,6 +1,6 @@
 // Tab labels, which also key a tab request (`setSelectTab`), and the page-host tests that pick the
 // bar. Screens use them without loading the tab table, which imports every screen.
-import { mobileWebHost } from '@/app/config'
+import { mobileWebHost } from '@/config'
 
 export const TAB_HOME = '首页'
 export const TAB_BOARD = '物流圈'

@@ -1,6 +1,6 @@
 // App updater: the installed version, the newest one on the server, and fetching the update
 // (the store page on iOS, the installation package on Android).
-import { appRole, updateHosts } from '@/app/config'
+import { appRole, updateHosts } from '@/config'
 import { getBody, RequestFailure } from './http'
 import { devicePlatform, onDeviceReady, plugin, appVersion, PLUGINS } from './native/shell'
 import type { Params } from './urlBuilder'

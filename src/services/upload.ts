@@ -1,5 +1,5 @@
 // Picking, shrinking and sending files for the upload widgets `upload` and `qiniuupload`.
-import { uploadFileApi, uploadPictureApi, uploadQiniuApi, qiniuUploadUrl } from '@/app/config'
+import { uploadFileApi, uploadPictureApi, uploadQiniuApi, qiniuUploadUrl } from '@/config'
 import { loadUpload, type HttpAnswer, type ResponseEnvelope } from './http'
 import { fileUrl, url } from './urlBuilder'
 

@@ -1,5 +1,5 @@
 import qs from 'qs'
-import { apiBaseUrl, fileBaseUrl, urlPrefix } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl, urlPrefix } from '@/config'
 
 /**
  * The form encoding of queries and bodies: keys in the caller's order, RFC 3986 escapes (a space

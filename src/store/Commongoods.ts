@@ -1,6 +1,6 @@
 // `Commongoods`: the goods a shipper sends often, each a name and one picture.
 import type { ActionContext, Module } from 'vuex'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
 import { url } from '@/services/urlBuilder'

@@ -1,7 +1,7 @@
 // `Companyevaluate`: the shippers' service evaluations of one logistics company, page by page, and
 // one evaluation in detail.
 import type { Module } from 'vuex'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { getEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
 import { url } from '@/services/urlBuilder'

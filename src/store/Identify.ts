@@ -2,7 +2,7 @@
 // snapshot, avatar, ID-card pictures, the tab host's pending tab request and the shared account
 // operations.
 import type { Module } from 'vuex'
-import { appRole, fileBaseUrl } from '@/app/config'
+import { appRole, fileBaseUrl } from '@/config'
 import { alipaySavedType, commonStoreTypes as T } from '@/store/storeTypes'
 import { getEnvelope, isOk, postEnvelope, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'

@@ -3,7 +3,7 @@
 // company's order requests.
 import type { ActionContext, Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import {

@@ -2,7 +2,7 @@
 // entry. Six lists are cached in local storage with the server's expiry and update stamp, so a
 // screen shows the cached list at once; a cached carousel turns by one picture at every use.
 import type { Module } from 'vuex'
-import { appRole, fileBaseUrl } from '@/app/config'
+import { appRole, fileBaseUrl } from '@/config'
 import { getBody, getEnvelope, isOk } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'

@@ -2,7 +2,7 @@
 // of the API server's map page for it.
 import type { Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { getEnvelope } from '@/services/http'
 import { isRecord } from '@/services/answerShape'
 import { latestOnly } from '@/services/latest'

@@ -1,6 +1,6 @@
 // The about-us articles. An article is picked from the loaded list; no request is sent for it.
 import type { Module } from 'vuex'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { withPictures, type PlatformArticle } from '@/services/articles'
 import { getEnvelope } from '@/services/http'

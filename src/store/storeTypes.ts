@@ -1,6 +1,6 @@
 // Every mutation and action name of the central store, spelled once. A module takes its names
 // from one table; screens write the same strings out in their commit and dispatch calls.
-import { appRole } from '@/app/config'
+import { appRole } from '@/config'
 
 export const commonStoreTypes = {
   // Login

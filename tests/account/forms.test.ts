@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import {
   asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem, type FormProblem,
 } from '@/services/forms'

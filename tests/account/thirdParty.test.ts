@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mobileWebHost } from '@/app/config'
+import { mobileWebHost } from '@/config'
 import { miniProgramAuthPath, offersAppleSignIn, sessionIdFromCookie, wechatWebLoginUrl } from '@/pages/account/useThirdPartySignIn'
 
 describe('the mini-program hand-off', () => {

@@ -10,7 +10,7 @@ import { setStoreReady } from '@/app/storeReady'
 import { createTabConfig, filterTabs, openTabScreen } from '@/app/tabs'
 import TabHost from '@/app/TabHost.vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { NATIVE_PLATFORM } from '@/app/config'
+import { NATIVE_PLATFORM } from '@/config'
 
 const loads = vi.hoisted(() => ({ names: [] as string[], activations: [] as string[] }))
 vi.mock('@/app/routes/screens', async () => {

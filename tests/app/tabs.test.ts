@@ -8,7 +8,7 @@ import TabHost from '@/app/TabHost.vue'
 import { createAppStore } from '@/app/store'
 import { installMixins } from '@/app/mixins'
 import { setStoreReady } from '@/app/storeReady'
-import { mobileWebHost, NATIVE_PLATFORM } from '@/app/config'
+import { mobileWebHost, NATIVE_PLATFORM } from '@/config'
 import { storeUser, type PlatUser } from '@/services/user'
 import { envelope, fakeApi } from '../support/fakeApi'
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { createAppStore } from '@/app/store'
-import { apiBaseUrl, fileBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl } from '@/config'
 import type { CompanyevaluateState, ServiceEvaluationRow } from '@/store/Companyevaluate'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 // The picture server apart from the API server, so that a thumbnail shows which one it names.
-vi.mock('@/app/config', async (actual) => ({ ...await actual<typeof import('@/app/config')>(), fileBaseUrl: 'https://pic.example.test' }))
+vi.mock('@/config', async (actual) => ({ ...await actual<typeof import('@/config')>(), fileBaseUrl: 'https://pic.example.test' }))
 
 const row = (id: number, over: Partial<ServiceEvaluationRow> = {}): ServiceEvaluationRow => ({ id, content: 'c' + id, comprehen: 4, ...over })
 

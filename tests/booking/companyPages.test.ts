@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import {
   appointmentDays, commonGoodProblem, dialable, errorReportProblem, evaluationHeading, evaluationPictures, linePhones, linePrices, maskPhone,
   offersEstimate, qualificationEntries, recordIsCompany, resetPhone,

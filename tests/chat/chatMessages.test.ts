@@ -3,7 +3,7 @@ import {
   acceptFrame, completeRow, DEFAULT_AVATAR, downloadable, formEncode, safeContent, safeFileName, sendRecord,
   staticMapUrl, storedMessage, withoutDoubles, type ChatMessage, type MemberTable,
 } from '@/components/chat/chatMessages'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 
 const members: MemberTable = { 1001: { nickname: '张明', path: null }, 1003: { nickname: '恒达物流', path: '/2024/1003.png' } }
 const open = { chatid: 7, members, myUid: '1001' }

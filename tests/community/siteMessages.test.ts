@@ -4,7 +4,7 @@ import { feedbackProblem } from '@/services/feedback'
 import { confirmScannedLogin, parseScannedLogin, SCAN_LOGIN_ROUTE } from '@/services/scanLogin'
 import { url } from '@/services/urlBuilder'
 import { fakeApi } from '../support/fakeApi'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 
 describe('lead notices', () => {
   it.each([

@@ -1,7 +1,7 @@
 // A signed-out inbox on the platform's mobile web site goes to the site's sign-in; in the app, or
 // for any other answer, it stays.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mobileWebHost } from '@/app/config'
+import { mobileWebHost } from '@/config'
 import { leftForSiteSignIn, SITE_SIGN_IN } from '@/pages/community/siteSignIn'
 import { createAppStore } from '@/app/store'
 import { envelope, fakeApi } from '../support/fakeApi'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import QiniuUpload from '@/components/QiniuUpload.vue'
-import { qiniuUploadUrl, videoBaseUrl } from '@/app/config'
+import { qiniuUploadUrl, videoBaseUrl } from '@/config'
 import { VIDEO_PERSISTENT_OPS, type UploadEntry } from '@/services/upload'
 import { fakeApi } from '../support/fakeApi'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
-import { apiBaseUrl, fileBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl } from '@/config'
 import { offerId } from '@/store/Limitfill'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeShell, loadNative, uninstallFakeShells } from './fakeShell'
-import { shareLogoUrl } from '@/app/config'
+import { shareLogoUrl } from '@/config'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

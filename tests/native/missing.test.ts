@@ -6,7 +6,7 @@ type Native = Awaited<ReturnType<typeof loadNative>>
 afterEach(() => {
   uninstallFakeShells()
   vi.restoreAllMocks()
-  vi.doUnmock('@/app/config')
+  vi.doUnmock('@/config')
 })
 
 // Each case calls one adapter and resolves with what the caller was told.
@@ -84,8 +84,8 @@ describe('selectors by platform', () => {
     ['wechat', false, true],
     ['other', false, false],
   ])('under "%s" the shell adapters are live: %s, the location service: %s', async (platform, live, locates) => {
-    vi.doMock('@/app/config', async (original) => ({
-      ...(await original<typeof import('@/app/config')>()),
+    vi.doMock('@/config', async (original) => ({
+      ...(await original<typeof import('@/config')>()),
       appPlatform: platform,
       isNativeShell: platform === 'native',
     }))

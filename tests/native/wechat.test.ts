@@ -14,8 +14,8 @@ function wechatShell(methods: NonNullable<FakeShellOptions['plugins']>[string] =
 }
 
 beforeEach(() => {
-  vi.doMock('@/app/config', async (original) => ({
-    ...(await original<typeof import('@/app/config')>()),
+  vi.doMock('@/config', async (original) => ({
+    ...(await original<typeof import('@/config')>()),
     wechatMiniUserName: 'gh_halvora',
   }))
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   uninstallFakeShells()
   vi.restoreAllMocks()
-  vi.doUnmock('@/app/config')
+  vi.doUnmock('@/config')
 })
 
 describe('WeChat payment', () => {

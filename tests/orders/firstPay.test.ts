@@ -1,7 +1,7 @@
 // The first payment's arithmetic in fen, the gold-coin limit, the benefit a payment names, and the
 // lucky-draw address taken from a success answer.
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { benefitChoice, firstPayFees, limitGold, type FirstPayPage, type PayBenefitRow } from '@/services/firstPay'
 import { luckDrawAddress } from '@/pages/orders/luckDraw'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import {
   asInteger, asNumber, canEstimate, directNote, filterName, groupRows, kindLine, logoAddress, ordinaryMarks,
 } from '@/pages/search/rowView'

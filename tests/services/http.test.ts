@@ -5,7 +5,7 @@ import {
 } from '@/services/http'
 import { showToast } from 'vant'
 import { url } from '@/services/urlBuilder'
-import { apiBaseUrl, mobileWebHost } from '@/app/config'
+import { apiBaseUrl, mobileWebHost } from '@/config'
 import { lStore } from '@/services/storage'
 
 type Reply = { status?: number, data?: unknown, delay?: number, networkError?: boolean }

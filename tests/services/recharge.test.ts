@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mobileWebBaseUrl } from '@/app/config'
+import { mobileWebBaseUrl } from '@/config'
 import { chargeAmountFen, handOverToWebPay, inNativeShell, rechargePath, webPayPage } from '@/services/recharge'
 
 const PAGES = mobileWebBaseUrl + '/index.php?s=/wap/user/'

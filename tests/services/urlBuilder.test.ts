@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm, escapedOnce, fileUrl, picSrc, url } from '@/services/urlBuilder'
-import { apiBaseUrl, fileBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl } from '@/config'
 
 describe('url', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { lStore } from '@/services/storage'
 import { readUser, storeUser, USER_TTL, type PlatUser } from '@/services/user'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
@@ -241,13 +241,13 @@ describe('server logout', () => {
 
   it('names the company app in the company build', async () => {
     vi.resetModules()
-    vi.doMock('@/app/config', async (original) => ({ ...(await original<typeof import('@/app/config')>()), appRole: 2 }))
+    vi.doMock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), appRole: 2 }))
     const { createAppStore: createStore2 } = await import('@/app/store')
     const { fakeApi: fake2 } = await import('../support/fakeApi')
     const api = fake2({ [LOGOUT]: envelope(1, '退出成功') })
     await createStore2(2).dispatch('personSettingLogout', { callback: vi.fn() })
     expect(api.requestsTo(LOGOUT)[0].query).toBe('ajax=1&appname=logistics')
-    vi.doUnmock('@/app/config')
+    vi.doUnmock('@/config')
   })
 })
 

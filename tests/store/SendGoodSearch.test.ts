@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { lineSearchPayload, companySearchPayload, type LineSearchRow } from '@/store/SendGood/search'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 

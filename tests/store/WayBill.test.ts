@@ -2,7 +2,7 @@
 // order shown, and a late answer of an earlier search.
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 const found = (id: string, status: string | number) => envelope(1, '', { order_info: { id, status, logistics_info: { companyName: '临沂恒达物流有限公司' } } })

@@ -2,7 +2,7 @@
 // answers after a reset or of the wrong shape, and details that only the newest request fills.
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: String(from + i) }))

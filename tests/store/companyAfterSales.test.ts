@@ -2,7 +2,7 @@
 // three details with their 500 × 400 pictures, and answers that arrive for a record no longer wanted.
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: String(from + i) }))

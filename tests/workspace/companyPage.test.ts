@@ -2,7 +2,7 @@
 // The FAQ byte rule, the notice length rule and the ad placement rows of the company's public page;
 // the page information form and the manufacturer directory's rules.
 import { describe, expect, it } from 'vitest'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { placementRows } from '@/services/adPlacements'
 import {
   byteLength, correctionPhoneProblem, DEFAULT_INTRO, factoryTerms, faqProblem, introForEditor, introForSaving, noticeProblem,

@@ -1,6 +1,6 @@
 // The chat's messages: history rows and socket frames completed into what the window shows, kept
 // once per id in time order, and the record a send posts. `time` is the shared short-time filter.
-import { apiBaseUrl, fileBaseUrl, siteBaseUrl, videoBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl, siteBaseUrl, videoBaseUrl } from '@/config'
 
 export type ChatKind = 'text' | 'image' | 'video' | 'audio' | 'file' | 'location'
 export const CHAT_KINDS: readonly ChatKind[] = ['text', 'image', 'video', 'audio', 'file', 'location']

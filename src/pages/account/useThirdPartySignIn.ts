@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog } from '@/services/dialogs'
-import { mobileWebHost } from '@/app/config'
+import { mobileWebHost } from '@/config'
 import { internalRouteFrom } from '@/app/routes/safeRoute'
 import {
   askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,

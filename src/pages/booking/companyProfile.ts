@@ -1,6 +1,6 @@
 // What the company profile derives from the record: picture addresses, marks, price blocks,
 // copy texts, map-app addresses and the highlighted line titles.
-import { fileBaseUrl, mobileWebBaseUrl, siteBaseUrl } from '@/app/config'
+import { fileBaseUrl, mobileWebBaseUrl, siteBaseUrl } from '@/config'
 import { mapAppUrls, type MapAppUrls } from '@/services/native'
 import type { CompanyLineRow, CompanyOutletRow, CompanyRecord } from '@/store/SendGood/company'
 

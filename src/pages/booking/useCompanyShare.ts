@@ -1,7 +1,7 @@
 // The company page's share card (the header's "更多") and its poster.
 import { ref, shallowRef, type Ref } from 'vue'
 import type Share from '@/components/Share.vue'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { getEnvelope, isOk } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { appVersion, askConsent, devicePlatform, plugin, PLUGINS, type ShareRecord } from '@/services/native'

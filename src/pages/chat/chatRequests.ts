@@ -1,6 +1,6 @@
 // The chat's requests to the API server: history, sends, the conversation list and the uploads a
 // send needs first.
-import { uploadFileApi, uploadPictureApi, uploadQiniuApi } from '@/app/config'
+import { uploadFileApi, uploadPictureApi, uploadQiniuApi } from '@/config'
 import { getBody, getEnvelope, postEnvelope, uploadEnvelope, type ResponseEnvelope } from '@/services/http'
 import { sentName, shrinkPicture, uploadToQiniu } from '@/services/upload'
 import type { HistoryRow, MemberTable } from '@/components/chat/chatMessages'

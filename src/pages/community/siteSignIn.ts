@@ -1,6 +1,6 @@
 // On the platform's mobile web site a signed-out inbox goes to the site's own sign-in, which
 // returns to the inbox.
-import { mobileWebBaseUrl, mobileWebHost } from '@/app/config'
+import { mobileWebBaseUrl, mobileWebHost } from '@/config'
 import type { ResponseEnvelope } from '@/services/http'
 
 export const SITE_SIGN_IN = mobileWebBaseUrl + '/dodizu/#/login?backurl=mymessage'

@@ -1,6 +1,6 @@
 // Rules of the offer screens: labels, the offer period, the checks before a save, the lines sent,
 // the preview's pictures and share, the ended list's discount figure.
-import { apiBaseUrl, fileBaseUrl } from '@/app/config'
+import { apiBaseUrl, fileBaseUrl } from '@/config'
 import { dateText as dayText } from '@/services/fleet'
 import { bottomProblem, type FormProblem } from '@/services/forms'
 import { url } from '@/services/urlBuilder'

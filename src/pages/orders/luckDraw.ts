@@ -1,6 +1,6 @@
 // The lucky draw a successful first payment may win: the answer's `url` names a path of the API
 // server that tells whether this payment drew a lottery.
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { isInternalRoute } from '@/app/routes/safeRoute'
 import { isEnvelope, loadGet, type ResponseEnvelope } from '@/services/http'
 import { toastBottom } from '@/services/forms'

@@ -1,6 +1,6 @@
 // The QR picture of a payment code, drawn in the app: the code text goes to no outside service.
 import qrcode from 'qrcode-generator'
-import { apiBaseUrl } from '@/app/config'
+import { apiBaseUrl } from '@/config'
 import { url } from '@/services/urlBuilder'
 
 /** A GIF data address of the code text's QR code. */

@@ -1,5 +1,5 @@
 // The company's complaint and claim details: the shipper build, whose users may also run a company,
 // carries them under paths of their own.
-import { appRole } from '@/app/config'
+import { appRole } from '@/config'
 
 export const receivedDetailPath = (path: string): string => (appRole === 1 ? path + 'wuliu' : path)

@@ -1,5 +1,5 @@
 // The modes of the search screen "/searchline" and what each shows, titles and shares.
-import { fileBaseUrl, mobileWebBaseUrl } from '@/app/config'
+import { fileBaseUrl, mobileWebBaseUrl } from '@/config'
 import type { ShareRecord } from '@/services/native'
 
 export type EntryMode = 'line' | 'market' | 'company' | 'location' | 'replenishment'

@@ -1,5 +1,5 @@
 // The park screen's records, its request and the rules of its rows and slides.
-import { fileBaseUrl, shareLogoUrl } from '@/app/config'
+import { fileBaseUrl, shareLogoUrl } from '@/config'
 import { getEnvelope, type ResponseEnvelope } from '@/services/http'
 import { picSrc } from '@/services/urlBuilder'
 

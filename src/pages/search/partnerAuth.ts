@@ -4,7 +4,7 @@
 import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { quietFailure } from '@/services/quiet'
 import { showConfirmDialog } from 'vant'
-import { appStoreUrl } from '@/app/config'
+import { appStoreUrl } from '@/config'
 import { getBody, getEnvelope, isOk } from '@/services/http'
 import { devicePlatform, plugin, PLUGINS } from '@/services/native'
 import { md5 } from '@/services/md5'

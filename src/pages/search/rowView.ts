@@ -1,5 +1,5 @@
 // How a result row reads its fields: membership, kind line, marks, pictures and numbers.
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import type { LineSearchRow } from '@/store/SendGood/search'
 
 export const NO_CERTIFICATION = 2373

@@ -1,5 +1,5 @@
 // What the outlet list of a line shows and copies of each outlet.
-import { mobileWebBaseUrl } from '@/app/config'
+import { mobileWebBaseUrl } from '@/config'
 import { mapAppUrls, type MapAppUrls } from '@/services/native'
 import type { WlNode } from '@/store/SendGood/search'
 import { COPY_SIGNATURE, plainText, siteHost, telSet } from '../booking/companyProfile'

@@ -1,7 +1,7 @@
 // The AMap web map of the chat: the location panel's position picker (the map moves under a fixed
 // marker, and AMap names the place it settles on) and the location viewer. Points are GCJ-02, AMap's
 // own datum, in which its geocoder is asked and answers, and in which chat places are sent.
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { mapService } from './index'
 import type { AmapVendor } from './amapLoader'
 import type { LngLat } from './coords'

@@ -1,4 +1,4 @@
-import { amapKey, amapServiceHost, baiduMapAk } from '@/app/config'
+import { amapKey, amapServiceHost, baiduMapAk } from '@/config'
 import { createAmapLoader } from './amapLoader'
 import { createBaiduMapService } from './baidu'
 import type { MapService } from './types'

@@ -1,4 +1,4 @@
-import { isNativeShell } from '@/app/config'
+import { isNativeShell } from '@/config'
 import { onDeviceReady, plugin, PLUGINS } from './shell'
 import { reasonText, settleOnce } from './callbacks'
 

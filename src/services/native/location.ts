@@ -1,4 +1,4 @@
-import { appPlatform, isNativeShell } from '@/app/config'
+import { appPlatform, isNativeShell } from '@/config'
 import { onDeviceReady, plugin, PLUGINS } from './shell'
 
 /** Decimal degrees, WGS-84, as the device reports them. */

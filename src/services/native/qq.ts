@@ -1,4 +1,4 @@
-import { isNativeShell, shareLogoUrl } from '@/app/config'
+import { isNativeShell, shareLogoUrl } from '@/config'
 import { onDeviceReady, plugin, PLUGINS } from './shell'
 import { reasonText } from './callbacks'
 import type { ShareRecord } from './types'

@@ -1,4 +1,4 @@
-import { isNativeShell } from '@/app/config'
+import { isNativeShell } from '@/config'
 import { onDeviceReady, plugin, PLUGINS } from './shell'
 
 /** What the recogniser hands a listener: one of the three cues, or a recognised text. */

@@ -1,4 +1,4 @@
-import { isNativeShell, wechatMiniUserName } from '@/app/config'
+import { isNativeShell, wechatMiniUserName } from '@/config'
 import { onDeviceReady, plugin, PLUGINS } from './shell'
 import { reasonText, settleOnce } from './callbacks'
 import type { ShareRecord } from './types'

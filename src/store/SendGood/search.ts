@@ -2,7 +2,7 @@
 // outlets and trips of one line.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
-import { fileBaseUrl } from '@/app/config'
+import { fileBaseUrl } from '@/config'
 import { getBody, getEnvelope, isOk, postBody, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { mergePage } from '@/services/paging'
