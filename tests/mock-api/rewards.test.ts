@@ -41,9 +41,11 @@ describe('the ledger', () => {
     const page2 = (await call('ucenter/index/gold_detail', cookie, undefined, '&page=2')).body.data
     expect(page2).toMatchObject({ now_page: 2, gold_log_total: '15', user_info: { mygold: 120, uid: '1001' } })
     expect(page2.gold_log_list).toHaveLength(5)
-    const d = new Date()
-    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-    const filtered = (await call('ucenter/index/gold_detail', cookie, undefined, `&page=1&stime=${today}&etime=${today}`)).body.data
+    // The day of the newest row (just after midnight that is yesterday): one row a day, so one row.
+    const page1 = (await call('ucenter/index/gold_detail', cookie, undefined, '&page=1')).body.data
+    const d = new Date(Number((page1.gold_log_list as { addtime: number }[])[0].addtime) * 1000)
+    const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    const filtered = (await call('ucenter/index/gold_detail', cookie, undefined, `&page=1&stime=${day}&etime=${day}`)).body.data
     expect(filtered.gold_log_total).toBe('1')
   })
 })
