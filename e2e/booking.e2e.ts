@@ -24,6 +24,8 @@ async function openEstimate(hash = ESTIMATE) {
   await reachAppRoot(page())
   await phone.open('owner', encodeURI(RESULTS), { user: SHIPPER, storage: { accessPrivacypolicy: '1', loccity: '1', hglocation: '1' } })
   await page().locator('[data-screen="LineSearchResults"]').waitFor()
+  // The list's first page is in: its own start-up is over.
+  await expect.poll(() => page().locator('[data-screen="LineSearchResults"] .line-row-item').count()).toBeGreaterThan(0)
   await opensLine(hash, 12)
 }
 
@@ -38,11 +40,13 @@ async function opensLine(hash: string, line: number) {
   await expect.poll(() => page().locator('[data-service]:visible').count()).toBeGreaterThan(0)
 }
 
-// Through the app's router, as the screens' controls go: an address typed into the page counts as a
-// step through the history, which the result list may turn into its way home.
+// Through the app's router, as the screens' controls go. A navigation the screen shown starts
+// meanwhile (the result list settling its own address) wins over this one: then ask again.
 async function goTo(hash: string) {
-  await page().evaluate((h) => { void __appRoot.$router.push(h) }, hash)
-  await landsOn(hash)
+  await expect.poll(async () => {
+    if ((await phone.route()) !== hash) await page().evaluate((h) => { void __appRoot.$router.push(h) }, hash)
+    return phone.route()
+  }).toBe(hash)
 }
 
 async function addGoods(g: { name: string, pieces: string, weight?: string, unit?: 'kg' | 't', volume?: string }) {
