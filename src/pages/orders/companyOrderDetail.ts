@@ -1,9 +1,9 @@
 // Loading the company's order detail, ordinary or appointment: an order that cannot be shown
 // leaves its screen with the server's word.
-import type { Router } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { toastBottom } from '@/services/forms'
-import { infoText, type ResponseEnvelope } from '@/services/http'
+import { infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
@@ -23,4 +23,15 @@ export async function loadCompanyOrder(store: Store<RootState>, router: Router, 
     router.back()
   }
   return body
+}
+
+/** A step on an order whose acceptance opens the next screen; a refusal shows the server's word. */
+export async function stepThenOpen(store: Store<RootState>, router: Router, action: string, payload: Record<string, unknown>, next: RouteLocationRaw): Promise<void> {
+  const body = await (store.dispatch(action, payload) as Promise<ResponseEnvelope | undefined>)
+  if (!body) return
+  if (!isOk(body)) {
+    toastBottom(infoText(body))
+    return
+  }
+  void router.push(next)
 }
