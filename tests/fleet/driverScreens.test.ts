@@ -1,12 +1,11 @@
 // The driver screens say what the server answered: a refused removal of a driver, and a driver's
 // reports of start and arrival and the loading of his departures.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
 import { screens } from '@/pages/fleet/screens'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
-import { mountCachedApp } from '../support/cachedApp'
+import { mountCachedApp, unmountedAfterEach, bottomToast } from '../support/cachedApp'
 
 vi.setConfig({ testTimeout: 20000 })
 beforeAll(async () => {
@@ -14,15 +13,8 @@ beforeAll(async () => {
   await (screens.DriverDepartureList as () => Promise<unknown>)()
 }, 60000)
 
-const mounted: { unmount(): void }[] = []
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  closeToast(true)
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+const mounted = unmountedAfterEach(() => { vi.useRealTimers() })
 
-const bottomToast = () => document.body.querySelector('.van-toast--bottom')?.textContent ?? ''
 const settle = async () => {
   await requestsSettled()
   await flushPromises()

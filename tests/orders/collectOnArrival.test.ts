@@ -1,17 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The collection screen: each entry pays only with its own order's payment, a staff account is
 // told its company's balance pays, and the pay password leaves with the screen.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { closeToast } from 'vant'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
 import { storeUser } from '@/services/user'
 import { screens } from '@/pages/orders/screens'
 import { envelope, fakeApi, requestsSettled, type SeenRequest } from '../support/fakeApi'
+import { unmountedAfterEach } from '../support/cachedApp'
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { 'data-screen': 'Blank' }) })
 const settle = async () => {
@@ -31,13 +31,7 @@ beforeAll(async () => {
   await (screens.CollectOnArrival as () => Promise<unknown>)()
 }, 60000)
 
-const mounted: { unmount(): void }[] = []
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  closeToast(true)
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+const mounted = unmountedAfterEach(() => { localStorage.clear() })
 
 async function mountCollect(start: string) {
   const router = createRouter({

@@ -1,17 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // The company's order details: an order the server will not show leaves its screen with the
 // server's word, bottom, for two seconds.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { closeToast } from 'vant'
 import { installFilters } from '@/app/filters'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
 import { screens } from '@/pages/orders/screens'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
+import { unmountedAfterEach } from '../support/cachedApp'
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { 'data-screen': 'Blank' }) })
 
@@ -21,12 +21,7 @@ beforeAll(async () => {
   await (screens.CompanyAptOrderDetail as () => Promise<unknown>)()
 }, 60000)
 
-const mounted: { unmount(): void }[] = []
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  closeToast(true)
-  document.body.innerHTML = ''
-})
+const mounted = unmountedAfterEach()
 
 async function openFromList(path: string, screen: Component) {
   const router = createRouter({

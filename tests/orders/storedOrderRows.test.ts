@@ -1,13 +1,12 @@
 // The three order lists show the store's rows: a page the store takes for the key shown (after an
 // accept, a refusal, a sign-in preload) is what the list shows, with no second copy kept aside.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
 import { storeUser } from '@/services/user'
 import { screens } from '@/pages/orders/screens'
 import { envelope, fakeApi, requestsSettled, type SeenRequest } from '../support/fakeApi'
-import { mountCachedApp } from '../support/cachedApp'
+import { mountCachedApp, unmountedAfterEach } from '../support/cachedApp'
 
 vi.setConfig({ testTimeout: 20000 })
 
@@ -21,13 +20,7 @@ beforeAll(async () => {
   for (const [name] of CASES) await (screens[name] as () => Promise<unknown>)()
 }, 60000)
 
-const mounted: { unmount(): void }[] = []
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  closeToast(true)
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+const mounted = unmountedAfterEach(() => { localStorage.clear() })
 
 const page = (ids: number[]) => envelope(1, '', { order: { list: ids.map((id) => ({ id, status: '0' })), now_page: 1, total_page: 1, total: ids.length }, line: [] })
 

@@ -1,29 +1,21 @@
 // The wallet screens tell a refused balance or ledger page with the one wallet failure text, at the
 // bottom; a ledger page overtaken by a reset or a new filter is not told.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { loadBalance, loadLedgerPage } from '@/pages/wallet/walletLoads'
 import { screens } from '@/pages/wallet/screens'
 import { BALANCE_FAILED } from '@/store/Financial'
 import { envelope, fakeApi } from '../support/fakeApi'
-import { mountCachedApp } from '../support/cachedApp'
+import { mountCachedApp, unmountedAfterEach, bottomToast } from '../support/cachedApp'
 
 vi.setConfig({ testTimeout: 20000 })
 beforeAll(async () => {
   await (screens.FinancialManagement as () => Promise<unknown>)()
 }, 60000)
 
-const mounted: { unmount(): void }[] = []
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  closeToast(true)
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+const mounted = unmountedAfterEach(() => { localStorage.clear() })
 
-const bottomToast = () => document.body.querySelector('.van-toast--bottom')?.textContent ?? ''
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
 describe('telling a refusal', () => {
