@@ -4,14 +4,27 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Layers: app (start-up, router, tab host) > pages > components, store > services, with the
-// build's configuration (src/config.ts) a leaf every layer reads. Nothing below the app reaches
-// into it, so the screen tables never close a loop.
-const lowerLayers = ['src/services/**', 'src/store/**', 'src/components/**', 'src/composables/**']
-const lowerLayerPatterns = [
-  { group: ['@/pages/*', '**/pages/*'], message: 'Services, store and widgets never import screens.' },
-  { group: ['@/app/*', '**/app/*'], message: 'Nothing below src/app/ imports from it.' },
-  { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
+// Layers, top to bottom: app (start-up, router, tab host) > pages > components, composables >
+// store > domain (the marketplace's rules: form checks, money, orders, districts…) > services (the
+// plumbing: HTTP, storage, native adapters, socket, toasts), with the build's configuration
+// (src/config.ts) a leaf every layer reads. A layer imports only from those below it, so the
+// screen tables never close a loop and the plumbing knows nothing of the business.
+const abovePatterns = {
+  pages: [
+    { group: ['@/pages/*', '**/pages/*'], message: 'Services, domain, store and widgets never import screens.' },
+    { group: ['@/app/*', '**/app/*'], message: 'Nothing below src/app/ imports from it.' },
+    { group: ['@/App.vue', '**/App.vue'], message: 'Below src/app/ nothing imports the app root.' },
+  ],
+  widgets: [
+    { group: ['@/components/*', '**/components/*', '@/composables/*', '**/composables/*'], message: 'The store, domain and services never import widgets or composables.' },
+  ],
+  store: [{ group: ['@/store/*', '**/store/*'], message: 'Domain rules and services never import the store.' }],
+  domain: [{ group: ['@/domain/*', '**/domain/*'], message: 'The plumbing in src/services/ never imports the business rules of src/domain/.' }],
+}
+const layerBlocks = [
+  { files: ['src/components/**', 'src/composables/**'], patterns: abovePatterns.pages },
+  { files: ['src/domain/**'], patterns: [...abovePatterns.pages, ...abovePatterns.widgets, ...abovePatterns.store] },
+  { files: ['src/services/**'], patterns: [...abovePatterns.pages, ...abovePatterns.widgets, ...abovePatterns.store, ...abovePatterns.domain] },
 ]
 const screenPatterns = [
   {
@@ -61,7 +74,7 @@ export default [
   // A later block's no-restricted-imports replaces an earlier one's, so each block of .vue files
   // repeats its layer's patterns beside the ban on sending.
   { files: ['**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports] }] } },
-  { files: lowerLayers, rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] } },
+  ...layerBlocks.map(({ files, patterns }) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } })),
   // The store shows nothing: its actions report, and the screens toast, ask and navigate.
   {
     files: ['src/store/**'],
@@ -72,11 +85,12 @@ export default [
           { name: 'vue-router', message: 'The store never navigates: the screen does.' },
         ],
         patterns: [
-          ...lowerLayerPatterns,
+          ...abovePatterns.pages,
+          ...abovePatterns.widgets,
           { group: ['vant/*'], message: 'The store shows no UI: return the envelope and let the screen show it.' },
           { group: ['**/services/dialogs'], message: 'The store asks nothing: the screen does.' },
           {
-            group: ['**/services/forms'],
+            group: ['**/services/toast'],
             importNames: ['toastBottom', 'toastTop', 'toastPlain', 'showProblem', 'passes'],
             message: 'The store shows no toast: return the envelope or the problem and let the screen show it.',
           },
@@ -96,7 +110,7 @@ export default [
       )))],
     },
   },
-  { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: lowerLayerPatterns }] } },
+  { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
   { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
   { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
   // A mock route for signed-in users says so where it is registered; its handler never checks.

@@ -7,7 +7,7 @@ export const commonFilters = { dayTime, dayTimeSimple, dayTimeyueri, hourTime }
 
 export type CommonFilters = typeof commonFilters
 
-export { isEmojiCharacter } from '@/services/emoji'
+export { isEmojiCharacter } from '@/domain/emoji'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

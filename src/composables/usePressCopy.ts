@@ -2,7 +2,7 @@
 // moving the finger before that is a tap or a scroll and copies nothing.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { clipboardService, hasPlugin, PLUGINS } from '@/services/native'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 
 export const COPY_PRESS_MS = 800
 const COPIED_TOAST_MS = 1500

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { byId, mergePage } from '@/services/paging'
 import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
-import { fenText, parseFen } from '@/services/money'
+import { fenText, parseFen } from '@/domain/money'
 import { wuliuStoreTypes as T } from './storeTypes'
 import type { RootState } from './types'
 

@@ -3,7 +3,7 @@
 import type { Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import type { ClaimRecord } from '@/services/afterSales'
+import type { ClaimRecord } from '@/domain/afterSales'
 import { latestOnly } from '@/services/latest'
 import { countOf, isRecord } from '@/services/answerShape'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'

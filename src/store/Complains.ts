@@ -4,7 +4,7 @@
 import type { Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk } from '@/services/http'
-import { mergeComplaintPage, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
+import { mergeComplaintPage, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/domain/afterSales'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { isRecord } from '@/services/answerShape'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'

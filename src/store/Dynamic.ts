@@ -3,7 +3,7 @@
 // stay apart in one store.
 import type { Module } from 'vuex'
 import { commonStoreTypes, sendGoodStoreTypes, wuliuStoreTypes } from '@/store/storeTypes'
-import { withPictures, type PlatformArticle } from '@/services/articles'
+import { withPictures, type PlatformArticle } from '@/domain/articles'
 import { getEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { mergePage } from '@/services/paging'

@@ -8,7 +8,7 @@ import {
   APT_ORDER_KEYS, emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists,
   type AptOrderKey, type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord,
   type OrderStatusLists, type PagedList,
-} from '@/services/orders'
+} from '@/domain/orders'
 import { latestOnly } from '@/services/latest'
 import { userDataResets } from './userReset'
 import { isRecord } from '@/services/answerShape'

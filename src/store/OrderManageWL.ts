@@ -10,10 +10,10 @@ import {
   emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists, WL_APT_ORDER_KEYS,
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
   type PagedList, type WLAptOrderKey,
-} from '@/services/orders'
+} from '@/domain/orders'
 import { userDataResets } from './userReset'
 import { latestOnly, type LatestOnly } from '@/services/latest'
-import { mergeComplaintPage, pictureThumbnails, type ClaimRecord, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/services/afterSales'
+import { mergeComplaintPage, pictureThumbnails, type ClaimRecord, type ComplaintList, type CompanyComplaintRecord, type OrderComplaintRecord } from '@/domain/afterSales'
 import { isRecord } from '@/services/answerShape'
 import { pageGate } from './pageGate'
 import { url } from '@/services/urlBuilder'

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { apiBaseUrl } from '@/config'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { withPictures, type PlatformArticle } from '@/services/articles'
+import { withPictures, type PlatformArticle } from '@/domain/articles'
 import { getEnvelope } from '@/services/http'
 import type { RootState } from './types'
 

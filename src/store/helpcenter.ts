@@ -1,7 +1,7 @@
 // Help articles in their categories.
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import type { PlatformArticle } from '@/services/articles'
+import type { PlatformArticle } from '@/domain/articles'
 import { getEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import type { RootState } from './types'

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
 import {
   certificationIdentityProblem, cityNames, cityOf, isLocked, pictureEntries, premisesProblem,
-} from '@/services/certification'
-import { profileProblem, regionText } from '@/services/profileForm'
+} from '@/domain/certification'
+import { profileProblem, regionText } from '@/domain/profileForm'
 import { messageShowing, noteMessage } from '@/services/toastState'
 
 const row = (id: string, name: string) => ({ id, upid: '', name, pinyin: '', level: '1' as const })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiBaseUrl } from '@/config'
-import {
-  asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem, type FormProblem,
-} from '@/services/forms'
+import { asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem } from '@/domain/forms'
+import { type FormProblem } from '@/services/toast'
 import { maskedNickname } from '@/pages/account/signInRules'
 
 describe('the mobile-number pattern', () => {

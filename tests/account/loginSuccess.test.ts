@@ -9,7 +9,7 @@ import { createAppStore } from '@/app/store'
 import type { ResponseEnvelope } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { readUser, USER_TTL, type PlatUser } from '@/services/user'
-import { appleBinding, STORAGE_FULL, wechatBinding } from '@/services/session'
+import { appleBinding, STORAGE_FULL, wechatBinding } from '@/composables/session'
 import { useLoginSuccess } from '@/pages/account/useLoginSuccess'
 import { envelope, fakeApi } from '../support/fakeApi'
 

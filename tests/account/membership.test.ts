@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   buyStar, chargeQuery, membershipState, purchaseFen, purchaseOutcome, purchasePath, renewalText, RENEWAL_WINDOW,
-} from '@/services/membership'
+} from '@/domain/membership'
 import { accountKind, roleText } from '@/pages/account/personCenter'
-import type { BasicInfo } from '@/store/Identify'
+import type { BasicInfo } from '@/domain/identity'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 const N = 1_800_000_000

@@ -16,7 +16,7 @@ import AccountLogin from '@/pages/account/AccountLogin.vue'
 import RegisterFinished from '@/pages/account/RegisterFinished.vue'
 import RegisterStep1 from '@/pages/account/RegisterStep1.vue'
 import UserIdentify from '@/pages/account/UserIdentify.vue'
-import { localSignOut } from '@/services/session'
+import { localSignOut } from '@/composables/session'
 import { screens } from '@/pages/account/screens'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 

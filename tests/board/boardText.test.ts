@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   filterhtml, getByteLen, labelBadge, nicknamefilter, pictureIds, plainOf, cut, replyNameMask, starreplace, starreplaceDetail, substring,
-} from '@/services/boardText'
+} from '@/domain/boardText'
 
 describe('name masks', () => {
   it.each([

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import {
   markPieces, outletAddressText, outletCard, outletMapUrls, outletPhones, priceBlock, siteHost, tipKind,
 } from '@/pages/booking/companyProfile'
-import { readViewHistory, recordVisit, VIEW_HISTORY_KEY } from '@/services/viewHistory'
+import { readViewHistory, recordVisit, VIEW_HISTORY_KEY } from '@/domain/viewHistory'
 import type { CompanyOutletRow } from '@/store/SendGood/company'
 
 const NOW = 1_800_000_000

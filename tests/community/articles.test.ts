@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { completeUploadSources, rewritePictures } from '@/services/articles'
+import { completeUploadSources, rewritePictures } from '@/domain/articles'
 import { createAppStore } from '@/app/store'
 import { fakeApi } from '../support/fakeApi'
 

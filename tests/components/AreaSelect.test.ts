@@ -3,8 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import AreaSelect from '@/components/AreaSelect.vue'
 import { lStore } from '@/services/storage'
-import { searchDestinations, type PlaceRow } from '@/services/destinations'
-import { sortDistricts, type DistrictRow } from '@/services/districts'
+import { searchDestinations, type PlaceRow } from '@/domain/destinations'
+import { sortDistricts, type DistrictRow } from '@/domain/districts'
 import { fakeApi } from '../support/fakeApi'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))

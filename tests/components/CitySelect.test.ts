@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import CitySelect, { type AreaValue } from '@/components/CitySelect.vue'
-import type { DistrictRow } from '@/services/districts'
+import CitySelect from '@/components/CitySelect.vue'
+import type { AreaValue } from '@/domain/districts'
+import type { DistrictRow } from '@/domain/districts'
 import { fakeApi } from '../support/fakeApi'
 
 const row = (id: string, upid: string, name: string, level: number | string): DistrictRow =>

@@ -9,7 +9,7 @@ vi.mock('@/services/native', () => ({
   hasPlugin: () => clipboardThere,
   clipboardService: { copy: (text: string) => { copied.push(text) } },
 }))
-vi.mock('@/services/forms', () => ({ toastBottom: (message: string) => { toasts.push(message) } }))
+vi.mock('@/services/toast', () => ({ toastBottom: (message: string) => { toasts.push(message) } }))
 
 const { COPY_PRESS_MS, usePressCopy } = await import('@/composables/usePressCopy')
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   assignmentProblem, batchInterval, carProblem, datePickProblem, dateText, generateBatch, momentText,
   orderMarks, orderStateLabel, toggleHour,
-} from '@/services/fleet'
+} from '@/domain/fleet'
 
 const day = (m: number, d: number, y = 2024) => new Date(y, m - 1, d)
 

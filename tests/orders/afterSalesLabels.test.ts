@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import {
   aptEvaluationStatusLabel, claimStatusLabel, companyComplaintState, companyComplaintTypeLabel,
   orderComplaintStatusLabel, orderComplaintTypeLabel,
-} from '@/services/afterSales'
+} from '@/domain/afterSales'
 
 describe('after-sales labels', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   serviceFeeText, waybillActions,
 } from '@/pages/orders/companyOrders'
 import { alipayQrAddress } from '@/pages/orders/qrPicture'
-import type { OrderRecord } from '@/services/orders'
+import type { OrderRecord } from '@/domain/orders'
 
 const pendingRow = (over: Partial<OrderRecord> = {}): OrderRecord => ({ id: '1', order_status: '0', is_reject: '0', final_price: '200.00', ...over })
 

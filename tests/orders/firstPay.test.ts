@@ -2,7 +2,7 @@
 // lucky-draw address taken from a success answer.
 import { describe, expect, it } from 'vitest'
 import { apiBaseUrl } from '@/config'
-import { benefitChoice, firstPayFees, limitGold, type FirstPayPage, type PayBenefitRow } from '@/services/firstPay'
+import { benefitChoice, firstPayFees, limitGold, type FirstPayPage, type PayBenefitRow } from '@/domain/firstPay'
 import { luckDrawAddress } from '@/pages/orders/luckDraw'
 
 const gold = (allow: unknown = 5000): PayBenefitRow => ({ benefit_type: 'goldtoprice', allow_max_gold_number: allow })

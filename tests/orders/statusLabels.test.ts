@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aptStatusDetailLabel, aptStatusLabel, figureText, orderCardStatusLabel, orderStatusLabel, readStatus } from '@/services/orders'
+import { aptStatusDetailLabel, aptStatusLabel, figureText, orderCardStatusLabel, orderStatusLabel, readStatus } from '@/domain/orders'
 
 // Each screen's label of a state, as the server sends it (text) or as a number; '' is no label.
 const STATES = ['-1', '0', '1', '2', '3', '4', '5', '6', '7'] as const

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { byParent, choiceName, locatedName, matchCities, searchRows, startsLines } from '@/pages/search/cityPicker'
-import type { DistrictRow } from '@/services/districts'
+import type { DistrictRow } from '@/domain/districts'
 
 const row = (id: string, upid: string, name: string, pinyin: string, level: number): DistrictRow => ({ id, upid, name, pinyin, level })
 const cities = [row('370700', '370000', '潍坊市', 'weifangshi', 2), row('330300', '330000', '温州市', 'wenzhoushi', 2)]

@@ -9,7 +9,7 @@ vi.mock('@/pages/search/homeRequests', () => ({
   openRedPacket: () => { sent.push('open'); return answer('open') },
   submitAlipay: (account: string, name: string) => { sent.push('alipay ' + account + ' ' + name); return answer('alipay') },
 }))
-vi.mock('@/services/forms', () => ({
+vi.mock('@/services/toast', () => ({
   toastBottom: (message: unknown) => { toasts.push({ where: 'bottom', message }) },
   toastTop: (message: unknown) => { toasts.push({ where: 'top', message }) },
 }))

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const shown: unknown[] = []
 vi.mock('vant', () => ({ showToast: (arg: unknown) => { shown.push(arg) } }))
 
-const { toastBottom, toastPlain, toastTop } = await import('@/services/forms')
+const { toastBottom, toastPlain, toastTop } = await import('@/services/toast')
 const { messageShowing } = await import('@/services/toastState')
 
 describe('the toast helpers', () => {

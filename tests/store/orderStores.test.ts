@@ -7,7 +7,7 @@ import { createAppStore } from '@/app/store'
 import { request } from '@/services/http'
 import { lStore } from '@/services/storage'
 import { storeUser, USER_KEY } from '@/services/user'
-import { emptyPagedList, mergeOrderPage, statusFilter, type PagedList } from '@/services/orders'
+import { emptyPagedList, mergeOrderPage, statusFilter, type PagedList } from '@/domain/orders'
 import { envelope, fakeApi, type SeenRequest } from '../support/fakeApi'
 
 // These cases look at what is sent and which module sends it, not at the answers.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { coinPageCount } from '@/store/MyCoin'
-import { localSignOut } from '@/services/session'
+import { localSignOut } from '@/composables/session'
 import { envelope, fakeApi, requestsSettled, type SeenRequest } from '../support/fakeApi'
 
 const queryOf = (req: SeenRequest) => Object.fromEntries(new URLSearchParams(req.query))

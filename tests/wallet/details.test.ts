@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
-import { alipayProblem, cardFormProblem, cardTail, dateText, realNameOnFile, withdrawProblem, WITHDRAW_REFUSED } from '@/services/walletForms'
+import { alipayProblem, cardFormProblem, cardTail, dateText, realNameOnFile, withdrawProblem, WITHDRAW_REFUSED } from '@/domain/walletForms'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))

@@ -11,7 +11,7 @@ import { apiBaseUrl } from '@/config'
 import { installMixins } from '@/app/mixins'
 import { createAppStore } from '@/app/store'
 import { registerSharedWidgets } from '@/components/register'
-import { coinChargeQuery, drawAddress, inviteLink, isIncome, isMainAccount, refusalText } from '@/services/rewards'
+import { coinChargeQuery, drawAddress, inviteLink, isIncome, isMainAccount, refusalText } from '@/domain/rewards'
 import { screens } from '@/pages/wallet/screens'
 
 // The host's question is read from what it asks the kit; the user always stays.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { postEnvelope } from '@/services/http'
-import { failedRequestText, REQUEST_FAILED_TEXT } from '@/services/forms'
+import { failedRequestText, REQUEST_FAILED_TEXT } from '@/services/toast'
 import { afterFailedMoneyRequest, STATEMENTS, unconfirmedText, WITHDRAW_RECORDS } from '@/pages/wallet/unconfirmed'
 import { fakeApi, type FakeReply } from '../support/fakeApi'
 

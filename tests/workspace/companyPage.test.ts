@@ -3,12 +3,12 @@
 // the page information form and the manufacturer directory's rules.
 import { describe, expect, it } from 'vitest'
 import { fileBaseUrl } from '@/config'
-import { placementRows } from '@/services/adPlacements'
+import { placementRows } from '@/domain/adPlacements'
 import {
   byteLength, correctionPhoneProblem, DEFAULT_INTRO, factoryTerms, faqProblem, introForEditor, introForSaving, noticeProblem,
   pageInfoBody, pageInfoForm, pageInfoProblem, presetArea, searchedArea,
-} from '@/services/companyPage'
-import type { DistrictRow } from '@/services/districts'
+} from '@/domain/companyPage'
+import type { DistrictRow } from '@/domain/districts'
 
 describe('the FAQ byte rule', () => {
   it.each([

@@ -5,13 +5,13 @@ import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { showConfirmDialog } from '@/services/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import { getEnvelope, infoText, isOk } from '@/services/http'
 import {
   buyStar, CHARGE_PATH, chargeQuery, purchaseFen, purchaseOutcome, type Star,
-} from '@/services/membership'
+} from '@/domain/membership'
 import { quietFailure } from '@/services/quiet'
-import type { BasicInfo } from '@/store/Identify'
+import type { BasicInfo } from '@/domain/identity'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 

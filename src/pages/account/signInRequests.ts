@@ -1,7 +1,7 @@
 // Requests of the sign-in ways that no store module carries: the device and third-party sign-ins,
 // binding a waiting identity, and the sub-account invitation that follows a sign-in.
 import { getBody, getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import type { AppleIdentity } from '@/services/session'
+import type { AppleIdentity } from '@/composables/session'
 
 export interface SubInvite {
   id: number | string

@@ -3,7 +3,7 @@
 import { onDeactivated, reactive } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
-import { failedRequestText, passes, toastBottom, type FormProblem } from '@/services/forms'
+import { failedRequestText, passes, toastBottom, type FormProblem } from '@/services/toast'
 
 export interface PasswordFormOptions<F extends Record<string, string>> {
   /** The fields with their empty values. */

@@ -12,8 +12,9 @@ import {
 import { isOk, type ResponseEnvelope } from '@/services/http'
 import { useSubmit } from '@/composables/useSubmit'
 import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
-import { consentProblem, passes, toastBottom, toastPlain, toastTop } from '@/services/forms'
-import { appleBinding, wechatBinding, type AppleIdentity } from '@/services/session'
+import { consentProblem } from '@/domain/forms'
+import { passes, toastBottom, toastPlain, toastTop } from '@/services/toast'
+import { appleBinding, wechatBinding, type AppleIdentity } from '@/composables/session'
 import { signInRequests } from './signInRequests'
 
 export interface ThirdPartyOptions {

@@ -2,7 +2,7 @@
 // later the shipper is back where he chose the line.
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { toastBottom, TOAST_MS } from '@/services/forms'
+import { toastBottom, TOAST_MS } from '@/services/toast'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'

@@ -1,6 +1,6 @@
 // Texts of the company's evaluation, line and appointment screens, kept apart from the screens so
 // that tests reach them without mounting one.
-import { bottomProblem, type FormProblem } from '@/services/forms'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 import { picSrc } from '@/services/urlBuilder'
 
 /** The evaluator's nickname as the detail screen shows it. */

@@ -2,7 +2,7 @@
 // with the screen the app came from.
 import { computed, onActivated, onUnmounted } from 'vue'
 import { useRouter, type RouteLocationNormalized, type Router } from 'vue-router'
-import { TOAST_MS } from '@/services/forms'
+import { TOAST_MS } from '@/services/toast'
 import { useStore } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { SendGoodBookingState } from '@/store/SendGood/booking'

@@ -2,7 +2,7 @@
 // search among all the company's lines with the typed text marked in the found titles.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useStore } from 'vuex'
-import { toastPlain } from '@/services/forms'
+import { toastPlain } from '@/services/toast'
 import type { ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { listOf } from '@/services/answerShape'

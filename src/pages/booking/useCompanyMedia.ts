@@ -1,7 +1,7 @@
 // The company page's banners and its four picture sections (licence, honours, scene, video), one
 // open at a time.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { bannerAddresses, licenceAddresses, pictureList } from './companyProfile'
 

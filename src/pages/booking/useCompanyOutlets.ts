@@ -2,7 +2,7 @@
 // and an outlet's way there in a map app.
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { useStore } from 'vuex'
-import { toastPlain } from '@/services/forms'
+import { toastPlain } from '@/services/toast'
 import { getEnvelope } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { latestOnly } from '@/services/latest'

@@ -2,7 +2,7 @@
 // "通知升级": one notice a day per company.
 import { computed, ref, type Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { toastPlain } from '@/services/forms'
+import { toastPlain } from '@/services/toast'
 import { getEnvelope, infoText } from '@/services/http'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { startOfToday, tipKind } from './companyProfile'

@@ -1,8 +1,8 @@
 // Rules of the offer screens: labels, the offer period, the checks before a save, the lines sent,
 // the preview's pictures and share, the ended list's discount figure.
 import { apiBaseUrl, fileBaseUrl } from '@/config'
-import { dateText as dayText } from '@/services/fleet'
-import { bottomProblem, type FormProblem } from '@/services/forms'
+import { dateText as dayText } from '@/domain/fleet'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 import { url } from '@/services/urlBuilder'
 import type { ShareRecord } from '@/services/native'
 import type { Router } from 'vue-router'

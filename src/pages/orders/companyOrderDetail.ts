@@ -2,7 +2,7 @@
 // leaves its screen with the server's word.
 import type { RouteLocationRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import { infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'

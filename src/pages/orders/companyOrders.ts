@@ -1,11 +1,11 @@
 // The company's rules for its ordinary orders: what a pending row may offer against the balance,
 // the departure an acceptance goes with, the fee checks of the review forms, and what the
 // waybill detail shows and offers in each state.
-import { fenText, parseFen, toFen } from '@/services/money'
+import { fenText, parseFen, toFen } from '@/domain/money'
 import { infoText, type ResponseEnvelope } from '@/services/http'
-import type { BasicInfo } from '@/store/Identify'
+import type { BasicInfo } from '@/domain/identity'
 import type { DepartureRow } from '@/store/OrderManageWL'
-import type { OrderGoods, OrderRecord, OrderService } from '@/services/orders'
+import type { OrderGoods, OrderRecord, OrderService } from '@/domain/orders'
 
 type Flag = string | number
 

@@ -3,7 +3,7 @@
 import { apiBaseUrl } from '@/config'
 import { isInternalRoute } from '@/app/routes/safeRoute'
 import { isEnvelope, loadGet, type ResponseEnvelope } from '@/services/http'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 
 export const PAY_OK_NODE = 'order_pay_ok'
 

@@ -1,7 +1,7 @@
 // What both fee-review forms share: the fees as typed (a copy of the acceptance data, taken again
 // whenever a new load arrives), the departures the order may go with, and the fee checks.
 import { computed, ref, watch, type ComputedRef } from 'vue'
-import type { OrderRecord, OrderService } from '@/services/orders'
+import type { OrderRecord, OrderService } from '@/domain/orders'
 import type { DepartureRow } from '@/store/OrderManageWL'
 import { departureChoices, isEditableFee, reviewFees } from './companyOrders'
 

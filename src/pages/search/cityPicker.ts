@@ -1,5 +1,5 @@
 // The start-city picker's lists and its two ways of shortening a place name.
-import type { DistrictRow } from '@/services/districts'
+import type { DistrictRow } from '@/domain/districts'
 
 export const HOT_CITIES = ['临沂', '淄博', '潍坊', '徐州', '天津', '无锡', '常州', '义乌', '济南'] as const
 export const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'] as const

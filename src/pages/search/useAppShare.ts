@@ -1,7 +1,7 @@
 // The home tab's "分享": the app's own share card, on the phone app only.
 import { ref } from 'vue'
 import { fileBaseUrl, mobileWebBaseUrl } from '@/config'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import { askConsent } from '@/services/native/consent'
 import { devicePlatform } from '@/services/native/shell'
 import type { ShareRecord } from '@/services/native/types'

@@ -3,7 +3,7 @@
 import { computed, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import type { ResponseEnvelope } from '@/services/http'
 import { lineSearchPayload, type LineSearchData, type SearchPagePayload } from '@/store/SendGood/search'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'

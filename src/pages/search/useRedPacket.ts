@@ -2,7 +2,7 @@
 // one first. Each button sends one request at a time.
 import { ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { toastBottom, toastTop } from '@/services/forms'
+import { toastBottom, toastTop } from '@/services/toast'
 import { infoText, isOk } from '@/services/http'
 import { openRedPacket, submitAlipay } from './homeRequests'
 

@@ -4,7 +4,7 @@ import { computed, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from 'vuex'
 import { END_OF_LIST, usePagedList, type PageResult } from '@/composables/usePagedList'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import { infoText, type ResponseEnvelope } from '@/services/http'
 import {
   companySearchPayload, lineSearchPayload, rowKey, type LineSearchData, type LineSearchPayload, type LineSearchRow,

@@ -1,7 +1,7 @@
 // Adding or editing a payout card needs a certified name and both identity pictures on file.
 import type { Router } from 'vue-router'
-import { toastBottom } from '@/services/forms'
-import { REAL_NAME_NEEDED, realNameOnFile, type RealNameRecord } from '@/services/walletForms'
+import { toastBottom } from '@/services/toast'
+import { REAL_NAME_NEEDED, realNameOnFile, type RealNameRecord } from '@/domain/walletForms'
 
 export const IDENTIFY_PATH = '/userinfo/identify'
 

@@ -3,7 +3,7 @@
 import type { Router } from 'vue-router'
 import { showConfirmDialog } from '@/services/dialogs'
 import { RequestFailure } from '@/services/http'
-import { failedRequestText, outcomeUnknown, toastBottom } from '@/services/forms'
+import { failedRequestText, outcomeUnknown, toastBottom } from '@/services/toast'
 
 export interface Records {
   /** what was asked: "提现", "支付" */

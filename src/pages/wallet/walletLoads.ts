@@ -1,7 +1,7 @@
 // The wallet's figures and ledgers as the screens ask for them: a refusal is told with the one
 // wallet failure text, bottom, for two seconds.
 import type { Store } from 'vuex'
-import { toastBottom } from '@/services/forms'
+import { toastBottom } from '@/services/toast'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 import { BALANCE_FAILED } from '@/store/Financial'
 import { commonStoreTypes as T } from '@/store/storeTypes'

@@ -1,6 +1,6 @@
 // The district rows cached by the area picker, for names and first counties.
 import { lStore } from '@/services/storage'
-import type { DistrictRow } from '@/services/districts'
+import type { DistrictRow } from '@/domain/districts'
 
 export const ANY_AREA = '000000'
 

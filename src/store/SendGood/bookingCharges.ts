@@ -1,6 +1,6 @@
 // The arithmetic of an online booking: freight, range, services, premium and the heavy/light rule.
 // Amounts are whole fen; `undefined` stands for an amount that is not a number.
-import { fenText, mulRateFen, sumFen, toFen } from '@/services/money'
+import { fenText, mulRateFen, sumFen, toFen } from '@/domain/money'
 
 export interface PricedLine {
   least_money?: unknown

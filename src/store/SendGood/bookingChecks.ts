@@ -1,6 +1,7 @@
 // The checks of the booking forms: each gives the toast to show, or nothing when the form may go on.
-import { bottomProblem, isMobileNumber, MOBILE_INVALID, type FormProblem } from '@/services/forms'
-import { toFen } from '@/services/money'
+import { isMobileNumber, MOBILE_INVALID } from '@/domain/forms'
+import { bottomProblem, type FormProblem } from '@/services/toast'
+import { toFen } from '@/domain/money'
 
 export interface GoodsForm {
   goodName: string

@@ -1,7 +1,7 @@
 // Star membership of a logistics company: its state against the clock, the fees in fen, the
 // purchase request and the recharge hand-off for a short balance.
-import type { BasicInfo } from '@/store/Identify'
-import { getEnvelope, infoText, isOk, type ResponseEnvelope } from './http'
+import type { BasicInfo } from '@/domain/identity'
+import { getEnvelope, infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import { fenText, parseFen, sumFen } from './money'
 import { yuanText } from './recharge'
 

@@ -1,7 +1,7 @@
 // Paid ranking: bid prices in steps of 2 yuan, the five-star upgrade's top-up, and the refresh
 // schedule's limits and preview.
-import type { BasicInfo } from '@/store/Identify'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from './http'
+import type { BasicInfo } from '@/domain/identity'
+import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { fenToYuan, parseFen, sumFen } from './money'
 import { RENEWAL_WINDOW } from './membership'
 

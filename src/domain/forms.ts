@@ -1,10 +1,8 @@
-// Checks and toasts every form of the app shares: a check returns the problem to show or nothing,
-// and `passes` shows the first problem.
-import { showToast } from 'vant'
-import { noteMessage } from './toastState'
+// Checks every form of the app shares: a check returns the problem to show or nothing, and the
+// screen's `passes` shows the first problem.
 import { apiBaseUrl } from '@/config'
-import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
-import { url, type Params } from './urlBuilder'
+import { bottomProblem, plainProblem, type FormProblem } from '@/services/toast'
+import { url, type Params } from '@/services/urlBuilder'
 
 /** Groups of three digits each beginning with "1", then exactly eight digits. */
 const MOBILE_PATTERN = /^(1\d\d)+\d{8}$/
@@ -16,64 +14,6 @@ export function isMobileNumber(value: unknown): boolean {
 export const MOBILE_INVALID = '请输入有效的手机号码'
 export const CONSENT_MISSING = '请同意使用协议和隐私政策后操作'
 export const SMS_CODE_EMPTY = '手机验证码不能为空'
-
-/** A refused form: the text and where the toast goes ("default" is the UI kit's own placement). */
-export interface FormProblem {
-  message: string
-  placement: 'bottom' | 'default'
-}
-
-export const bottomProblem = (message: string): FormProblem => ({ message, placement: 'bottom' })
-export const plainProblem = (message: string): FormProblem => ({ message, placement: 'default' })
-
-export const TOAST_MS = 2000
-
-/** What a form says when its request failed or the answer could not be read. */
-export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
-
-/** The envelope an error answer still carried with its own `info` (a 500 that explains itself). */
-function explainedFailure(err: unknown): ResponseEnvelope | undefined {
-  const body = err instanceof RequestFailure ? err.body : undefined
-  return isEnvelope(body) && infoText(body) ? body : undefined
-}
-
-/** The text for a request that brought no envelope to read: the server's `info` if it gave one, else the one failure text. */
-export function failedRequestText(err: unknown): string {
-  return infoText(explainedFailure(err)) || REQUEST_FAILED_TEXT
-}
-
-/** True when a request failed without the server saying why: it may have acted all the same. */
-export function outcomeUnknown(err: unknown): boolean {
-  return err instanceof RequestFailure && !explainedFailure(err)
-}
-
-export function toastBottom(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
-  noteMessage(duration)
-  showToast({ message: String(message ?? ''), position: 'bottom', duration, type: type ?? 'text' })
-}
-
-export function toastTop(message: unknown, type?: 'success', duration: number = TOAST_MS): void {
-  noteMessage(duration)
-  showToast({ message: String(message ?? ''), position: 'top', duration, type: type ?? 'text' })
-}
-
-export function toastPlain(message: unknown, duration: number = TOAST_MS): void {
-  noteMessage(duration)
-  if (duration === TOAST_MS) showToast(String(message ?? ''))
-  else showToast({ message: String(message ?? ''), duration })
-}
-
-export function showProblem(problem: FormProblem): void {
-  if (problem.placement === 'bottom') toastBottom(problem.message)
-  else toastPlain(problem.message)
-}
-
-/** Shows the first problem, if any; true when the form may go on. */
-export function passes(problem: FormProblem | undefined): boolean {
-  if (!problem) return true
-  showProblem(problem)
-  return false
-}
 
 export const trimInput = (value: string): string => value.trim()
 
@@ -171,11 +111,6 @@ export function rebindSmsProblem(captcha: string, phone: string): FormProblem | 
 /** Rebinding the phone: only the SMS code is tested here, the server judges the rest. */
 export function rebindProblem(smsCode: string): FormProblem | undefined {
   return smsCode ? undefined : bottomProblem(REBIND_INPUT_SHORT)
-}
-
-/** The SMS-code answers carry their text in `msg`, shown whatever the status. */
-export function toastSmsAnswer(body: ResponseEnvelope): void {
-  toastBottom(body.msg)
 }
 
 /** A new picture-captcha address for the SMS-code forms. */

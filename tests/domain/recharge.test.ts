@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mobileWebBaseUrl } from '@/config'
-import { chargeAmountFen, handOverToWebPay, inNativeShell, rechargePath, webPayPage } from '@/services/recharge'
+import { chargeAmountFen, handOverToWebPay, inNativeShell, rechargePath, webPayPage } from '@/domain/recharge'
 
 const PAGES = mobileWebBaseUrl + '/index.php?s=/wap/user/'
 

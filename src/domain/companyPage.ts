@@ -1,11 +1,10 @@
 // Rules of the company's public-page forms: FAQ texts counted in bytes, notices in characters; the
 // page information form; the manufacturer directory's areas, terms and report check.
-import type { AreaIds, AreaValue } from '@/components/CitySelect.vue'
+import type { AreaIds, AreaValue, DistrictRow } from './districts'
 import { pictureEntries } from './certification'
-import type { DistrictRow } from './districts'
-import { bottomProblem, type FormProblem } from './forms'
-import { safeHtml } from './safeHtml'
-import type { UploadEntry } from './upload'
+import { bottomProblem, type FormProblem } from '@/services/toast'
+import { safeHtml } from '@/services/safeHtml'
+import type { UploadEntry } from '@/services/upload'
 
 /** Bytes as the server counts them: a UTF-16 unit above U+00FF counts 2, any other 1; nothing trimmed. */
 export function byteLength(text: string): number {

@@ -3,8 +3,8 @@
 // from that route and the code's parameters, so a crafted code cannot send any other request.
 import { apiBaseUrl, siteBaseUrl } from '@/config'
 import { showToast } from 'vant'
-import { http, isEnvelope, type ResponseEnvelope } from './http'
-import { url } from './urlBuilder'
+import { http, isEnvelope, type ResponseEnvelope } from '@/services/http'
+import { url } from '@/services/urlBuilder'
 
 export const SCAN_LOGIN_ROUTE = 'wl/index/qrcodelogin'
 export const WRONG_CODE = '请扫描正确的Halvora会员登陆二维码！'

@@ -1,4 +1,4 @@
-import { postEnvelope, type ResponseEnvelope } from './http'
+import { postEnvelope, type ResponseEnvelope } from '@/services/http'
 
 // How a site message's text is shown: tags removed, and a lead notice's number partly hidden
 // until it is bought. The number is never shown whole before that, anywhere.

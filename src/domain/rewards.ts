@@ -1,9 +1,9 @@
 // Rules of the reward screens that do not depend on a screen: signs of the coin ledger, the coin
 // purchase's top-up, the draw page's address and its messages, and refusal texts.
 import { apiBaseUrl, fileBaseUrl, siteBaseUrl } from '@/config'
-import { postEnvelope, type ResponseEnvelope } from './http'
-import type { ShareRecord } from './native/types'
-import { url } from './urlBuilder'
+import { postEnvelope, type ResponseEnvelope } from '@/services/http'
+import type { ShareRecord } from '@/services/native/types'
+import { url } from '@/services/urlBuilder'
 import { yuanText } from './recharge'
 
 /** 100 coins are 1 yuan: one coin is one fen. */

@@ -1,10 +1,10 @@
 // Balance top-ups: the amount rule, the server's payment preparation and, outside the native
 // shell, the mobile web site's pay pages.
 import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/config'
-import { postBody } from './http'
+import { postBody } from '@/services/http'
 import { fenToYuan, toFen } from './money'
-import type { PayChannel } from './payment'
-import { getMiniProgramEnv } from './wxSdk'
+import type { PayChannel } from '@/services/payment'
+import { getMiniProgramEnv } from '@/services/wxSdk'
 
 /** The screen's names of the two pay ways. */
 export type PayWay = 'weixin' | 'zhifubao'

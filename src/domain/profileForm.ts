@@ -1,4 +1,4 @@
-import { bottomProblem, type FormProblem } from './forms'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 
 interface AreaPart { name?: string }
 

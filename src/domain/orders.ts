@@ -1,6 +1,6 @@
 // The order records both order stores keep and every order screen shows: ordinary and appointment
 // orders, their states with the labels of each screen, and the status-keyed paged lists.
-import { mergePage } from './paging'
+import { mergePage } from '@/services/paging'
 
 /** A server value that arrives as text or as a number. */
 type Flag = string | number

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   fiveStarTopUpFen, lowerHeldPrice, needsFiveStar, normalRate, refreshPreview, shownBidPrice, steppedBidPrice,
-} from '@/services/ranking'
+} from '@/domain/ranking'
 
 const NOW = 1_800_000_000
 const DAY = 86400

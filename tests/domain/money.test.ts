@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, mulRateFen, parseFen, plainYuanText, sumFen, toFen } from '@/services/money'
+import { fenText, mulRateFen, parseFen, plainYuanText, sumFen, toFen } from '@/domain/money'
 
 describe('toFen', () => {
   it.each([

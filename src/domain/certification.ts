@@ -1,9 +1,9 @@
 // The certification form's derived values and checks, kept apart from the screen so they can be
 // tested without it.
 import type { DistrictRow } from './districts'
-import { bottomProblem, type FormProblem } from './forms'
-import type { UploadEntry } from './upload'
-import { picSrc } from './urlBuilder'
+import { bottomProblem, type FormProblem } from '@/services/toast'
+import type { UploadEntry } from '@/services/upload'
+import { picSrc } from '@/services/urlBuilder'
 
 /** In this city the legal person's identity is not required. */
 export const IDENTITY_FREE_CITY = '330700'

@@ -1,5 +1,5 @@
 // Checks of the wallet's forms: withdrawal, payout cards, the Alipay account, and the real-name gate.
-import { bottomProblem, type FormProblem } from './forms'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 import { parseFen, toFen } from './money'
 
 export const WITHDRAW_REFUSED = '必须选择一个银行卡,或提现金额过多'

@@ -1,7 +1,7 @@
 // The shipper's pay on arrival through the WeChat or Alipay app: the server prepares the payment of
 // the payment id, the app takes the preparation unchanged, and the server's result check decides.
-import { getEnvelope, infoText, isOk } from './http'
-import { handOffPayment, type PayChannel, type PaymentResult } from './payment'
+import { getEnvelope, infoText, isOk } from '@/services/http'
+import { handOffPayment, type PayChannel, type PaymentResult } from '@/services/payment'
 import { preparedPayment } from './recharge'
 
 export const ARRIVAL_PAY_DESC = '订单到付'

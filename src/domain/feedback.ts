@@ -1,5 +1,6 @@
-import { postEnvelope, type ResponseEnvelope } from './http'
-import { bottomProblem, MOBILE_INVALID, type FormProblem } from './forms'
+import { postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { MOBILE_INVALID } from './forms'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 
 // Any mobile range of today; the number is taken as typed, blanks included.
 const FEEDBACK_MOBILE = /^1[3-9]\d{9}$/

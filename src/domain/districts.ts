@@ -1,7 +1,7 @@
 // The district tables: fetched from the server once, kept in local storage for every area picker.
-import { getBody } from './http'
-import { quietFailure } from './quiet'
-import { lStore } from './storage'
+import { getBody } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
+import { lStore } from '@/services/storage'
 
 export interface DistrictRow {
   /** six-digit division code: provinces end in "0000", cities in "00" */
@@ -73,3 +73,12 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
 export function freshDistrictRows(): Promise<unknown> {
   return getBody(DISTRICT_API, { v: 1 }, { ajax: false })
 }
+
+/** A member is a row, a pseudo row, or `{}` while nothing is chosen; `block` is null right after a province change. */
+export type AreaMember = Partial<DistrictRow>
+export interface AreaValue {
+  province: AreaMember
+  city: AreaMember
+  block: AreaMember | null
+}
+export interface AreaIds { province: string, city: string, block: string }

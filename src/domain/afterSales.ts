@@ -1,10 +1,10 @@
 // The after-sales cases and evaluations as the server sends them to both roles, with the labels
 // each screen shows for their states and types, and the two evaluation requests screens make.
 import { fileBaseUrl } from '@/config'
-import { getBody, getEnvelope, type ResponseEnvelope } from './http'
-import { url } from './urlBuilder'
-import { countOf } from './answerShape'
-import { byId, mergePage } from './paging'
+import { getBody, getEnvelope, type ResponseEnvelope } from '@/services/http'
+import { url } from '@/services/urlBuilder'
+import { countOf } from '@/services/answerShape'
+import { byId, mergePage } from '@/services/paging'
 
 /** A server value that arrives as text or as a number. */
 type Flag = string | number
