@@ -27,10 +27,7 @@ const layerBlocks = [
   { files: ['src/services/**'], patterns: [...abovePatterns.pages, ...abovePatterns.widgets, ...abovePatterns.store, ...abovePatterns.domain] },
 ]
 const screenPatterns = [
-  {
-    group: ['**/app/*', '!**/app/routes', '**/app/routes/*', '!**/app/routes/lazy', '!**/app/routes/safeRoute'],
-    message: 'Screens import from src/app/ only the leaf route helpers (routes/lazy, routes/safeRoute).',
-  },
+  { group: ['@/app/*', '**/app/*'], message: 'Screens import nothing from src/app/: the screen entries and return-address checks are in src/services/.' },
   { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
 ]
 // Screens and widgets send through a store action or their area's requests file; the answer's

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { internalRouteFrom, isInternalRoute } from '@/app/routes/safeRoute'
+import { internalRouteFrom, isInternalRoute } from '@/services/safeRoute'
 
 describe('isInternalRoute', () => {
   it.each([

@@ -3,8 +3,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import PlaceholderScreen from '@/pages/shared/PlaceholderScreen.vue'
 import { placeholderScreens } from './placeholders'
-import type { ScreenRef } from './types'
-import type { ScreenEntries, ScreenEntry } from './lazy'
+import type { ScreenRef } from '@/services/screenEntries'
+import type { ScreenEntries, ScreenEntry } from '@/services/screenEntries'
 import { screens as account } from '@/pages/account/screens'
 import { screens as search } from '@/pages/search/screens'
 import { screens as booking } from '@/pages/booking/screens'
@@ -18,8 +18,8 @@ import { screens as fleet } from '@/pages/fleet/screens'
 import { screens as shell } from '@/pages/shared/screens'
 import { screens as customer } from '@/pages/plyowner/customer/screens'
 
-export { lazyScreen, isLazyScreen } from './lazy'
-export type { ScreenLoader, ScreenEntry, ScreenEntries } from './lazy'
+export { lazyScreen, isLazyScreen } from '@/services/screenEntries'
+export type { ScreenLoader, ScreenEntry, ScreenEntries } from '@/services/screenEntries'
 
 /** Built screens by name; each area of `src/pages/` lists its own. */
 export const builtScreens: ScreenEntries = {

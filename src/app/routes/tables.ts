@@ -1,4 +1,5 @@
-import type { RouteGroup, ScreenRef } from './types'
+import type { ScreenRef } from '@/services/screenEntries'
+import type { RouteGroup } from './types'
 
 export const ownerRoutes: RouteGroup[] = [
   {

@@ -1,9 +1,8 @@
 /**
  * Route tables are plain data so that tests and tools can read them without loading screens.
- * A screen is named by its screen name; a company-edition variant of a shipper screen with the
- * same name is written "Name@wl".
+ * A screen is named by its screen name (`ScreenRef`).
  */
-export type ScreenRef = string
+import type { ScreenRef } from '@/services/screenEntries'
 
 export interface RouteChild {
   path: string

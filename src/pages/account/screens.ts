@@ -1,7 +1,7 @@
 // Built screens of this area, by screen name. Each is its own chunk, fetched in the background after
 // the first screen (the company edition's sign-in opens at once when needed; a "我的" tab when selected).
 import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 const RegisterStep1 = () => import('./RegisterStep1.vue')
 const RegisterFinished = () => import('./RegisterFinished.vue')

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog } from '@/services/dialogs'
 import { mobileWebHost } from '@/config'
-import { internalRouteFrom } from '@/app/routes/safeRoute'
+import { internalRouteFrom } from '@/services/safeRoute'
 import {
   askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,
 } from '@/services/native'

@@ -1,6 +1,6 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
-import { lazyScreen } from '@/app/routes/lazy'
+import type { ScreenEntries } from '@/services/screenEntries'
+import { lazyScreen } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   AllAdvices: lazyScreen(() => import('./AllAdvices.vue')),

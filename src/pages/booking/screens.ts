@@ -1,5 +1,5 @@
 // Built screens of this area, by screen name.
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   CompanyProfile: lazyScreen(() => import('./CompanyProfile.vue')),

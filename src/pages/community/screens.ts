@@ -1,6 +1,6 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
-import { lazyScreen } from '@/app/routes/lazy'
+import type { ScreenEntries } from '@/services/screenEntries'
+import { lazyScreen } from '@/services/screenEntries'
 import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
 
 export const screens: ScreenEntries = {

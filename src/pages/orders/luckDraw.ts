@@ -1,7 +1,7 @@
 // The lucky draw a successful first payment may win: the answer's `url` names a path of the API
 // server that tells whether this payment drew a lottery.
 import { apiBaseUrl } from '@/config'
-import { isInternalRoute } from '@/app/routes/safeRoute'
+import { isInternalRoute } from '@/services/safeRoute'
 import { isEnvelope, loadGet, type ResponseEnvelope } from '@/services/http'
 import { toastBottom } from '@/services/toast'
 

@@ -1,6 +1,6 @@
 // Built screens of this area, by screen name. Each is its own chunk; the two order tabs are fetched
 // when selected or once the first screen is done.
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   MyAptOrderList: lazyScreen(() => import('./MyAptOrderList.vue')),

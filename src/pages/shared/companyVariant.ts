@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import { lazyScreen, type ScreenLoader } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenLoader } from '@/services/screenEntries'
 
 /**
  * The company edition's variant of a screen that differs only by its `role` prop: a component of

@@ -1,6 +1,6 @@
 // Built screens of the app shell, by screen name.
-import type { ScreenEntries } from '@/app/routes/lazy'
-import { lazyScreen } from '@/app/routes/lazy'
+import type { ScreenEntries } from '@/services/screenEntries'
+import { lazyScreen } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   // Developer pages: no screen links to them, so they stay out of the first bundle.

@@ -1,6 +1,6 @@
 // Built screens of this area, by screen name.
 import type { Component } from 'vue'
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 import { companyVariant } from '@/pages/shared/companyVariant'
 
 /** The company variant of a lazily loaded screen, made once however often its chunk is asked for. */

@@ -1,5 +1,5 @@
 // Built screens of this area, by screen name.
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 export const screens: ScreenEntries = {
   // The company's "首页" tab: fetched as soon as the tab host selects it.
   CompanyHomeTab: lazyScreen(() => import('./CompanyHomeTab.vue')),

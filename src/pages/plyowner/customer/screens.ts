@@ -1,5 +1,5 @@
 // Built screens of the address book, by screen name; all five come from one chunk.
-import { lazyScreen, type ScreenEntries } from '@/app/routes/lazy'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 const part = () => import('./index')
 

@@ -1,7 +1,9 @@
 // Screen entries and the mark of a screen split into its own chunk. A leaf: the area tables import
 // it, and it imports none of them.
 import type { Component } from 'vue'
-import type { ScreenRef } from './types'
+
+/** A screen's name; a company-edition variant of a shipper screen with the same name is written "Name@wl". */
+export type ScreenRef = string
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>
 export type ScreenEntry = Component | ScreenLoader
@@ -9,7 +11,7 @@ export type ScreenEntries = Record<ScreenRef, ScreenEntry>
 
 const LAZY = Symbol('lazy-screen')
 
-/** Marks a screen that is split into its own chunk: `lazyScreen(() => import('./X.vue'))`. */
+/** Marks a screen that is split into its own chunk: `lazyScreen(() => import('@/app/routes/X.vue'))`. */
 export function lazyScreen(loader: ScreenLoader): ScreenLoader {
   return Object.assign(loader, { [LAZY]: true })
 }
