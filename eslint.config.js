@@ -34,7 +34,7 @@ const screenPatterns = [
 // readers (isOk, infoText, RequestFailure, the envelope types) stay theirs.
 const sendingImports = {
   name: '@/services/http',
-  importNames: ['default', 'http', 'request', 'getEnvelope', 'postEnvelope', 'uploadEnvelope', 'getBody', 'postBody', 'loadGet', 'backGet', 'loadPost', 'loadUpload'],
+  importNames: ['default', 'http', 'request', 'getEnvelope', 'postEnvelope', 'uploadEnvelope', 'getBody', 'postBody'],
   message: 'A .vue file sends through a store action or its area\'s requests file (e.g. workspaceRequests.ts).',
 }
 

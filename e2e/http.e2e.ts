@@ -7,8 +7,11 @@ import { recordToasts, toastPlacesShown } from './support/toasts'
 const phone = usePhone()
 
 type Harness = {
-  http: { loadPost: (...a: unknown[]) => Promise<void>, loadGet: (...a: unknown[]) => Promise<void>, backGet: (...a: unknown[]) => Promise<void> }
-  url: (path: string, params?: object) => string
+  http: {
+    getEnvelope: (path: string, query?: object, opts?: object) => Promise<{ status: number, info?: string }>
+    postEnvelope: (path: string, body?: object, query?: object, opts?: object) => Promise<{ status: number }>
+    uploadEnvelope: (path: string, form: FormData, query?: object, opts?: object) => Promise<unknown>
+  }
   lStore: { get: (k: string) => unknown }
 }
 declare const __harness: Harness
@@ -20,17 +23,16 @@ beforeEach(async () => {
 describe('HTTP layer in the browser', () => {
   it('sends the access header, the login cookie and a form-encoded body', async () => {
     const page = await phone.open('harness', '/index')
-    const signedIn = await page.evaluate(() => new Promise((done) => {
-      __harness.http.loadPost(__harness.url('ucenter/login/login', { ajax: 1 }), { username: '13800000001', password: '123456' },
-        (a: { data: { status: number } }) => done(a.data.status))
-    }))
+    const signedIn = await page.evaluate(async () =>
+      (await __harness.http.postEnvelope('ucenter/login/login', { username: '13800000001', password: '123456' })).status)
     expect(signedIn).toBe(1)
-    await page.evaluate(() => new Promise((done) => {
-      __harness.http.loadPost(__harness.url('ucenter/index/information', { ajax: 1 }), { city: '上海 浦东', ids: [3, 4] }, done, done)
-    }))
+    // Nobody is stored on the phone, so the layer withholds this answer: the request is what counts.
+    await page.evaluate(() => { void __harness.http.postEnvelope('ucenter/index/information', { city: '上海 浦东', ids: [3, 4] }) })
     const [login] = await mock.requests('ucenter/login/login')
     // The home tab's own profile request goes first, as a GET.
-    const info = (await mock.requests('ucenter/index/information')).find((r) => r.method === 'POST')!
+    const posted = async () => (await mock.requests('ucenter/index/information')).find((r) => r.method === 'POST')
+    await expect.poll(async () => !!(await posted())).toBe(true)
+    const info = (await posted())!
     expect(info.headers['custom-access-header']).toBe(login.headers['custom-access-header'])
     expect(info.headers['custom-access-header']).toMatch(/^\d{16}$/)
     expect(info.headers.cookie).toContain('PHPSESSID=')
@@ -40,10 +42,13 @@ describe('HTTP layer in the browser', () => {
 
   it('withholds the profile answer while nobody is stored', async () => {
     const page = await phone.open('harness', '/index')
-    const got = await page.evaluate(() => new Promise((done) => {
-      __harness.http.backGet(__harness.url('ucenter/index/information', { ajax: 1 }), (a: unknown) => done(a === undefined ? 'none' : 'answer'))
-    }))
+    // Withheld: the call never settles while the request itself has long been answered.
+    const got = await page.evaluate(() => Promise.race([
+      __harness.http.getEnvelope('ucenter/index/information', {}, { indicator: false }).then(() => 'answer', () => 'failure'),
+      new Promise((done) => setTimeout(() => done('none'), 1000)),
+    ]))
     expect(got).toBe('none')
+    expect((await mock.requests('ucenter/index/information')).length).toBeGreaterThan(0)
   })
 
   it.each([
@@ -55,11 +60,9 @@ describe('HTTP layer in the browser', () => {
     const page = await phone.open('harness', '/test', { user })
     // Read when the answer reaches its caller: the layer has decided then, before the login screen
     // (which signs out on its own entry) can have opened.
-    const seen = await page.evaluate(() => new Promise<{ info: string, stored: boolean }>((done) => {
-      __harness.http.loadGet(__harness.url('wl/index/anything', { ajax: 1 }), (a: { data: { info: string } }) => done({
-        info: a.data.info, stored: __harness.lStore.get('userInfo') !== undefined,
-      }))
-    }))
+    const seen = await page.evaluate(() => __harness.http.getEnvelope('wl/index/anything').then((body) => ({
+      info: body.info, stored: __harness.lStore.get('userInfo') !== undefined,
+    })))
     expect(seen).toEqual({ info: '需要登录', stored: kept })
     await expect.poll(() => phone.route()).toBe(route)
   })
@@ -71,7 +74,7 @@ describe('HTTP layer in the browser', () => {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1600)
     const started = Date.now()
-    await page.evaluate(() => { void __harness.http.loadGet(__harness.url('wl/index/slow', { ajax: 1 })) })
+    await page.evaluate(() => { void __harness.http.getEnvelope('wl/index/slow') })
     const indicator = page.locator('.van-toast--loading')
     await page.waitForTimeout(1200 - (Date.now() - started))
     expect(await indicator.isVisible()).toBe(true)
@@ -80,22 +83,22 @@ describe('HTTP layer in the browser', () => {
     expect(await indicator.isVisible()).toBe(false)
   })
 
-  it('toasts "Network Error" at the bottom for a transport failure without a failure callback', async () => {
+  it('toasts "Network Error" at the bottom for a transport failure of a call that is not quiet', async () => {
     // Recorded as they show: a busy machine may look only after the toast has gone.
     await phone.page.addInitScript(recordToasts)
     const page = await phone.open('harness', '/index')
     await page.route('**/index.php?s=/wl/index/broken**', (r) => r.abort('connectionreset'))
-    await page.evaluate(() => { void __harness.http.backGet(__harness.url('wl/index/broken', { ajax: 1 })) })
+    await page.evaluate(() => { void __harness.http.getEnvelope('wl/index/broken', {}, { indicator: false }).catch(() => undefined) })
     await expect.poll(() => toastPlacesShown(page)).toContain('bottom: Network Error')
   })
 
   it('keeps an upload multipart with its boundary', async () => {
     const page = await phone.open('harness', '/index')
-    await page.evaluate(() => new Promise((done) => {
+    await page.evaluate(() => {
       const fd = new FormData()
       fd.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png')
-      ;(__harness.http as unknown as { loadUpload: (...a: unknown[]) => void }).loadUpload(__harness.url('core/file/uploadpicture'), fd, done, done)
-    }))
+      return __harness.http.uploadEnvelope('core/file/uploadpicture', fd, {}, { ajax: false }).catch(() => undefined)
+    })
     const [up] = await mock.requests('core/file/uploadpicture')
     expect(up.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(up.headers['custom-access-header']).toBeTruthy()

@@ -8,7 +8,7 @@ const phone = usePhone()
 type Harness = {
   upload: {
     shrinkPicture: (file: File) => Promise<Blob | null>
-    sendPicture: (picture: Blob, name: string, target: string, done: (a: unknown) => void, failed: () => void) => void
+    sendPicture: (picture: Blob, name: string, path: string) => Promise<unknown>
     pictureTarget: (o: { isimg?: boolean }) => string
   }
 }
@@ -42,8 +42,8 @@ describe('picture upload in the browser', () => {
       for (const c of cases) out.push(await measured(await __harness.upload.shrinkPicture(await drawn(...c))))
       out.push(await measured(await __harness.upload.shrinkPicture(new File(['not a picture'], 'd.jpg', { type: 'image/jpeg' }))))
       const small = await __harness.upload.shrinkPicture(await drawn(1600, 1200, 'image/jpeg', 'mmexport1700'))
-      const answer = await new Promise((done) => __harness.upload.sendPicture(small!, 'mmexport1700',
-        __harness.upload.pictureTarget({ isimg: true }), (a) => done((a as { data: unknown }).data), () => done('failed')))
+      const answer = await __harness.upload.sendPicture(small!, 'mmexport1700', __harness.upload.pictureTarget({ isimg: true }))
+        .catch(() => 'failed')
       return { out, answer }
     })
     expect(shrunk.out).toEqual([[800, 600, 'image/jpeg'], [267, 800, 'image/png'], [500, 300, 'image/jpeg'], null])

@@ -2,9 +2,8 @@
 // login confirmation itself, on the API server or the web site; the request is then built anew
 // from that route and the code's parameters, so a crafted code cannot send any other request.
 import { apiBaseUrl, siteBaseUrl } from '@/config'
-import { showToast } from 'vant'
-import { http, isEnvelope, type ResponseEnvelope } from '@/services/http'
-import { url } from '@/services/urlBuilder'
+import { getEnvelope, type ResponseEnvelope } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 
 export const SCAN_LOGIN_ROUTE = 'wl/index/qrcodelogin'
 export const WRONG_CODE = '请扫描正确的Halvora会员登陆二维码！'
@@ -81,15 +80,6 @@ export function parseScannedLogin(text: unknown): ScannedLogin | undefined {
  * the request failed (after the layer's "Network Error" toast) or the answer was no envelope.
  */
 export function confirmScannedLogin(code: ScannedLogin): Promise<ResponseEnvelope | undefined> {
-  // The API server's full address, so the app access token goes along.
-  const address = apiBaseUrl + url(SCAN_LOGIN_ROUTE, code.params)
-  return new Promise((resolve) => {
-    void http.loadGet(address, (answer) => {
-      const body = answer?.data
-      resolve(isEnvelope(body) ? body : undefined)
-    }, (failure) => {
-      if (failure.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-      resolve(undefined)
-    })
-  })
+  // The API server's full address, so the app access token goes along; no `ajax` in the query.
+  return getEnvelope(SCAN_LOGIN_ROUTE, code.params, { ajax: false, withToken: true }).catch(quietFailure)
 }

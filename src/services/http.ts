@@ -17,22 +17,12 @@ export interface ResponseEnvelope<T = unknown> {
   [field: string]: unknown
 }
 
-/** What a success callback receives. `data` is the parsed JSON body, or the text when it is not JSON. */
-export interface HttpAnswer<T = unknown> {
+/** An answer as the layer's response hook passes it on: HTTP status, body (parsed JSON or the text) and address. */
+interface HttpAnswer<T = unknown> {
   status: number
   data: T
   url: string
 }
-
-export interface HttpFailure {
-  message: string
-  status?: number
-  /** The body of an error answer (a 500 may still carry an envelope with its `info`). */
-  body?: unknown
-}
-
-export type Success<T = unknown> = (answer: HttpAnswer<T> | undefined) => void
-export type Failure = (failure: HttpFailure) => void
 
 const TOKEN_KEY = 'requestCookie'
 const INDICATOR_LIMIT = 1500
@@ -142,50 +132,33 @@ function closeIndicator() {
   if (!doc || doc.querySelector('.van-toast.' + INDICATOR_CLASS)) closeToast()
 }
 
-function toFailure(err: unknown): HttpFailure {
+function toFailure(err: unknown): RequestFailure {
   const e = err as { message?: unknown, response?: { status?: number, data?: unknown } }
   const message = typeof e?.message === 'string' ? e.message : String(err)
-  return { message, status: e?.response?.status, body: e?.response?.data }
+  return new RequestFailure(message, e?.response?.status, false, e?.response?.data)
 }
 
-function send(config: AxiosRequestConfig, withIndicator: boolean, success?: Success, failure?: Failure) {
+/**
+ * One request: resolves to the screened answer (undefined for a withheld one), rejects with the
+ * request's failure. A fault of the response hook itself goes on as it is: it is no request failure.
+ */
+async function send(config: AxiosRequestConfig, withIndicator: boolean): Promise<HttpAnswer | undefined> {
   if (withIndicator) openIndicator()
-  const fail = (err: unknown) => {
+  let res: AxiosResponse
+  try {
+    res = await request.request(config)
+  } catch (err) {
     if (withIndicator) closeIndicator()
-    const f = toFailure(err)
-    if (failure) {
-      failure(f)
-      return
-    }
-    // Only the message: addresses may carry the access token and bodies carry passwords.
-    console.warn('request failed:', f.message)
-    if (f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+    throw toFailure(err)
   }
-  return request.request(config).then((res) => {
-    const answer = screenAnswer(toAnswer(res))
+  try {
+    return screenAnswer(toAnswer(res))
+  } finally {
     if (withIndicator) closeIndicator()
-    try {
-      success?.(answer)
-    } catch (err) {
-      fail(err)
-    }
-  }, fail)
+  }
 }
 
 type Options = AxiosRequestConfig
-
-export function loadGet(address: string, success?: Success, failure?: Failure, options: Options = {}) {
-  return send({ ...options, method: 'get', url: address }, true, success, failure)
-}
-export function backGet(address: string, success?: Success, failure?: Failure, options: Options = {}) {
-  return send({ ...options, method: 'get', url: address }, false, success, failure)
-}
-export function loadPost(address: string, data: object = {}, success?: Success, failure?: Failure, options: Options = {}) {
-  return send({ ...options, method: 'post', url: address, data }, true, success, failure)
-}
-export function loadUpload(address: string, formData: FormData, success?: Success, failure?: Failure, options: Options = {}) {
-  return send({ ...options, method: 'post', url: address, data: formData }, true, success, failure)
-}
 
 /** The one failure type of the envelope calls: the request failed, or the answer was no envelope. */
 export class RequestFailure extends Error {
@@ -210,6 +183,11 @@ export interface EnvelopeOptions extends Options {
   indicator?: boolean
   /** Leaves out the "Network Error" toast of a failed request. */
   quiet?: boolean
+  /**
+   * Sends to the API server's full address, so that the stored app access token goes along (the
+   * request hook adds it only there). Only the scan-to-log-in confirmation and the lucky-draw check.
+   */
+  withToken?: boolean
 }
 
 /** Only status 1 is success, everywhere. */
@@ -229,28 +207,36 @@ export function infoText(body: ResponseEnvelope | undefined | null, fallback = '
   return typeof info === 'string' && info.trim() ? info : fallback
 }
 
-function envelopeCall<T>(
+/** The address of a call: relative (no token) unless the call asks for the full one. */
+function addressOf(path: string, query: Params | undefined, ajax: boolean, withToken: boolean): string {
+  const address = url(path, ajax ? { ajax: 1, ...query } : { ...query })
+  return withToken ? apiBaseUrl + address : address
+}
+
+/** Sends; a failed request is logged and, unless quiet, a transport failure toasted before it goes on. */
+async function answerOf(config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions): Promise<HttpAnswer | undefined> {
+  const { ajax = true, indicator = true, quiet = false, withToken = false, ...rest } = opts
+  try {
+    return await send({ ...rest, ...config, url: addressOf(path, query, ajax, withToken) }, indicator)
+  } catch (err) {
+    if (!(err instanceof RequestFailure)) throw err
+    // Only the message: addresses may carry the access token and bodies carry passwords.
+    console.warn('request failed:', err.message)
+    if (!quiet && err.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
+    throw err
+  }
+}
+
+// A withheld guest-skip answer: the caller receives no answer at all, and its call never settles.
+const never = <T>() => new Promise<T>(() => {})
+
+async function envelopeCall<T>(
   config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions,
 ): Promise<ResponseEnvelope<T>> {
-  const { ajax = true, indicator = true, quiet = false, ...rest } = opts
-  const address = url(path, ajax ? { ajax: 1, ...query } : { ...query })
-  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    const success: Success = (answer) => {
-      // A withheld guest-skip answer: the caller receives no answer, as with the callback calls.
-      if (!answer) return
-      if (!isEnvelope(answer.data)) {
-        reject(new RequestFailure('malformed answer', answer.status, true, answer.data))
-        return
-      }
-      resolve(answer.data as ResponseEnvelope<T>)
-    }
-    const failure: Failure = (f) => {
-      console.warn('request failed:', f.message)
-      if (!quiet && f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-      reject(new RequestFailure(f.message, f.status, false, f.body))
-    }
-    void send({ ...rest, ...config, url: address }, indicator, success, failure)
-  })
+  const answer = await answerOf(config, path, query, opts)
+  if (!answer) return never()
+  if (!isEnvelope(answer.data)) throw new RequestFailure('malformed answer', answer.status, true, answer.data)
+  return answer.data as ResponseEnvelope<T>
 }
 
 /** GET of an API path ("module/controller/action"); resolves to the server's envelope. */
@@ -278,23 +264,13 @@ export function postBody<T = unknown>(path: string, body: object = {}, query?: P
   return bareCall<T>({ method: 'post', data: body }, path, query, opts)
 }
 
-function bareCall<T>(config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions): Promise<T> {
-  const { ajax = true, indicator = true, quiet = false, ...rest } = opts
-  const address = url(path, ajax ? { ajax: 1, ...query } : { ...query })
-  return new Promise<T>((resolve, reject) => {
-    const success: Success = (answer) => {
-      if (answer) resolve(answer.data as T)
-    }
-    const failure: Failure = (f) => {
-      console.warn('request failed:', f.message)
-      if (!quiet && f.message === 'Network Error') showToast({ message: 'Network Error', position: 'bottom' })
-      reject(new RequestFailure(f.message, f.status))
-    }
-    void send({ ...rest, ...config, url: address }, indicator, success, failure)
-  })
+async function bareCall<T>(config: AxiosRequestConfig, path: string, query: Params | undefined, opts: EnvelopeOptions): Promise<T> {
+  const answer = await answerOf(config, path, query, opts)
+  if (!answer) return never()
+  return answer.data as T
 }
 
-export const http = { loadGet, backGet, loadPost, loadUpload, getEnvelope, postEnvelope, uploadEnvelope, getBody, postBody, request }
+export const http = { getEnvelope, postEnvelope, uploadEnvelope, getBody, postBody, request }
 export type Http = typeof http
 
 /** On the mobile web site a visitor counts as signed in as the configured guest. */

@@ -1,7 +1,7 @@
 // Picking, shrinking and sending files for the upload widgets `upload` and `qiniuupload`.
 import { uploadFileApi, uploadPictureApi, uploadQiniuApi, qiniuUploadUrl } from '@/config'
-import { loadUpload, type HttpAnswer, type ResponseEnvelope } from './http'
-import { fileUrl, url } from './urlBuilder'
+import { isOk, postBody, RequestFailure, uploadEnvelope, type ResponseEnvelope } from './http'
+import { fileUrl } from './urlBuilder'
 
 /** One file of an upload widget's list. Entries handed in by a holder may carry only a few fields. */
 export interface UploadEntry {
@@ -150,43 +150,48 @@ export function sentName(name: string): string {
   return name.startsWith('mmexport') ? name + '.jpg' : name
 }
 
+/** The API path a picture is posted to. */
 export function pictureTarget(options: { uploadUrl?: string, isimg?: boolean }): string {
-  return url(options.uploadUrl || (options.isimg ? uploadPictureApi : uploadFileApi))
+  return options.uploadUrl || (options.isimg ? uploadPictureApi : uploadFileApi)
 }
 
 export type StoredPicture = { ok: true, fid: number | string, path: string, url: string } | { ok: false, info: unknown }
 
+type PictureAnswer = ResponseEnvelope<{ file?: { id?: number | string, path?: unknown } }>
+
 /** Reads an upload answer: the stored file, or the server's refusal. */
-export function readPictureAnswer(answer: HttpAnswer | undefined, withUploadUrl: boolean): StoredPicture {
-  const body = answer?.data as ResponseEnvelope<{ file?: { id?: number | string, path?: unknown } }> | undefined
-  if (!body || typeof body !== 'object' || body.status !== 1) return { ok: false, info: body && typeof body === 'object' ? body.info : undefined }
+export function readPictureAnswer(body: PictureAnswer, withUploadUrl: boolean): StoredPicture {
+  if (!isOk(body)) return { ok: false, info: body.info }
   const file = body.data?.file ?? {}
   const ownPath = typeof file.path === 'string' ? file.path : ''
   const path = ownPath.slice(1)
   return { ok: true, fid: file.id || 1, path, url: fileUrl(withUploadUrl ? path : ownPath) }
 }
 
-/** Posts one shrunk picture as the multipart part "file", always declared as PNG. */
-export function sendPicture(
-  picture: Blob,
-  name: string,
-  target: string,
-  done: (answer: HttpAnswer | undefined) => void,
-  failed: () => void,
-) {
+/**
+ * Posts one shrunk picture as the multipart part "file", always declared as PNG, to an API path
+ * (no query). Rejects with `RequestFailure`; the widget handles that itself, so nothing is shown.
+ */
+export function sendPicture(picture: Blob, name: string, path: string): Promise<PictureAnswer> {
   const form = new FormData()
   const sent = sentName(name)
   form.append('file', new File([picture], sent, { type: 'image/png' }), sent)
-  return loadUpload(target, form, done, failed)
+  return uploadEnvelope(path, form, undefined, { ajax: false, quiet: true })
 }
 
-/** Asks the API server for a cloud upload token; its answer is the bare token text. */
-export function requestQiniuToken(done: (token: string) => void) {
-  // A failure is the widget's own matter: nothing is shown.
-  return loadUpload(url(uploadQiniuApi), new FormData(), (answer) => {
-    const token = answer?.data
-    if (typeof token === 'string' && token.trim()) done(token.trim())
-  }, () => {})
+/**
+ * Asks the API server for a cloud upload token; its answer is the bare token text. Undefined when
+ * the request failed or gave no token: that is the widget's own matter, nothing is shown.
+ */
+export async function requestQiniuToken(): Promise<string | undefined> {
+  let token: unknown
+  try {
+    token = await postBody(uploadQiniuApi, new FormData(), undefined, { ajax: false, quiet: true })
+  } catch (err) {
+    if (!(err instanceof RequestFailure)) throw err
+    return undefined
+  }
+  return typeof token === 'string' && token.trim() ? token.trim() : undefined
 }
 
 /** MP4 at 1280 × 720 (aspect kept), AAC 160 kbit/s 44100 Hz, H.264 2200 kbit/s 30 fps, metadata kept. */

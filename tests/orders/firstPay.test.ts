@@ -1,9 +1,8 @@
 // The first payment's arithmetic in fen, the gold-coin limit, the benefit a payment names, and the
 // lucky-draw address taken from a success answer.
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '@/config'
 import { benefitChoice, firstPayFees, limitGold, type FirstPayPage, type PayBenefitRow } from '@/domain/firstPay'
-import { luckDrawAddress } from '@/pages/orders/luckDraw'
+import { luckDrawPath } from '@/pages/orders/luckDraw'
 
 const gold = (allow: unknown = 5000): PayBenefitRow => ({ benefit_type: 'goldtoprice', allow_max_gold_number: allow })
 const discount = (off: unknown): PayBenefitRow => ({ benefit_type: 'discount', benefit_value: '95折', discount_benefit: off, allow_max_gold_number: 0 })
@@ -63,8 +62,8 @@ describe('the benefit sent', () => {
 
 describe('the lucky-draw address', () => {
   it('asks the API server at the path without its first ".html"', () => {
-    expect(luckDrawAddress('/index.php?s=/wl/luckdraw/orderpay/orderid/5/node/order_pay_ok.html'))
-      .toBe(apiBaseUrl + '/index.php?s=/wl/luckdraw/orderpay/orderid/5/node/order_pay_ok&ajax=1')
+    expect(luckDrawPath('/index.php?s=/wl/luckdraw/orderpay/orderid/5/node/order_pay_ok.html'))
+      .toBe('wl/luckdraw/orderpay/orderid/5/node/order_pay_ok')
   })
 
   it.each([
@@ -78,8 +77,9 @@ describe('the lucky-draw address', () => {
     'https://evil.example/order_pay_ok',
     '/a/../../order_pay_ok',
     '/%2F%2Fevil.example/order_pay_ok',
+    '/wl/luckdraw/orderpay/node/order_pay_ok.html',
     '/a%40evil.example/order_pay_ok',
   ])('refuses %j', (value) => {
-    expect(luckDrawAddress(value)).toBeUndefined()
+    expect(luckDrawPath(value)).toBeUndefined()
   })
 })

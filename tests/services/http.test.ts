@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import {
-  accessTokenService, backGet, loadGet, loadPost, loadUpload, plantGuestProfile, request, setNavigator, setNeedLoginReset,
+  accessTokenService, getBody, getEnvelope, plantGuestProfile, postEnvelope, request, RequestFailure, setNavigator,
+  setNeedLoginReset, uploadEnvelope,
 } from '@/services/http'
 import { showToast } from 'vant'
-import { url } from '@/services/urlBuilder'
 import { apiBaseUrl, mobileWebHost } from '@/config'
 import { lStore } from '@/services/storage'
 
@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('requests', () => {
   it('carry the access header, credentials, the time-out and a form-encoded body', async () => {
-    await loadPost(url('wl/choice/doform', { ajax: 1 }), { name: 'a b', list: [1, 2], none: null })
+    await postEnvelope('wl/choice/doform', { name: 'a b', list: [1, 2], none: null })
     const c = seen[0]
     expect(c.headers.get('Custom-Access-Header')).toMatch(/^\d{16}$/)
     expect(c.withCredentials).toBe(true)
@@ -59,18 +59,30 @@ describe('requests', () => {
   it('keeps an upload multipart and still adds the access header', async () => {
     const fd = new FormData()
     fd.append('file', new Blob(['x']), 'a.png')
-    await loadUpload(url('core/file/uploadpicture'), fd)
+    await uploadEnvelope('core/file/uploadpicture', fd, undefined, { ajax: false })
     expect(seen[0].data).toBe(fd)
+    expect(seen[0].url).toBe('/index.php?s=/core/file/uploadpicture&')
     expect(String(seen[0].headers.get('Content-Type') ?? '')).not.toContain('urlencoded')
     expect(seen[0].headers.get('Custom-Access-Header')).toBeTruthy()
   })
 
-  it('hands the success callback the HTTP status and the body, JSON or not', async () => {
+  it('hands over the body, JSON or not: an envelope call refuses a body that is no envelope with its status and body', async () => {
     reply = () => ({ data: '<html>oops</html>' })
-    const got: unknown[] = []
-    await backGet(url('x/y/z'), (a) => got.push(a))
-    expect(got[0]).toMatchObject({ status: 200, data: '<html>oops</html>' })
+    await expect(getBody('x/y/z', undefined, { indicator: false })).resolves.toBe('<html>oops</html>')
+    const refused = await getEnvelope('x/y/z', undefined, { indicator: false }).catch((e: unknown) => e)
+    expect(refused).toBeInstanceOf(RequestFailure)
+    expect(refused).toMatchObject({ status: 200, malformed: true, body: '<html>oops</html>' })
     reply = () => ({ data: { status: 1, info: 'ok' } })
+  })
+
+  it('sends to the full address with the app token only when the call asks for it', async () => {
+    lStore.set('requestCookie', 'tok')
+    await getEnvelope('wl/index/qrcodelogin', { code: 'c' }, { ajax: false, withToken: true })
+    await getEnvelope('wl/index/other', { code: 'c' })
+    expect(seen.map((c) => c.url)).toEqual([
+      apiBaseUrl + '/index.php?s=/wl/index/qrcodelogin&code=c&appaccesstoken=tok',
+      '/index.php?s=/wl/index/other&ajax=1&code=c',
+    ])
   })
 
   it.each([
@@ -81,9 +93,7 @@ describe('requests', () => {
   ])('passes %s through without tripping the need-login rule', async (_, body) => {
     reply = () => ({ data: body })
     lStore.set('userInfo', { uid: 9 })
-    const got: unknown[] = []
-    await loadGet(url('a/b/c'), (a) => got.push(a?.data))
-    expect(got).toEqual([body])
+    await expect(getBody('a/b/c')).resolves.toEqual(body)
     expect(navigations).toEqual([])
     reply = () => ({ data: { status: 1, info: 'ok' } })
   })
@@ -98,12 +108,14 @@ describe('response hook', () => {
     ['ucenter/index/information'],
     ['wl/owner_order/orderlist'],
   ])('withholds %s while nobody is stored, and delivers it with a user', async (path) => {
-    const got: unknown[] = []
-    await backGet(url(path, { ajax: 1 }), (a) => got.push(a))
-    expect(got).toEqual([undefined])
+    // Withheld: the call never settles, so its caller shows nothing.
+    const settled = vi.fn()
+    void getEnvelope(path, undefined, { indicator: false }).then(settled, settled)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await flush(); await flush()
+    expect(settled).not.toHaveBeenCalled()
     lStore.set('userInfo', { uid: 1 })
-    await backGet(url(path, { ajax: 1 }), (a) => got.push(a))
-    expect(got[1]).toMatchObject({ status: 200 })
+    await expect(getEnvelope(path, undefined, { indicator: false })).resolves.toEqual({ status: 1, info: 'ok' })
   })
 
   it.each([
@@ -118,7 +130,7 @@ describe('response hook', () => {
     setNeedLoginReset(() => order.push('reset'))
     setNavigator((p) => { navigations.push(p); order.push('navigate') })
     const got: unknown[] = []
-    await loadGet(url('a/b/c'), (a) => { got.push(a?.data); order.push('answer') })
+    await getEnvelope('a/b/c').then((body) => { got.push(body); order.push('answer') })
     setNeedLoginReset(() => {})
     expect(order).toEqual(nav.length ? ['reset', 'navigate', 'answer'] : ['answer'])
     expect(navigations).toEqual(nav)
@@ -128,19 +140,21 @@ describe('response hook', () => {
 })
 
 describe('failures', () => {
-  it('toasts "Network Error" at the bottom only for a transport failure without a failure callback', async () => {
+  it('toasts "Network Error" at the bottom for a transport failure of a call that is not quiet', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     reply = () => ({ networkError: true })
-    await backGet(url('a/b/c'))
+    await expect(getEnvelope('a/b/c', undefined, { indicator: false })).rejects.toMatchObject({ message: 'Network Error', malformed: false })
     await vi.waitFor(() => expect(document.querySelector('.van-toast--bottom')?.textContent).toContain('Network Error'))
     reply = () => ({ data: { status: 1 } })
   })
 
-  it('shows nothing for an HTTP error without a failure callback, and never logs the address or body', async () => {
+  it('shows nothing for an HTTP error, hands its status and body to the caller, and never logs the address or body', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     lStore.set('requestCookie', 'SECRET')
     reply = () => ({ status: 500, data: 'boom' })
-    await loadPost(apiBaseUrl + '/index.php?s=/a/b/c&', { password: 'hunter2' })
+    await expect(postEnvelope('a/b/c', { password: 'hunter2' }, undefined, { ajax: false, withToken: true }))
+      .rejects.toMatchObject({ status: 500, body: 'boom' })
+    expect(seen[0].url).toContain('SECRET')
     await flush()
     expect(document.body.textContent).not.toContain('Network Error')
     const logged = JSON.stringify(warn.mock.calls)
@@ -149,20 +163,31 @@ describe('failures', () => {
     reply = () => ({ data: { status: 1 } })
   })
 
-  it('sends a failing success callback down the failure path', async () => {
-    const failures: string[] = []
-    await loadGet(url('a/b/c'), () => { throw new Error('bad callback') }, (f) => failures.push(f.message))
-    expect(failures).toEqual(['bad callback'])
+  it("hands a fault of the layer's own answer handling to the caller as that fault, not as a request failure, and closes the indicator", async () => {
+    reply = () => ({ data: { status: 0, info: '需要登录' } })
+    lStore.set('userInfo', { uid: 1 })
+    setNavigator(() => { throw new Error('bad navigation') })
+    const fault = await getEnvelope('a/b/c').catch((e: unknown) => e)
+    expect(fault).not.toBeInstanceOf(RequestFailure)
+    expect(fault).toMatchObject({ message: 'bad navigation' })
+    const shown = () => [...document.querySelectorAll('.http-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+    await vi.waitFor(() => expect(shown()).toBe(false), { timeout: 1000 })
+    reply = () => ({ data: { status: 1 } })
   })
 })
 
 describe('loading indicator', () => {
-  it('shows for at most 1500 ms of a 3000 ms request and not at all for backGet', async () => {
+  it('shows for at most 1500 ms of a 3000 ms request and not at all for a call without it', async () => {
     vi.useFakeTimers()
     reply = () => ({ data: { status: 1 }, delay: 3000 })
-    const done = loadGet(url('a/b/c'))
-    await vi.advanceTimersByTimeAsync(100)
     const visible = () => [...document.querySelectorAll('.http-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+    const unseen = getEnvelope('a/b/quiet', undefined, { indicator: false })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(visible()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    await unseen
+    const done = getEnvelope('a/b/c')
+    await vi.advanceTimersByTimeAsync(100)
     expect(visible()).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(visible()).toBe(false)
@@ -172,17 +197,18 @@ describe('loading indicator', () => {
   })
 
   it.each([
-    ['its own quick answer', loadGet],
-    ['a network failure of another request', backGet],
-  ])('leaves a toast shown after %s to its own 2000 ms', async (_case, call) => {
+    ['its own quick answer', true],
+    ['a network failure of another request', false],
+  ])('leaves a toast shown after %s to its own 2000 ms', async (_case, answers) => {
     vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     reply = (config) => config.url?.includes('slow')
       ? { data: { status: 1 }, delay: 3000 }
-      : call === loadGet ? { data: { status: 1 }, delay: 10 } : { networkError: true, delay: 10 }
+      : answers ? { data: { status: 1 }, delay: 10 } : { networkError: true, delay: 10 }
     const toasted = () => { showToast({ message: '已保存', position: 'bottom', duration: 2000 }) }
     // Still running when the toast shows: its indicator timer and its end come later.
-    const slow = loadGet(url('a/b/slow'))
-    void call(url('a/b/c'), toasted, toasted)
+    const slow = getEnvelope('a/b/slow')
+    void getEnvelope('a/b/c', undefined, { indicator: answers, quiet: true }).then(toasted, toasted)
     const shown = () => [...document.querySelectorAll('.van-toast--bottom')].some((el) => (el as HTMLElement).style.display !== 'none')
     await vi.advanceTimersByTimeAsync(20)
     expect(shown()).toBe(true)

@@ -1,9 +1,9 @@
 // The lucky draw a successful first payment may win: the answer's `url` names a path of the API
 // server that tells whether this payment drew a lottery.
-import { apiBaseUrl } from '@/config'
+import { urlPrefix } from '@/config'
 import { isInternalRoute } from '@/services/safeRoute'
-import { isEnvelope, loadGet, type ResponseEnvelope } from '@/services/http'
-import { toastBottom } from '@/services/toast'
+import { getEnvelope, isOk } from '@/services/http'
+import { quietFailure } from '@/services/quiet'
 
 export const PAY_OK_NODE = 'order_pay_ok'
 
@@ -13,15 +13,15 @@ export interface LuckdrawTimes {
 }
 
 /**
- * The address that asks for the payment's lottery, or `undefined`. Only a path of the API server
- * holding "order_pay_ok" is asked: one leading "/", no "//", "\", "@", dot segments or control
- * characters, so no answer can point the request at another host.
+ * The API path that asks for the payment's lottery (without its first ".html"), or `undefined`.
+ * Only an app address of the API server holding "order_pay_ok" is asked: one leading "/", no "//",
+ * "\", "@", dot segments or control characters, so no answer can point the request at another host.
  */
-export function luckDrawAddress(value: unknown): string | undefined {
+export function luckDrawPath(value: unknown): string | undefined {
   if (typeof value !== 'string' || !isInternalRoute(value)) return undefined
   if (value.includes('@') || value.includes('..') || /%40/i.test(value)) return undefined
-  if (value.indexOf(PAY_OK_NODE) < 1) return undefined
-  return apiBaseUrl + value.replace('.html', '') + '&ajax=1'
+  if (value.indexOf(PAY_OK_NODE) < 1 || !value.startsWith(urlPrefix)) return undefined
+  return value.slice(urlPrefix.length).replace('.html', '')
 }
 
 export type LuckdrawAnswer =
@@ -31,17 +31,10 @@ export type LuckdrawAnswer =
   /** no answer, or one that is no envelope: the screen stays where it is */
   | { kind: 'unreadable' }
 
-export function fetchLuckdraw(address: string): Promise<LuckdrawAnswer> {
-  return new Promise((resolve) => {
-    void loadGet(address, (answer) => {
-      const body = answer?.data
-      if (!isEnvelope(body)) return resolve({ kind: 'unreadable' })
-      const data = (body as ResponseEnvelope<{ LuckdrawTimes?: unknown }>).data
-      const times = data && typeof data === 'object' ? data.LuckdrawTimes : undefined
-      resolve(times && typeof times === 'object' ? { kind: 'draw', times: times as LuckdrawTimes } : { kind: 'none' })
-    }, (failure) => {
-      if (failure.message === 'Network Error') toastBottom('Network Error')
-      resolve({ kind: 'unreadable' })
-    })
-  })
+export async function fetchLuckdraw(path: string): Promise<LuckdrawAnswer> {
+  // The API server's full address, so the app access token goes along.
+  const body = await getEnvelope<{ LuckdrawTimes?: unknown }>(path, undefined, { withToken: true }).catch(quietFailure)
+  if (!body) return { kind: 'unreadable' }
+  const times = isOk(body) && body.data && typeof body.data === 'object' ? body.data.LuckdrawTimes : undefined
+  return times && typeof times === 'object' ? { kind: 'draw', times: times as LuckdrawTimes } : { kind: 'none' }
 }
