@@ -154,11 +154,11 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     }
   }
 
-  function book(line: CalledLine) {
-    void store.dispatch(T.SendAppointment, {
+  async function book(line: CalledLine) {
+    const body: ResponseEnvelope | undefined = await store.dispatch(T.SendAppointment, {
       line_id: line.id, apt_time: appointmentDay(), goods_name: '', goods_weight: '', goods_volume: '', goods_num: '',
-      callback: onAppointment,
     })
+    if (body) onAppointment(body)
   }
 
   function startRedPacketTimer() {
@@ -177,7 +177,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     afterLineCall(line, how) {
       calledLine.value = line
       if (!how.waitForAway) {
-        if (isPlainShipper(readUser())) book(line)
+        if (isPlainShipper(readUser())) void book(line)
         else how.report()
         startRedPacketTimer()
         return
@@ -186,7 +186,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
       if (!readUser()) how.report()
       setTimeout(() => {
         const user = readUser()
-        if (stay.value && user && calledLine.value && isPlainShipper(user)) book(calledLine.value)
+        if (stay.value && user && calledLine.value && isPlainShipper(user)) void book(calledLine.value)
         if (options.redPacketAfterFollowUp) startRedPacketTimer()
       }, APPOINTMENT_DELAY_MS)
       if (!options.redPacketAfterFollowUp) startRedPacketTimer()

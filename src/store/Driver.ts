@@ -2,7 +2,7 @@
 // users a search by mobile number found.
 import type { Module } from 'vuex'
 import { mergePage } from '@/services/paging'
-import { getEnvelope, infoText, isOk, RequestFailure } from '@/services/http'
+import { getEnvelope, isOk, RequestFailure, type ResponseEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import { whole } from './Carmessage'
 import type { RootState } from './types'
@@ -37,6 +37,20 @@ export interface DriverState {
 
 export const REQUEST_FAILED = '请求失败'
 export const NO_SUCH_DRIVER = '抱歉，该司机不存在'
+
+type SearchAnswer = ResponseEnvelope<{ user_list?: DriverSearchRow[] | null }>
+
+/** What the search screen says of an answer: nothing when it found users. */
+export function searchRefusal(body: SearchAnswer): string | undefined {
+  if (!isOk(body)) return REQUEST_FAILED
+  return body.data?.user_list?.length ? undefined : NO_SUCH_DRIVER
+}
+
+/** What it says of a failed search: nothing when the network failed, which the HTTP layer has shown. */
+export function searchFailureText(err: unknown): string | undefined {
+  if (!(err instanceof RequestFailure)) throw err
+  return err.status !== undefined || err.malformed ? REQUEST_FAILED : undefined
+}
 
 export const driverState = (): DriverState => ({ list: [], curPage: 1, total: 1, searchList: [] })
 
@@ -73,24 +87,16 @@ const Driver: Module<DriverState, RootState> = {
       if (driver) commit(W.driverInformation, { list: driver.list, total: driver.total })
       return body
     },
-    async [W.searchDriver]({ commit }, p: { mobile: string, errCallback: (text: string) => void }) {
-      let body
-      try {
-        body = await getEnvelope<{ user_list?: DriverSearchRow[] | null }>('wl/logistics_carassign/driveradd', { search: p.mobile })
-      } catch (err) {
-        // Without an HTTP status the network failed, which the HTTP layer has shown.
-        if (err instanceof RequestFailure && (err.status !== undefined || err.malformed)) p.errCallback(REQUEST_FAILED)
-        return undefined
-      }
-      if (!isOk(body)) p.errCallback(REQUEST_FAILED)
-      else if (!body.data?.user_list?.length) p.errCallback(NO_SUCH_DRIVER)
-      else commit(W.searchDriver, { data: body.data.user_list })
+    /** Keeps the earlier results unless users were found; `searchRefusal` reads the answer. */
+    async [W.searchDriver]({ commit }, p: { mobile: string }): Promise<SearchAnswer> {
+      const body: SearchAnswer = await getEnvelope('wl/logistics_carassign/driveradd', { search: p.mobile })
+      const found = isOk(body) ? body.data?.user_list : undefined
+      if (found?.length) commit(W.searchDriver, { data: found })
       return body
     },
-    async [W.addDriver]({ commit }, p: { uid: Id, callback?: (info: string) => void }) {
+    async [W.addDriver]({ commit }, p: { uid: Id }) {
       const body = await getEnvelope('/wl/logistics_carassign/driveradd', { driver_id: p.uid })
       if (isOk(body)) commit(W.addDriver, { uid: p.uid })
-      p.callback?.(infoText(body))
       return body
     },
     async [W.deleteDriver]({ commit }, p: { id: Id }) {

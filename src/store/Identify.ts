@@ -46,9 +46,7 @@ const copiedFields = [
 ] as const satisfies readonly (keyof ProfileFields)[]
 
 /** Receives the server's envelope; the action returns it as well. */
-export type Callback = (body: ResponseEnvelope) => void
-export interface CallbackOnly { callback?: Callback }
-export interface FormPayload { postData: Record<string, unknown>, callback?: Callback }
+export interface FormPayload { postData: Record<string, unknown> }
 
 export function thumbnailUrl(id: PictureRef['id']): string {
   if (!id || id === '0') return ''
@@ -241,31 +239,24 @@ const Identify: Module<IdentifyState, RootState> = {
       return body
     },
     async [T.IdentifyUploadInfo](_ctx, payload: FormPayload) {
-      const body = await postEnvelope('ucenter/index/trueuseredit', payload.postData)
-      payload.callback?.(body)
-      return body
+      return postEnvelope('ucenter/index/trueuseredit', payload.postData)
     },
     async [T.EditpersonBasicInfo](_ctx, payload: FormPayload) {
-      const body = await postEnvelope('ucenter/index/informationedit', payload.postData)
-      payload.callback?.(body)
-      return body
+      return postEnvelope('ucenter/index/informationedit', payload.postData)
     },
     [T.hideSomePage]({ commit }, payload: { isHide: boolean }) {
       keepInStorage(() => lStore.set(HIDE_SOME_PAGE_KEY, payload.isHide))
       commit(T.hideSomePage, payload)
     },
-    async [T.personSettingLogout]({ commit }, payload?: CallbackOnly) {
+    async [T.personSettingLogout]({ commit }) {
       const appname = appRole === 1 ? 'owner' : 'logistics'
       const body = await getEnvelope('ucenter/system/wllogout', { appname })
       // A refused logout keeps the user signed in, so the profile stays as it was.
       if (isOk(body)) commit(T.personSettingLogout)
-      payload?.callback?.(body)
       return body
     },
-    async [T.needVerify](_ctx, payload?: CallbackOnly) {
-      const body = await getEnvelope('wl/index/needVerify')
-      payload?.callback?.(body)
-      return body
+    [T.needVerify]() {
+      return getEnvelope('wl/index/needVerify')
     },
     async [T.ForgetPayPassword]({ commit }) {
       const body = await getEnvelope<Partial<ForgotPayPasswordInfo>>('ucenter/config/forgetpaypwd')
@@ -273,10 +264,8 @@ const Identify: Module<IdentifyState, RootState> = {
       if (isRecord(data)) commit(T.ForgetPayPassword, { isShowFreeze: data.isShowFreeze, mid: data.mid, phone: data.phone })
       return body
     },
-    async [T.PostForgetPayPassword](_ctx, payload: { pData: Record<string, unknown>, callback?: Callback }) {
-      const body = await postEnvelope('ucenter/config/forgetpaypwd', payload.pData)
-      payload.callback?.(body)
-      return body
+    [T.PostForgetPayPassword](_ctx, payload: { pData: Record<string, unknown> }) {
+      return postEnvelope('ucenter/config/forgetpaypwd', payload.pData)
     },
   },
 }

@@ -3,7 +3,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import {
   APT_ORDER_KEYS, emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists,
   type AptOrderKey, type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord,
@@ -15,7 +15,6 @@ import { isRecord } from '@/services/answerShape'
 import { standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
 
-export type EnvelopeCallback = (body?: ResponseEnvelope) => void
 type Query = Record<string, unknown>
 
 export interface PayBenefit {
@@ -74,7 +73,6 @@ export interface SearchPayload {
   val1: string | number
   val2: string | number
   val3: string | number
-  callback?: () => void
 }
 
 export interface PagePayload {
@@ -88,7 +86,6 @@ export interface OrderPayPostPayload {
   payType: string
   payPassword: string
   benefit?: { benefitType?: string, choose_benefit?: unknown, gold_number?: unknown }
-  callback?: EnvelopeCallback
 }
 
 type Ctx = ActionContext<OrderManageState, RootState>
@@ -114,11 +111,6 @@ function mergeInto(state: OrderManageState, prefix: 'OrderInfo' | 'AptOrderInfo'
 function yuan(value: unknown): number {
   const n = parseFloat(String(value ?? ''))
   return Number.isFinite(n) ? n : 0
-}
-
-const callbackOf = (p: { callback?: EnvelopeCallback } | undefined) => (body: ResponseEnvelope | undefined) => {
-  if (body) p?.callback?.(body)
-  return body
 }
 
 /** The shared list request of both families. */
@@ -224,7 +216,6 @@ const OrderManage: Module<OrderManageState, RootState> = {
       const body = await getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/owner_order/aptorder', query).catch(quietFailure)
       if (!isOk(body)) return body
       commit(T.GetAptOrderInfos, { OrderInfo: body.data?.order, status: 'se', GetData: query })
-      p.callback?.()
       return body
     },
     async [T.GetOrderDetail]({ commit }, p: { orderId: string | number }) {
@@ -246,30 +237,27 @@ const OrderManage: Module<OrderManageState, RootState> = {
       if (isOk(body)) commit(T.RejectOrderOwner, { RejectData: body.data?.rejectdata })
       return body
     },
-    [T.orderReject](_ctx, p: { id: string | number, reject: string, callback?: EnvelopeCallback }) {
+    [T.orderReject](_ctx, p: { id: string | number, reject: string }) {
       return postEnvelope('wl/owner_order/rejectOrderOwner', { order_id: p.id, reject: p.reject }, { order_id: p.id }).catch(quietFailure)
-        .then(callbackOf(p))
     },
     [T.aptorderValuate](_ctx, p: {
-      id: string | number, content: string, pids: unknown, imgpids: unknown, comprehen: unknown, showphone: unknown,
-      callback?: EnvelopeCallback
+      id: string | number, content: string, pids: unknown, imgpids: unknown, comprehen: unknown, showphone: unknown
     }) {
       // `score` goes with the overall score: the evaluation record carries both.
       const body = {
         apt_order_id: p.id, comprehen: p.comprehen, content: p.content, orderimg: p.pids, image: p.imgpids,
         score: p.comprehen, showphone: p.showphone,
       }
-      return postEnvelope('wl/owner_order/aptorderevaluation', body, { order_id: p.id }).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/aptorderevaluation', body, { order_id: p.id }).catch(quietFailure)
     },
     [T.ComplaintOrder](_ctx, p: {
-      id: string | number, content: string, pids: unknown, pics: unknown, type1: unknown, transportnum: unknown,
-      callback?: EnvelopeCallback
+      id: string | number, content: string, pids: unknown, pics: unknown, type1: unknown, transportnum: unknown
     }) {
       const body = {
         content: p.content, order_id: p.id, file: '', scene: p.pids, transportscene: p.pics, type1: p.type1,
         transportnum: p.transportnum, in_frame: 1,
       }
-      return postEnvelope('wl/owner_order/complain', body, { id: p.id }).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/complain', body, { id: p.id }).catch(quietFailure)
     },
     async [T.complaintype]({ commit }, p: { order_id: string | number }) {
       const body = await getEnvelope<{ complaintype?: OrderManageState['complaintype'] }>('wl/owner_order/complaincom', { order_id: p.order_id }).catch(quietFailure)
@@ -278,17 +266,16 @@ const OrderManage: Module<OrderManageState, RootState> = {
       return body
     },
     [T.Complaintcom](_ctx, p: {
-      order_id: string | number, content: string, pids: unknown, type1: unknown, logistics?: string | number,
-      callback?: EnvelopeCallback
+      order_id: string | number, content: string, pids: unknown, type1: unknown, logistics?: string | number
     }) {
       const query = p.logistics === undefined || p.logistics === '' ? {} : { logistics_id: p.logistics }
       const body = { content: p.content, file: '', scene: p.pids, type1: p.type1, order_id: p.order_id, in_frame: 1 }
       const path = 'wl/owner_order/complaincom/order_id/' + encodeURIComponent(String(p.order_id))
-      return postEnvelope(path, body, query).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope(path, body, query).catch(quietFailure)
     },
-    [T.applyclaims](_ctx, p: { id: string | number, content: string, pids: unknown, callback?: EnvelopeCallback }) {
+    [T.applyclaims](_ctx, p: { id: string | number, content: string, pids: unknown }) {
       const body = { content: p.content, order_id: p.id, file: '', scene: p.pids, in_frame: 1 }
-      return postEnvelope('wl/owner_order/claims', body, { id: p.id }).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope('wl/owner_order/claims', body, { id: p.id }).catch(quietFailure)
     },
     async [T.orderPayShowpage]({ commit }, p: { orderId: string | number }) {
       commit(T.GetedorderPayShowpage)
@@ -310,26 +297,26 @@ const OrderManage: Module<OrderManageState, RootState> = {
         body.choose_benefit = b.choose_benefit
         if (b.benefitType === 'goldtoprice') body.gold_number = b.gold_number
       }
-      return postEnvelope('core/payment/firstpay', body, { orderid: p.orderId }).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope('core/payment/firstpay', body, { orderid: p.orderId }).catch(quietFailure)
     },
     [T.SendAppointment](_ctx, p: {
       line_id: string | number, apt_time: unknown, goods_name: unknown, goods_weight: unknown, goods_volume: unknown,
-      goods_num: unknown, callback?: EnvelopeCallback
+      goods_num: unknown
     }) {
       const body = { apt_time: p.apt_time, goods_name: p.goods_name, goods_weight: p.goods_weight, goods_volume: p.goods_volume, goods_num: p.goods_num }
       const path = 'wl/choice/appointment/line_id/' + encodeURIComponent(String(p.line_id))
-      return postEnvelope(path, body).catch(quietFailure).then(callbackOf(p))
+      return postEnvelope(path, body).catch(quietFailure)
     },
-    [T.openyuyue](_ctx, p: { line_id: string | number, callback?: EnvelopeCallback }) {
+    [T.openyuyue](_ctx, p: { line_id: string | number }) {
       const path = 'wl/choice/appointment/line_id/' + encodeURIComponent(String(p.line_id))
-      return getEnvelope(path).catch(quietFailure).then(callbackOf(p))
+      return getEnvelope(path).catch(quietFailure)
     },
-    [T.smsmessage](_ctx, p: { type: string, line_id?: string | number, uid?: string | number, callback?: EnvelopeCallback }) {
+    [T.smsmessage](_ctx, p: { type: string, line_id?: string | number, uid?: string | number }) {
       const query: Query = { type: p.type }
       if (p.line_id !== undefined && p.line_id !== '') query.line_id = p.line_id
       if (p.uid !== undefined && p.uid !== '') query.uid = p.uid
       // no indicator: it only tells the platform of a call the shipper is making
-      return getEnvelope('wap/choice/smsmessage', query, { indicator: false }).catch(quietFailure).then(callbackOf(p))
+      return getEnvelope('wap/choice/smsmessage', query, { indicator: false }).catch(quietFailure)
     },
   },
 }

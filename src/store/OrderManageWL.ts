@@ -5,7 +5,7 @@ import type { ActionContext, Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { fileBaseUrl } from '@/config'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
-import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import {
   emptyPagedList, mergeOrderPage, ORDER_KEYS, statusFilter, statusLists, WL_APT_ORDER_KEYS,
   type AptOrderRecord, type OrderKey, type OrderPage, type OrderRecord, type OrderStatusLists,
@@ -17,12 +17,11 @@ import { mergeComplaintPage, pictureThumbnails, type ClaimRecord, type Complaint
 import { isRecord } from '@/services/answerShape'
 import { pageGate } from './pageGate'
 import { url } from '@/services/urlBuilder'
-import { answerCallback, standInOrderHandlers } from './placeholders'
+import { standInAction, standInOrderHandlers } from './placeholders'
 import type { RootState } from './types'
 
 type Id = string | number
 type Query = Record<string, unknown>
-export type EnvelopeCallback = (body?: ResponseEnvelope) => void
 
 /** One of the company's own lines, as the list answers give them. */
 export interface CompanyLineRow {
@@ -99,8 +98,6 @@ interface PagePayload<T> {
 
 export interface CheckPayload {
   id: Id
-  successCallback?: () => void
-  faileCallback?: (info: string) => void
 }
 
 export interface ConfirmApplyPayload {
@@ -128,21 +125,10 @@ const rowsOrEmpty = <T>(value: unknown): T[] => (Array.isArray(value) ? value as
 /** 60x60 thumbnail address of a picture id. */
 const thumbnail = (id: unknown) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w: 60, h: 60 })
 
-const callbackOf = (p: { callback?: EnvelopeCallback } | undefined) => (body: ResponseEnvelope | undefined) => {
-  if (body) p?.callback?.(body)
-  return body
-}
-
-/** Only status 1 lets a check pass; any other answer goes to `faileCallback` with its info. */
-async function check(request: Promise<ResponseEnvelope>, p: CheckPayload, passed: (body: ResponseEnvelope) => void) {
+/** Only status 1 lets a check pass and commit; the caller reads the envelope. */
+async function check(request: Promise<ResponseEnvelope>, passed: (body: ResponseEnvelope) => void) {
   const body = await request.catch(quietFailure)
-  if (!body) return body
-  if (isOk(body)) {
-    passed(body)
-    p.successCallback?.()
-  } else {
-    p.faileCallback?.(infoText(body))
-  }
+  if (isOk(body)) passed(body)
   return body
 }
 
@@ -301,7 +287,7 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
   actions: {
     ...standIns.actions,
     // kept under its retired name so that "aptorderValuate" reaches OrderManage only
-    [W.aptorderValuate_abolished]: answerCallback,
+    [W.aptorderValuate_abolished]: standInAction,
     [W.GetOrderInfosWL](ctx, p: ListPayload) {
       return loadList(ctx, 'OrderInfo', p)
     },
@@ -309,13 +295,12 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       return loadList(ctx, 'aptOrderInfo', p)
     },
     async [W.searchOrderList]({ commit, state }, p: {
-      keyname: string, submessage: string, val1: Id, val2: Id, val3: Id, callback?: () => void
+      keyname: string, submessage: string, val1: Id, val2: Id, val3: Id
     }) {
       const query: Query = { ajax: 1, val1: p.val1, val2: p.val2, val3: p.val3, page: state.OrderInfose.curPage, [p.keyname]: p.submessage }
       const body = await getEnvelope<{ order?: OrderPage<AptOrderRecord> }>('wl/logistics_order/aptorderlist', query).catch(quietFailure)
       if (!isOk(body)) return body
       commit(W.GetaptOrderInfosWL, { OrderInfo: body.data?.order, status: 'se', query })
-      p.callback?.()
       return body
     },
     async [W.GetOrderDetailWL]({ commit }, p: { orderId: Id }) {
@@ -339,27 +324,27 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
       return body
     },
     [W.WuliuApplyOrder]({ commit }, p: CheckPayload) {
-      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), p, (body) => {
+      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), (body) => {
         const data = body.data as { data?: OrderRecord, lmn?: { list?: DepartureRow[] }, orderMax?: number } | undefined
         commit(W.WuliuApplyOrder, { lineInfo: data?.data, lmn: data?.lmn?.list, orderMax: data?.orderMax })
       })
     },
     [W.WuliuApplyOrderPrice]({ commit }, p: CheckPayload) {
-      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), p, (body) => {
+      return check(getEnvelope('wl/logisticsOrder/editorderlogistics', { order_id: p.id }), (body) => {
         const data = body.data as { data?: OrderRecord, lmn?: { list?: DepartureRow[] } } | undefined
         commit(W.WuliuApplyOrderPrice, { lineInfo: data?.data, lmn: data?.lmn?.list })
       })
     },
     [W.WuliuRefuseOrder]({ commit }, p: CheckPayload) {
-      return check(getEnvelope('wl/logisticsOrder/rejectorderwl', { order_id: p.id }), p, (body) => {
+      return check(getEnvelope('wl/logisticsOrder/rejectorderwl', { order_id: p.id }), (body) => {
         commit(W.WuliuRefuseOrder, { refuseInfo: (body.data as { rejectdata?: unknown } | undefined)?.rejectdata, lmn: p.id })
       })
     },
     [W.WuliuApplyaptOrder](_ctx, p: CheckPayload & { in_frame: 1 | 2 }) {
-      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: p.in_frame }), p, () => {})
+      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: p.in_frame }), () => {})
     },
     [W.WuliuRefuseaptOrder]({ commit }, p: CheckPayload) {
-      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: 2 }), p, (body) => {
+      return check(getEnvelope('wl/logisticsOrder/editaptorderlogistics', { order_id: p.id, in_frame: 2 }), (body) => {
         commit(W.WuliuRefuseaptOrder, { refuseInfo: (body.data as { rejectdata?: unknown } | undefined)?.rejectdata, lmn: p.id })
       })
     },
@@ -391,16 +376,14 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
     [W.TransferOfGoods](_ctx, p: { id: Id }) {
       return getEnvelope('wl/logistics_order/associategoods', { order_id: p.id }).catch(quietFailure)
     },
-    [W.goodsConfirmput](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
-      return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }),
-        { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
+    [W.goodsConfirmput](_ctx, p: { orderId: Id }) {
+      return check(getEnvelope('wl/logisticsOrder/goodsConfirm', { order_id: p.orderId }), () => {})
     },
     [W.PickUpGoods](_ctx, p: { id: Id, data: object }) {
       return postEnvelope('wl/logisticsOrder/goodsconfirm', p.data, { order_id: p.id }).catch(quietFailure)
     },
-    [W.lastPayHasPrivacity](_ctx, p: { orderId: Id, callback?: () => void, faileCallback?: (info: string) => void }) {
-      return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }),
-        { id: p.orderId, successCallback: p.callback, faileCallback: p.faileCallback }, () => {})
+    [W.lastPayHasPrivacity](_ctx, p: { orderId: Id }) {
+      return check(getEnvelope('core/payment/lastpay', { orderid: p.orderId }), () => {})
     },
     [W.logisticsComplainInfo](ctx) {
       return complaintPage(ctx, 'complainInfo', 'wl/logistics_order/complainlist', W.logisticsComplainInfo, ctx.state.complainInfo.curPage)
@@ -424,8 +407,8 @@ const OrderManageWL: Module<OrderManageWLState, RootState> = {
         if (isRecord(data.info)) commit(W.logisticsClaimDetail, { claimDetail: data.info })
       })
     },
-    [W.logisticsClaimDetailPost](_ctx, p: { wlreply: unknown, id: Id, callback?: EnvelopeCallback }) {
-      return postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id }).catch(quietFailure).then(callbackOf(p))
+    [W.logisticsClaimDetailPost](_ctx, p: { wlreply: unknown, id: Id }) {
+      return postEnvelope('wl/logistics_order/claims_wlre', { wl_content: p.wlreply, id: p.id }).catch(quietFailure)
     },
     [W.ReturnGoodRefusedOrYes](_ctx, p: { orderId: Id, status: '1' | '-1' }) {
       return getEnvelope('wl/logisticsOrder/applyreturnok', { order_id: p.orderId, status: p.status }).catch(quietFailure)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
@@ -22,7 +22,7 @@ function setUp(
     actions: {
       SendAppointment: (_ctx, payload) => {
         seen.push({ name: 'SendAppointment', payload })
-        payload.callback?.(answer)
+        return answer
       },
       smsmessage: (_ctx, payload) => { seen.push({ name: 'smsmessage', payload }) },
     },
@@ -73,12 +73,14 @@ describe('the day of the automatic appointment', () => {
 })
 
 describe('after a call from the result rows', () => {
-  it('a plain shipper gets the appointment at once; any other user only reports the call', () => {
+  it('a plain shipper gets the appointment at once; any other user only reports the call', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 18, 0) })
     storeUser({ uid: 1001, iswuliu: 0 })
     const shipper = setUp()
     shipper.call.afterLineCall({ id: 12 }, { report, waitForAway: false })
     expect(shipper.seen).toEqual([{ name: 'SendAppointment', payload: expect.objectContaining({ line_id: 12, apt_time: '2024-3-6', goods_name: '', goods_num: '' }) }])
+    // The answer is read once the dispatch settles, however many steps that takes.
+    await flushPromises()
     expect(shipper.call.aptOrderId.value).toBe(88)
 
     storeUser({ uid: 1002, iswuliu: 1 })
@@ -113,13 +115,15 @@ describe('after a call from the profile', () => {
     { answer: { status: 1, apt_order_id: 5, types: 0, ispingzd: 0 }, silenced: 'survey', survey: false, evaluation: true },
     { answer: { status: 1, apt_order_id: 5, types: 1, ispingzd: 0 }, silenced: 'evaluation', survey: false, evaluation: false },
     { answer: { status: 0, info: '线路不存在', types: 1, ispingzd: 0 }, silenced: undefined, survey: false, evaluation: false },
-  ])('answer $answer with $silenced silenced: survey $survey, invitation $evaluation', ({ answer, silenced, survey, evaluation }) => {
+  ])('answer $answer with $silenced silenced: survey $survey, invitation $evaluation', async ({ answer, silenced, survey, evaluation }) => {
     const future = String(Math.floor(Date.now() / 1000) + 3600)
     if (silenced === 'survey') localStorage.setItem('pingzhida_tips', future)
     if (silenced === 'evaluation') localStorage.setItem('apt_order_end', future)
-    const { call } = setUp(answer)
+    const { call, seen } = setUp(answer)
     call.afterLineCall({ id: 12 }, { report, waitForAway: true })
     vi.advanceTimersByTime(1000)
+    expect(seen.map((s) => s.name)).toEqual(['SendAppointment'])
+    await flushPromises()
     expect(call.survey.value).toBe(survey)
     expect(call.evaluation.value).toBe(evaluation)
   })

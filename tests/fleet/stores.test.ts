@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { driverTransTypes as D, wuliuStoreTypes as W } from '@/store/storeTypes'
 import { envelope, fakeApi, requestsSettled, type SeenRequest } from '../support/fakeApi'
+import { searchFailureText, searchRefusal } from '@/store/Driver'
 
 const query = (seen: SeenRequest) => Object.fromEntries(new URLSearchParams(seen.query))
 const rows = (...ids: number[]) => ids.map((id) => ({ id }))
@@ -131,11 +132,10 @@ describe('the driver register', () => {
   ])('a search answered with %s says %j and keeps the earlier results', async (_name, reply, text) => {
     const api = fakeApi({ 'wl/logistics_carassign/driveradd': envelope(1, '', { user_list: [{ uid: 4, com_status: 0 }] }) })
     const store = createAppStore(2)
-    const errCallback = vi.fn()
-    await store.dispatch(W.searchDriver, { mobile: '138', errCallback })
+    const search = (mobile: string) => store.dispatch(W.searchDriver, { mobile }).then(searchRefusal, searchFailureText)
+    await expect(search('138')).resolves.toBeUndefined()
     api.answer('wl/logistics_carassign/driveradd', reply)
-    await store.dispatch(W.searchDriver, { mobile: '139', errCallback })
-    expect(errCallback.mock.calls).toEqual([[text]])
+    await expect(search('139')).resolves.toBe(text)
     expect(store.state.Driver!.searchList).toEqual([{ uid: 4, com_status: 0 }])
     expect(query(api.requestsTo('wl/logistics_carassign/driveradd')[1])).toEqual({ ajax: '1', search: '139' })
   })
@@ -144,13 +144,12 @@ describe('the driver register', () => {
     const api = fakeApi({ '/wl/logistics_carassign/driveradd': envelope(0, '已申请过') })
     const store = createAppStore(2)
     store.commit(W.searchDriver, { data: [{ uid: 4, com_status: 0 }, { uid: 5 }, { uid: '4' }] })
-    const callback = vi.fn()
-    await store.dispatch(W.addDriver, { uid: 4, callback })
+    const answers = [await store.dispatch(W.addDriver, { uid: 4 })]
     expect(store.state.Driver!.searchList.map((r) => r.com_status)).toEqual([0, undefined, undefined])
     api.answer('/wl/logistics_carassign/driveradd', envelope(1, '申请成功'))
-    await store.dispatch(W.addDriver, { uid: 4, callback })
+    answers.push(await store.dispatch(W.addDriver, { uid: 4 }))
     expect(store.state.Driver!.searchList.map((r) => r.com_status)).toEqual([3, undefined, 3])
-    expect(callback.mock.calls).toEqual([['已申请过'], ['申请成功']])
+    expect(answers.map((b) => b.info)).toEqual(['已申请过', '申请成功'])
     expect(query(api.requestsTo('/wl/logistics_carassign/driveradd')[0])).toEqual({ ajax: '1', driver_id: '4' })
   })
 

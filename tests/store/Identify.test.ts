@@ -218,10 +218,9 @@ describe('server logout', () => {
   it('clears avatar, name and parent link once the server confirms, and hands the answer on', async () => {
     const { api, store } = await loggedInStore()
     api.answer(LOGOUT, envelope(1, '退出成功'))
-    const callback = vi.fn()
-    await store.dispatch('personSettingLogout', { callback })
+    const returned = await store.dispatch('personSettingLogout')
     expect(api.requestsTo(LOGOUT)[0].query).toBe('ajax=1&appname=owner')
-    expect(callback).toHaveBeenCalledWith({ status: 1, info: '退出成功', data: null })
+    expect(returned).toEqual({ status: 1, info: '退出成功', data: null })
     const id = store.state.Identify
     expect([id.HeadImg, id.userName, id.BasicInfo.userInfo.parent]).toEqual(['', '', []])
   })
@@ -232,7 +231,7 @@ describe('server logout', () => {
   ])('leaves the profile as it was when the logout is %s', async (_case, reply) => {
     const { api, store } = await loggedInStore()
     api.answer(LOGOUT, reply)
-    await store.dispatch('personSettingLogout', { callback: vi.fn() }).catch(() => {})
+    await store.dispatch('personSettingLogout').catch(() => {})
     const id = store.state.Identify
     expect(id.HeadImg).toBe(fileBaseUrl + '/Uploads/avatar/1001.jpg')
     expect(id.userName).toBe('张明')
@@ -245,13 +244,13 @@ describe('server logout', () => {
     const { createAppStore: createStore2 } = await import('@/app/store')
     const { fakeApi: fake2 } = await import('../support/fakeApi')
     const api = fake2({ [LOGOUT]: envelope(1, '退出成功') })
-    await createStore2(2).dispatch('personSettingLogout', { callback: vi.fn() })
+    await createStore2(2).dispatch('personSettingLogout')
     expect(api.requestsTo(LOGOUT)[0].query).toBe('ajax=1&appname=logistics')
     vi.doUnmock('@/config')
   })
 })
 
-describe('account requests that hand the envelope to the callback and return it', () => {
+describe('account requests that return the envelope', () => {
   it.each([
     ['IdentifyUploadInfo', { postData: { true_name: '张明' } }, 'post', 'ucenter/index/trueuseredit', 'true_name=%E5%BC%A0%E6%98%8E'],
     ['EditpersonBasicInfo', { postData: { nickname: 'a b' } }, 'post', 'ucenter/index/informationedit', 'nickname=a%20b'],
@@ -260,10 +259,8 @@ describe('account requests that hand the envelope to the callback and return it'
   ])('%s sends %s', async (action, payload, method, path, body) => {
     signedIn()
     const api = fakeApi({ [path]: envelope(1, 'ok', { login: 1 }) })
-    const callback = vi.fn()
-    const returned = await createAppStore(1).dispatch(action, { ...payload, callback })
+    const returned = await createAppStore(1).dispatch(action, payload)
     expect(api.seen).toEqual([{ method, path, query: 'ajax=1', body }])
-    expect(callback).toHaveBeenCalledWith({ status: 1, info: 'ok', data: { login: 1 } })
     expect(returned).toEqual({ status: 1, info: 'ok', data: { login: 1 } })
   })
 

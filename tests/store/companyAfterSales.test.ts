@@ -109,10 +109,9 @@ describe('OrderManageWL after-sales details', () => {
   it('the claim answer posts the text and hands the whole answer back', async () => {
     const api = fakeApi({ 'wl/logistics_order/claims_wlre': envelope(0, '该理赔已处理', null) })
     const store = createAppStore(2)
-    const answers: unknown[] = []
-    await store.dispatch('logisticsClaimDetailPost', { wlreply: '同意 赔偿&100', id: 7, callback: (b: unknown) => answers.push(b) })
+    const answer = await store.dispatch('logisticsClaimDetailPost', { wlreply: '同意 赔偿&100', id: 7 })
     expect(api.seen[0]).toMatchObject({ method: 'post', query: 'ajax=1' })
     expect(new URLSearchParams(String(api.seen[0].body)).get('wl_content')).toBe('同意 赔偿&100')
-    expect(answers).toEqual([{ status: 0, info: '该理赔已处理', data: null }])
+    expect(answer).toEqual({ status: 0, info: '该理赔已处理', data: null })
   })
 })

@@ -112,9 +112,7 @@ describe('OrderManage', () => {
     it('asks with the typed text under its field, and the "se" list pages with the same search', async () => {
       const api = fakeApi({ 'wl/owner_order/aptorder': listPage(15) })
       const store = createAppStore(1)
-      const callback = vi.fn()
-      await store.dispatch('searchOrderList', { ...search, callback })
-      expect(callback).toHaveBeenCalledTimes(1)
+      await expect(store.dispatch('searchOrderList', search)).resolves.toMatchObject({ status: 1 })
       expect(store.state.OrderManage!.AptOrderInfose.list).toHaveLength(10)
       // another list's answer in between must not change what "se" repeats
       await store.dispatch('GetAptOrderInfos', { status: '0' })
@@ -125,14 +123,12 @@ describe('OrderManage', () => {
       expect(store.state.OrderManage!.AptOrderInfose.list).toHaveLength(15)
     })
 
-    it('a failed search calls no callback and keeps the earlier results', async () => {
+    it('a failed search hands back the refusal and keeps the earlier results', async () => {
       const api = fakeApi({ 'wl/owner_order/aptorder': listPage(3) })
       const store = createAppStore(1)
-      await store.dispatch('searchOrderList', { ...search, callback: vi.fn() })
+      await store.dispatch('searchOrderList', search)
       api.answer('wl/owner_order/aptorder', envelope(0, '无结果'))
-      const callback = vi.fn()
-      await store.dispatch('searchOrderList', { ...search, callback })
-      expect(callback).not.toHaveBeenCalled()
+      await expect(store.dispatch('searchOrderList', search)).resolves.toMatchObject({ status: 0, info: '无结果' })
       expect(store.state.OrderManage!.AptOrderInfose.list).toHaveLength(3)
     })
   })
@@ -222,14 +218,13 @@ describe('OrderManageWL', () => {
     expect(store.state.OrderManageWL.line).toEqual([{ id: 9 }])
   })
 
-  it('a search answered with status 0 leaves the results and the lines, and calls no callback', async () => {
+  it('a search answered with status 0 leaves the results and the lines, and hands back the refusal', async () => {
     const api = fakeApi({ 'wl/logistics_order/aptorderlist': listPage(4) })
     const store = createAppStore(2)
     await store.dispatch('GetaptOrderInfosWL', { status: 'all' })
     api.answer('wl/logistics_order/aptorderlist', envelope(0, '没有'))
-    const callback = vi.fn()
-    await store.dispatch('searchOrderList', { keyname: 'line_name', submessage: '3', val1: '5', val2: '3', val3: -1, callback })
-    expect(callback).not.toHaveBeenCalled()
+    await expect(store.dispatch('searchOrderList', { keyname: 'line_name', submessage: '3', val1: '5', val2: '3', val3: -1 }))
+      .resolves.toMatchObject({ status: 0, info: '没有' })
     expect(store.state.OrderManageWL.aptOrderInfose.list).toEqual([])
     expect(store.state.OrderManageWL.line).toEqual([{ id: 9 }])
   })
@@ -238,7 +233,7 @@ describe('OrderManageWL', () => {
     const api = fakeApi({ 'wl/logistics_order/aptorderlist': listPage(12) })
     const store = createAppStore(2)
     store.commit('resetSearchPage')
-    await store.dispatch('searchOrderList', { keyname: 'consignor_tel', submessage: '138', val1: '4', val2: '138', val3: -1, callback: vi.fn() })
+    await store.dispatch('searchOrderList', { keyname: 'consignor_tel', submessage: '138', val1: '4', val2: '138', val3: -1 })
     await store.dispatch('GetaptOrderInfosWL', { status: 'se' })
     const [first, more] = api.requestsTo('wl/logistics_order/aptorderlist').map(queryOf)
     expect(first).toEqual({ ajax: '1', val1: '4', val2: '138', val3: '-1', page: '1', consignor_tel: '138' })
@@ -255,13 +250,10 @@ describe('OrderManageWL', () => {
     ])('%s', async (_case, data, passes) => {
       fakeApi({ 'wl/logisticsOrder/editorderlogistics': { data } })
       const store = createAppStore(2)
-      const successCallback = vi.fn()
-      const faileCallback = vi.fn()
-      await store.dispatch('WuliuApplyOrder', { id: 3, successCallback, faileCallback })
-      expect(successCallback).toHaveBeenCalledTimes(passes ? 1 : 0)
-      expect(faileCallback).toHaveBeenCalledTimes(passes ? 0 : 1)
+      const before = JSON.parse(JSON.stringify(store.state.OrderManageWL.ApplyOrder))
+      await expect(store.dispatch('WuliuApplyOrder', { id: 3 })).resolves.toEqual(data)
       if (passes) expect(store.state.OrderManageWL.ApplyOrder).toEqual({ lineInfo: { total_price: '300' }, totalMoney: '300', lmn: [{ id: 1 }], orderMax: 8 })
-      else expect(faileCallback).toHaveBeenCalledWith(data.info)
+      else expect(store.state.OrderManageWL.ApplyOrder).toEqual(before)
     })
   })
 

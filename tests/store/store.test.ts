@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, Module, Store } from 'vuex'
 import {
   createAppStore, createModuleStore, ownerStoreModules, routeSharedNames, wlName, wuliuStoreModules,
 } from '@/app/store'
@@ -72,7 +72,7 @@ describe('type-name tables', () => {
 })
 
 // Where each shared action lands: the path OrderManage asks, and the one OrderManageWL asks (none
-// for names whose screens come later, which only call back).
+// for names whose screens come later, which do nothing).
 const sharedActionPaths: Record<string, [string | null, string | null]> = {
   searchOrderList: ['wl/owner_order/aptorder', 'wl/logistics_order/aptorderlist'],
   ComplaintOrder: ['wl/owner_order/complain', null],
@@ -85,9 +85,13 @@ const sharedActionPaths: Record<string, [string | null, string | null]> = {
   afterPaySuccess: [null, null],
 }
 const orderPaths = ['wl/owner_order/aptorder', 'wl/logistics_order/aptorderlist', 'wl/owner_order/complain', 'core/payment/firstpay']
-const sharedPayload = (callback: () => void) => ({
-  callback, keyname: 'order_name', submessage: '1', val1: 1, val2: '1', val3: -1, id: 7, orderId: 7, payType: 'balance', payPassword: '1',
+const sharedPayload = () => ({
+  keyname: 'order_name', submessage: '1', val1: 1, val2: '1', val3: -1, id: 7, orderId: 7, payType: 'balance', payPassword: '1',
 })
+
+// How many actions serve a name: a stand-in sends nothing, so only the store's own table shows it.
+const servedBy = (store: Store<RootState>, name: string) =>
+  ((store as unknown as { _actions: Record<string, unknown[] | undefined> })._actions[name] ?? []).length
 
 describe('shipper build: names both order modules define', () => {
   const asked = (api: ReturnType<typeof fakeApi>) => orderPaths.filter((path) => api.requestsTo(path).length > 0)
@@ -98,20 +102,20 @@ describe('shipper build: names both order modules define', () => {
 
   it.each(sharedOrderNames.actions)('a plain dispatch of %s runs OrderManage only', async (name) => {
     const api = fakeApi({}, SENT_ONLY)
-    const callback = vi.fn()
-    await createAppStore(1).dispatch(name, sharedPayload(callback))
+    const store = createAppStore(1)
+    await store.dispatch(name, sharedPayload())
     const [owner] = sharedActionPaths[name]
     expect(asked(api)).toEqual(owner ? [owner] : [])
-    if (!owner) expect(callback).toHaveBeenCalledTimes(1)
+    expect(servedBy(store, name)).toBe(1)
   })
 
   it.each(sharedOrderNames.actions)('wlName(%s) runs OrderManageWL only', async (name) => {
     const api = fakeApi({}, SENT_ONLY)
-    const callback = vi.fn()
-    await createAppStore(1).dispatch(wlName(name), sharedPayload(callback))
+    const store = createAppStore(1)
+    await store.dispatch(wlName(name), sharedPayload())
     const [, wuliu] = sharedActionPaths[name]
     expect(asked(api)).toEqual(wuliu ? [wuliu] : [])
-    if (!wuliu) expect(callback).toHaveBeenCalledTimes(1)
+    expect(servedBy(store, wlName(name))).toBe(1)
   })
 
   it('a routed search fills the company list and leaves the shipper list alone, and the other way round', async () => {
@@ -121,10 +125,10 @@ describe('shipper build: names both order modules define', () => {
       'wl/logistics_order/aptorderlist': envelope(1, '', { order: page }),
     })
     const store = createAppStore(1)
-    await store.dispatch(wlName('searchOrderList'), sharedPayload(() => {}))
+    await store.dispatch(wlName('searchOrderList'), sharedPayload())
     expect(store.state.OrderManageWL.aptOrderInfose.list).toEqual([{ id: 5 }])
     expect(store.state.OrderManage?.AptOrderInfose.list).toEqual([])
-    await store.dispatch('searchOrderList', sharedPayload(() => {}))
+    await store.dispatch('searchOrderList', sharedPayload())
     expect(store.state.OrderManage?.AptOrderInfose.list).toEqual([{ id: 5 }])
   })
 
@@ -161,29 +165,28 @@ describe('shipper build: names both order modules define', () => {
 
   it('aptorderValuate reaches OrderManage only; the company module keeps its action under the retired name', async () => {
     const api = fakeApi({}, SENT_ONLY)
-    const owner = vi.fn()
-    await createAppStore(1).dispatch('aptorderValuate', { id: 3, callback: owner })
-    expect(owner).toHaveBeenCalledTimes(1)
+    const owner = createAppStore(1)
+    await expect(owner.dispatch('aptorderValuate', { id: 3 })).resolves.toEqual({ status: 1, info: '' })
     expect(api.requestsTo('wl/owner_order/aptorderevaluation')).toHaveLength(1)
+    expect(servedBy(owner, 'aptorderValuate')).toBe(1)
 
     const wuliu = createAppStore(2)
-    const plain = vi.fn()
-    await wuliu.dispatch('aptorderValuate', { callback: plain })
-    expect(plain).not.toHaveBeenCalled()
-    const retired = vi.fn()
-    await wuliu.dispatch('aptorderValuate-废除', { callback: retired })
-    expect(retired).toHaveBeenCalledTimes(1)
+    await expect(wuliu.dispatch('aptorderValuate', {})).resolves.toBeUndefined()
+    expect(servedBy(wuliu, 'aptorderValuate')).toBe(0)
+    await expect(wuliu.dispatch('aptorderValuate-废除', {})).resolves.toBeUndefined()
+    expect(servedBy(wuliu, 'aptorderValuate-废除')).toBe(1)
+    expect(api.seen).toHaveLength(1)
   })
 })
 
 describe('company build', () => {
   it.each(sharedOrderNames.actions)('a plain dispatch of %s reaches OrderManageWL', async (name) => {
     const api = fakeApi({}, SENT_ONLY)
-    const callback = vi.fn()
-    await createAppStore(2).dispatch(name, sharedPayload(callback))
+    const store = createAppStore(2)
+    await store.dispatch(name, sharedPayload())
     const [, wuliu] = sharedActionPaths[name]
     expect(orderPaths.filter((path) => api.requestsTo(path).length > 0)).toEqual(wuliu ? [wuliu] : [])
-    if (!wuliu) expect(callback).toHaveBeenCalledTimes(1)
+    expect(servedBy(store, name)).toBe(1)
   })
 
   it('a plain commit of GetedOrderDetail reaches OrderManageWL', () => {
