@@ -31,6 +31,11 @@ async function audit(page: Page): Promise<Finding[]> {
 
 const blocking = new Set(['critical', 'serious'])
 
+/** A toast or popup still fading in reads as too little contrast: audit once finite animations are done. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 2000 }).catch(() => {})
+}
+
 /** Audits each path once the screen has settled; a path the guard sent elsewhere counts as the screen it landed on. */
 async function walk(phone: ReturnType<typeof usePhone>, paths: string[], before: (path: string) => Promise<void>): Promise<string[]> {
   const found: string[] = []
@@ -38,8 +43,7 @@ async function walk(phone: ReturnType<typeof usePhone>, paths: string[], before:
   for (const path of paths) {
     await before(path)
     await phone.page.waitForTimeout(400)
-    // A toast or popup still fading in reads as too little contrast: audit once finite animations are done.
-    await phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 2000 }).catch(() => {})
+    await settled(phone.page)
     const landed = await phone.page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
     if (audited.has(landed)) continue
     audited.add(landed)
@@ -49,6 +53,12 @@ async function walk(phone: ReturnType<typeof usePhone>, paths: string[], before:
     } catch {
       // A screen that navigated the page while it was read: read it once more.
       await phone.page.waitForLoadState()
+      findings = await audit(phone.page)
+    }
+    if (findings.some((f) => blocking.has(f.impact))) {
+      // A dialog that opened on a late answer may have been read mid-fade: a real fault is still there once it has settled.
+      await phone.page.waitForTimeout(500)
+      await settled(phone.page)
       findings = await audit(phone.page)
     }
     for (const f of findings) {
