@@ -5,6 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentManifest } from './scripts/content-manifest.ts'
 import { deploymentChecks } from './scripts/deployment.ts'
+import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
+
+// Module id to chunk name, for the first screens' code (filled while building).
+const firstScreenNames = new Map<string, string>()
+const firstParts = firstScreenParts(process.env.VITE_APP_ROLE)
+const FIRST_SCREEN_CHUNK = new RegExp(`(^|/)(${[...Object.values(firstParts), SHARED_CHUNK].join('|')})-[\\w-]+\\.js$`)
 
 export default defineConfig({
   base: './',
@@ -15,6 +21,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     contentManifest(),
     deploymentChecks(),
+    firstScreens(firstScreenNames, firstParts),
   ],
   resolve: {
     alias: {
@@ -26,13 +33,31 @@ export default defineConfig({
     target: 'es2019',
     chunkSizeWarningLimit: 1200,
     // A lazy screen's scripts arrive through its own imports; naming them all again in the
-    // entry (for preloading) cost the first screen about a tenth of its size. Styles must stay
-    // listed: they load only through this list.
-    modulePreload: { resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
+    // entry (for preloading) cost the first screen about a tenth of its size. The screens that
+    // can be the first one (the home tabs, the login screen) and the route tables are the
+    // exception: their imports come all at once, not one level after the other. Styles are
+    // listed whatever this returns: they load only through this list.
+    modulePreload: { resolveDependencies: (file: string, deps: string[]) => (FIRST_SCREEN_CHUNK.test(file) ? deps : []) },
     rollupOptions: {
       // Store modules only define their module (helpers such as `latestOnly()` run at load to
       // build it): one the edition does not register is left out whole.
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/store\//.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [{
+            // What the entry starts with stays in the entry's chunk, as without groups.
+            name: 'index',
+            tags: ['$initial'],
+            includeDependenciesRecursively: false,
+            priority: 1,
+          }, {
+            name: (id: string) => firstScreenNames.get(id) ?? null,
+            test: (id: string) => firstScreenNames.has(id),
+            // Exactly the modules named: what the entry has stays there.
+            includeDependenciesRecursively: false,
+          }],
+        },
+      },
     },
   },
   server: {

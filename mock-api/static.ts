@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs'
-import { readFile, stat } from 'node:fs/promises'
-import { gzipSync } from 'node:zlib'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 
@@ -30,21 +31,59 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-// Text files go out gzipped when the browser takes it, as the web site's server sends them; the
-// start-up and page-weight benchmarks would measure a server nobody runs otherwise.
+// Text files go out compressed when the browser takes it (Brotli before gzip), as the web site's
+// server sends them; the start-up and page-weight benchmarks would measure a server nobody runs
+// otherwise. Each file is compressed once per version and coding.
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.xml', '.webmanifest'])
-const gzipped = new Map<string, { mtime: number, body: Buffer }>()
+type Coding = 'br' | 'gzip'
+const compressed = new Map<string, { mtime: number, body: Buffer }>()
 
-export function acceptsGzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+function acceptedCodings(req: IncomingMessage): string {
+  return String(req.headers['accept-encoding'] ?? '')
 }
 
-async function gzippedFile(file: string, mtime: number): Promise<Buffer> {
-  const hit = gzipped.get(file)
-  if (hit && hit.mtime === mtime) return hit.body
+export function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(acceptedCodings(req))
+}
+
+function codingFor(req: IncomingMessage): Coding | undefined {
+  if (/\bbr\b/.test(acceptedCodings(req))) return 'br'
+  return acceptsGzip(req) ? 'gzip' : undefined
+}
+
+const brotli = promisify(brotliCompress)
+
+/**
+ * The body in the coding asked for. Brotli only for files packed beforehand (`precompress`), as a
+ * web server serves them: at its best it takes most of a second for the largest bundles, which
+ * neither a page's request nor the tests should wait for.
+ */
+async function compressedFile(file: string, mtime: number, coding: Coding): Promise<{ coding: Coding, body: Buffer }> {
+  const hit = compressed.get(coding + ':' + file)
+  if (hit && hit.mtime === mtime) return { coding, body: hit.body }
+  if (coding === 'br') return compressedFile(file, mtime, 'gzip')
   const body = gzipSync(await readFile(file))
-  gzipped.set(file, { mtime, body })
-  return body
+  compressed.set('gzip:' + file, { mtime, body })
+  return { coding, body }
+}
+
+/** Packs every text file under `dir` in Brotli, as a web site's deployment does. */
+export async function precompress(dir: string): Promise<void> {
+  const files = (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile() && COMPRESSED.has(extname(e.name).toLowerCase()))
+    .map((e) => join(e.parentPath, e.name))
+  await Promise.all(files.map(async (file) => {
+    const [info, raw] = await Promise.all([stat(file), readFile(file)])
+    const body = await brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    compressed.set('br:' + file, { mtime: info.mtimeMs, body })
+  }))
+}
+
+// Bundled files carry a hash of their content in their name: a browser may keep them for good.
+const HASHED = /\/assets\/[^/]+-[\w-]{8}\.\w+$/
+
+function caching(file: string): string {
+  return HASHED.test(file.replace(/\\/g, '/')) ? 'public, max-age=31536000, immutable' : 'no-store'
 }
 
 function notFound(res: ServerResponse): void {
@@ -94,13 +133,15 @@ export async function serveStatic(
     }
     if (!info.isFile()) throw new Error('not a file')
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    if (COMPRESSED.has(extname(file).toLowerCase()) && acceptsGzip(req)) {
-      const body = await gzippedFile(file, info.mtimeMs)
-      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' })
+    const coding = COMPRESSED.has(extname(file).toLowerCase()) ? codingFor(req) : undefined
+    if (coding) {
+      const packed = await compressedFile(file, info.mtimeMs, coding)
+      const body = packed.body
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': packed.coding, 'Content-Length': body.length, 'Cache-Control': caching(file), Vary: 'Accept-Encoding' })
       res.end(req.method === 'HEAD' ? undefined : body)
       return true
     }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': 'no-store' })
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': caching(file) })
     if (req.method === 'HEAD') res.end()
     else createReadStream(file).pipe(res)
   } catch {

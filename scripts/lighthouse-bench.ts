@@ -2,22 +2,30 @@
 // app of bench/minimal and both editions, as a guest, interleaved; prints medians and the ratio to
 // the minimal app. Lighthouse comes from the npm registry at a pinned version and drives the
 // system's chromium.
-//   npm run bench:lighthouse [-- --runs 3] [-- --no-build]
+//   npm run bench:lighthouse [-- --runs 3] [-- --no-build] [-- --only owner,wuliu] [-- --save DIR]
+// --save keeps each run's whole report (DIR/<target>-<run>.json) for reading the LCP element,
+// the request chains and the main-thread breakdown.
 import { execFile, execSync } from 'node:child_process'
 import { promisify } from 'node:util'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { findChromium } from '../e2e/support/chromium'
 import { createMockServer } from '../mock-api/server'
+import { precompress } from '../mock-api/static'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const root = resolve(import.meta.dirname, '..')
 const argv = process.argv.slice(2)
 const runs = Math.max(1, Number(argv[argv.indexOf('--runs') + 1]) || 3)
+const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined)
+const only = option('--only')?.split(',')
+const saveDir = option('--save')
 const targets = [
   { name: 'minimal', dir: 'dist/bench-minimal' },
   { name: 'owner', dir: 'dist/owner' },
   { name: 'wuliu', dir: 'dist/wuliu' },
-]
+].filter((t) => t.name === 'minimal' || !only || only.includes(t.name))
+if (saveDir) mkdirSync(saveDir, { recursive: true })
 
 if (!argv.includes('--no-build')) {
   const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
@@ -29,6 +37,8 @@ if (!argv.includes('--no-build')) {
 
 interface Sample { score: number, lcp: number, tbt: number, fcp: number, bytesKB: number }
 
+// Brotli-packed beforehand, as the web site's server has them.
+await Promise.all(targets.map((t) => precompress(resolve(root, t.dir))))
 const server = await createMockServer({
   port: 0,
   host: '127.0.0.1',
@@ -40,11 +50,12 @@ const rootFlags = process.getuid?.() === 0 ? ' --no-sandbox' : ''
 const chromeFlags = `--headless=new --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync${rootFlags}`
 
 // Asynchronous: the mock API that serves the pages runs in this process.
-async function audit(url: string): Promise<Sample> {
+async function audit(url: string, savePath?: string): Promise<Sample> {
   const { stdout: out } = await promisify(execFile)('npx', ['--yes', LIGHTHOUSE, url, '--only-categories=performance', '--output=json',
     '--output-path=stdout', '--quiet', `--chrome-flags=${chromeFlags}`], {
     cwd: root, maxBuffer: 256 * 1024 * 1024, encoding: 'utf8', env: { ...process.env, CHROME_PATH: findChromium() },
   })
+  if (savePath) writeFileSync(savePath, out)
   const report = JSON.parse(out) as { categories: { performance: { score: number } }, audits: Record<string, { numericValue: number }> }
   const a = report.audits
   return {
@@ -61,7 +72,7 @@ try {
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < targets.length; k++) {
       const t = targets[(i + k) % targets.length]
-      samples.get(t.name)!.push(await audit(`${server.url}/${t.name}/index.html`))
+      samples.get(t.name)!.push(await audit(`${server.url}/${t.name}/index.html`, saveDir && resolve(saveDir, `${t.name}-${i + 1}.json`)))
     }
     process.stdout.write(`run ${i + 1}/${runs}\n`)
   }

@@ -34,10 +34,18 @@ export const appRouter = createRouter({
 // A screen's chunk is fetched when it is first opened, never ahead for screens nobody visits.
 deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(appRole)), home)
 
+// A guest's first screen is the login screen: its code comes alongside the route tables, not once
+// they are in (an import already made is not fetched again).
+const loginScreen = () => import('@/pages/account/AccountLogin.vue')
+
 appRouter.beforeEach((to) => {
+  // The store's later modules, which every screen but the tab host waits for (below), come
+  // alongside the route tables and the screen's code, not once they are in.
+  if (to.path.toLowerCase() !== home) storeReady().catch(() => {})
   // Guarded where the catch-all sends it, as a redirect would be.
   if (atCatchAll(to)) return true
   const verdict = loginGuard(to.path)
+  if (verdict === loginPath) loginScreen().catch(() => {})
   return verdict === true ? true : verdict
 })
 

@@ -49,14 +49,20 @@ const screenRegistry = () => (registry ??= import('./routes/screens'))
  * screen is done, so it never delays the first screen. It is created once the store has all its
  * modules, but for the home tabs, which read only the start store's.
  */
-function screen(name: string, home = false): Component {
+function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
+  const home = !!homeScreen
   let open!: () => void
   const opened = new Promise<void>((resolve) => { open = resolve })
   whenLoadedAndIdle(open)
-  const load = () => screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
-    const entry = resolveScreen(name)
-    return isLazyScreen(entry) ? entry() : entry
-  })
+  const load = () => {
+    // A home tab is the first screen: its code comes alongside the registry that names it, not
+    // once that is in (the registry's import of it then finds it fetched).
+    homeScreen?.().catch(() => {})
+    return screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
+      const entry = resolveScreen(name)
+      return isLazyScreen(entry) ? entry() : entry
+    })
+  }
   // Named after its screen before that has come, for the devtools and the tests.
   const comp = markRaw(Object.assign(defineAsyncComponent(() => (home ? opened : opened.then(storeReady)).then(load)), { name }))
   openers.set(comp, open)
@@ -74,12 +80,12 @@ export function createTabConfig(hostname: string, platform: string = appPlatform
   const defaultTab = is3g ? TAB_MINE : TAB_HOME
   if (platform !== NATIVE_PLATFORM) return { tabs: [], defaultTab }
   const tabs: TabDefinition[] = [
-    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome', true) },
+    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome', () => import('@/pages/search/OwnerHome.vue')) },
     { role: 1, id: TAB_MY_ORDERS, icon: 'icon-dingdan', comp: screen('MyAptOrderList'), changerole: 1 },
     { role: 1, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList'), changerole: 2 },
     { role: 1, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 1, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen(is3g ? 'OwnerPersonCenter3g' : 'OwnerPersonCenter') },
-    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab', true) },
+    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab', () => import('@/pages/workspace/CompanyHomeTab.vue')) },
     { role: 2, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList') },
     { role: 2, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 2, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen('CompanyPersonCenter'), notRoleCheck: 1 },

@@ -6,6 +6,7 @@ import {
 } from '@/config'
 import { lStore } from './storage'
 import { messageShowing } from './toastState'
+import { requestEnded, requestStarted } from './inFlight'
 import { USER_KEY, USER_TTL, type PlatUser } from './user'
 import { encodeForm, url, type Params } from './urlBuilder'
 
@@ -89,9 +90,19 @@ export const request = axios.create({
 })
 
 request.interceptors.request.use((config) => {
+  requestStarted()
   config.headers.set('Custom-Access-Header', accessHeaderValue)
   if (config.url) config.url = accessTokenService.withCookie(config.url)
   return config
+})
+
+// Counted out in the first response hook, whatever the outcome: what waits for quiet must not hang.
+request.interceptors.response.use((res) => {
+  requestEnded()
+  return res
+}, (err: unknown) => {
+  requestEnded()
+  throw err
 })
 
 function toAnswer(res: AxiosResponse): HttpAnswer {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { whenLoadedAndIdle } from '@/app/idle'
+import { QUIET_LIMIT_MS, QUIET_MS, whenLoadedAndIdle } from '@/app/idle'
+import { requestEnded, requestStarted } from '@/services/inFlight'
 
 function fakeWindow(readyState: DocumentReadyState, idle: boolean) {
   const target = new EventTarget()
@@ -13,6 +14,7 @@ function fakeWindow(readyState: DocumentReadyState, idle: boolean) {
   return win
 }
 
+// The fake windows below have no resource timing: the wait for quiet is the API layer's alone.
 describe('work put off until the page has loaded and is idle', () => {
   it.each([
     ['with requestIdleCallback', true],
@@ -33,6 +35,81 @@ describe('work put off until the page has loaded and is idle', () => {
     const win = fakeWindow('complete', true)
     const task = vi.fn()
     whenLoadedAndIdle(task, win as unknown as Window)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('work put off until the first screen is done', () => {
+  // A window with resource timing whose clock and timers the case drives.
+  function watchedWindow() {
+    const target = new EventTarget()
+    let now = 0
+    let arrived: (() => void) | undefined
+    const timers: { at: number, fn: () => void }[] = []
+    const win = {
+      document: { readyState: 'complete' },
+      addEventListener: target.addEventListener.bind(target),
+      performance: { now: () => now },
+      PerformanceObserver: class {
+        constructor(cb: () => void) { arrived = cb }
+        observe() {}
+      },
+      setTimeout: (fn: () => void, ms: number) => { timers.push({ at: now + ms, fn }); return timers.length },
+      requestIdleCallback: vi.fn((fn: () => void) => { fn(); return 1 }),
+      /** Something came in at the current moment. */
+      arrive: () => arrived?.(),
+      /** Moves the clock on, running the timers that fall due. */
+      advance(ms: number) {
+        const end = now + ms
+        for (;;) {
+          const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0]
+          if (!due) break
+          timers.splice(timers.indexOf(due), 1)
+          now = due.at
+          due.fn()
+        }
+        now = end
+      },
+    }
+    return win
+  }
+
+  it('waits until nothing has come in for a moment', () => {
+    const win = watchedWindow()
+    const task = vi.fn()
+    whenLoadedAndIdle(task, win as unknown as Window)
+    win.advance(QUIET_MS - 100)
+    win.arrive()
+    win.advance(QUIET_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    win.advance(1)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the requests on the way, however quiet it is', () => {
+    const win = watchedWindow()
+    const task = vi.fn()
+    requestStarted()
+    requestStarted()
+    whenLoadedAndIdle(task, win as unknown as Window)
+    win.advance(QUIET_MS * 3)
+    requestEnded()
+    win.advance(QUIET_MS)
+    expect(task).not.toHaveBeenCalled()
+    requestEnded()
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not wait for ever on a page that never falls quiet', () => {
+    const win = watchedWindow()
+    const task = vi.fn()
+    whenLoadedAndIdle(task, win as unknown as Window)
+    for (let t = 0; t < QUIET_LIMIT_MS; t += 100) {
+      win.arrive()
+      win.advance(100)
+    }
+    win.arrive()
+    win.advance(100)
     expect(task).toHaveBeenCalledTimes(1)
   })
 })

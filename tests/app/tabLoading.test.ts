@@ -29,6 +29,13 @@ vi.mock('@/app/routes/screens', async () => {
     },
   }
 })
+// The home tabs' own modules, fetched alongside the registry: stand-ins never shown.
+vi.mock('@/pages/search/OwnerHome.vue', () => ({ default: {} }))
+vi.mock('@/pages/workspace/CompanyHomeTab.vue', () => ({ default: {} }))
+
+// Without resource timing the wait for a quiet network is the API layer's alone (none here): each
+// case's idle callbacks are asked for at once, not some time into the next case.
+vi.stubGlobal('PerformanceObserver', undefined)
 
 describe('split-off tab screens', () => {
   let idle: (() => void)[]

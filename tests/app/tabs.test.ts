@@ -34,6 +34,9 @@ vi.mock('@/app/routes/screens', async () => {
     },
   }
 })
+// The home tabs' own modules, fetched alongside the registry: stand-ins never shown.
+vi.mock('@/pages/search/OwnerHome.vue', () => ({ default: {} }))
+vi.mock('@/pages/workspace/CompanyHomeTab.vue', () => ({ default: {} }))
 
 const nameOf = (c: Component) => (c as { name?: string }).name
 const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 ToutiaoMicroApp/2.5.0'
