@@ -2,7 +2,7 @@
 // message shown last and the unread count.
 import type { Module } from 'vuex'
 import { commonStoreTypes as T } from '@/store/storeTypes'
-import { getBody, getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getBody, getEnvelope, isOk, postEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { byId, mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
@@ -246,9 +246,8 @@ const Basemessage: Module<BasemessageState, RootState> = {
       }
       return body
     },
-    async [T.personMessageDoSend](_ctx, p: { title: string, cont: string, to: string, callback?: (body: ResponseEnvelope) => void }) {
+    async [T.personMessageDoSend](_ctx, p: { title: string, cont: string, to: string }) {
       const body = await postEnvelope('ucenter/index/sendmessage', { title: p.title, cont: p.cont, to: p.to, toType: 'phone' })
-      p.callback?.(body)
       return body
     },
     async [T.personMessageDetail]({ commit }, p: { msgId: unknown, msgType: 'receipt' | 'send' }) {

@@ -218,37 +218,31 @@ const Bidding: Module<BiddingState, RootState> = {
       if (line?.line && typeof line.line === 'object') commit(T.GetBiddingLine, line.line)
       return body
     },
-    async [T.GetNowLineInfo]({ commit }, p: { item: BiddingLineRow, callback?: () => void }) {
+    async [T.GetNowLineInfo]({ commit }, p: { item: BiddingLineRow }) {
       const body = await getEnvelope('wl/logistics_bidding/getnowinfo', { line_id: p.item.id })
       commit(T.GetNowLineInfo, { data: body as Record<string, unknown>, item: p.item })
-      p.callback?.()
       return body
     },
-    async [T.EditbiddingPrice](_ctx, p: { id: number | string, price: number | string, callback?: (b: ResponseEnvelope) => void }) {
+    async [T.EditbiddingPrice](_ctx, p: { id: number | string, price: number | string }) {
       const body = await postEnvelope('wl/logistics_bidding/save', { id: p.id, price: p.price })
-      p.callback?.(body)
       return body
     },
-    async [T.OpenBidding](_ctx, p: { data: { id: number | string, status: string, price: number | string }, callback?: (b: ResponseEnvelope) => void }) {
+    async [T.OpenBidding](_ctx, p: { data: { id: number | string, status: string, price: number | string } }) {
       const { id, status, price } = p.data
       const body = await postEnvelope('wl/logistics_bidding/save', { id, status, price })
-      p.callback?.(body)
       return body
     },
-    async [T.AddBidding](_ctx, p: { data: { line_id: number | string, price: number | string, integral_priority: string }, callback?: (b: ResponseEnvelope) => void }) {
+    async [T.AddBidding](_ctx, p: { data: { line_id: number | string, price: number | string, integral_priority: string } }) {
       const body = await postEnvelope('wl/logistics_bidding/save', { ...p.data })
-      p.callback?.(body)
       return body
     },
-    async [T.Delbidding](_ctx, p: { id: number | string, callback?: (b: ResponseEnvelope) => void }) {
+    async [T.Delbidding](_ctx, p: { id: number | string }) {
       const body = await getEnvelope('wl/logistics_bidding/biddel', { id: p.id })
-      p.callback?.(body)
       return body
     },
-    async [T.EditbiddingCoin](_ctx, p: { data: { id: number | string, integral_priority: string }, callback?: (b: ResponseEnvelope) => void }) {
+    async [T.EditbiddingCoin](_ctx, p: { data: { id: number | string, integral_priority: string } }) {
       const { id, integral_priority } = p.data
       const body = await postEnvelope('wl/logistics_bidding/biddingedit', { id, integral_priority })
-      p.callback?.(body)
       return body
     },
   },

@@ -2,7 +2,7 @@
 // server's total, and the record under edit that the add and edit forms post.
 import type { Module } from 'vuex'
 import { mergePage } from '@/services/paging'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import { wuliuStoreTypes as W } from '@/store/storeTypes'
 import type { RootState } from './types'
 
@@ -29,7 +29,6 @@ export interface CarmessageState {
   curEditOne: CarRecord
 }
 
-type Callback = (body: ResponseEnvelope) => void
 
 export const whole = (value: unknown): number => parseInt(String(value ?? ''), 10) || 0
 
@@ -74,20 +73,18 @@ const Carmessage: Module<CarmessageState, RootState> = {
       if (isOk(body)) commit(W.DelCarmessage, { id: p.id })
       return body
     },
-    async [W.SetOneCarmessage]({ state }, p: { callback?: Callback }) {
+    async [W.SetOneCarmessage]({ state }) {
       const car = state.curEditOne
       const body = await postEnvelope('wl/logistics_carassign/caradd', {
         car_number: car.car_number, car_info: car.car_info, car_id: whole(car.id),
       })
-      p.callback?.(body)
       return body
     },
-    async [W.SaveOneCarmessage]({ state }, p: { callback?: Callback }) {
+    async [W.SaveOneCarmessage]({ state }) {
       const car = state.curEditOne
       const body = await postEnvelope('wl/logistics_carassign/caredit', {
         car_number: car.car_number, car_info: car.car_info, car_frame: 1, car_id: whole(car.id),
       })
-      p.callback?.(body)
       return body
     },
   },

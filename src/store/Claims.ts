@@ -2,7 +2,7 @@
 // the claim a detail screen shows. Claims are filed through `OrderManage`'s `applyclaims`.
 import type { Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import type { ClaimRecord } from '@/domain/afterSales'
 import { latestOnly } from '@/services/latest'
 import { countOf, isRecord } from '@/services/answerShape'
@@ -10,7 +10,6 @@ import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
 
-type Callback = (body: ResponseEnvelope) => void
 
 /** One page of claims as the server sends it. */
 export interface ClaimsPage {
@@ -82,14 +81,12 @@ const Claims: Module<ClaimsState, RootState> = {
       if (isOk(body) && isRecord(body.data) && isRecord(body.data.info)) commit(T.ownerGetClaimsDetail, { detail: body.data.info })
       return body
     },
-    async [T.applyPaltisOk](_ctx, p: { id: unknown, callback?: Callback }) {
+    async [T.applyPaltisOk](_ctx, p: { id: unknown }) {
       const body = await getEnvelope('wl/owner_order/claims_end', { id: p.id }).catch(quietFailure)
-      if (body) p.callback?.(body)
       return body
     },
-    async [T.applyzhongcai](_ctx, p: { id: unknown, content: unknown, pids: unknown, callback?: Callback }) {
+    async [T.applyzhongcai](_ctx, p: { id: unknown, content: unknown, pids: unknown }) {
       const body = await postEnvelope('wl/owner_order/claims_arbitration', { ar_scene: p.pids, ar_content: p.content, id: p.id }).catch(quietFailure)
-      if (body) p.callback?.(body)
       return body
     },
   },

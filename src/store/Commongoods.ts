@@ -5,7 +5,7 @@ import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/servic
 import { mergePage } from '@/services/paging'
 import { url } from '@/services/urlBuilder'
 import { commonStoreTypes as T } from './storeTypes'
-import type { CallbackPayload, RootState } from './types'
+import type { RootState } from './types'
 
 export interface CommonGoodRow {
   id: number | string
@@ -71,7 +71,7 @@ const Commongoods: Module<CommongoodsState, RootState> = {
       commit(T.ownerGetcommongoodsList, { commongoods: shown })
       return shown
     },
-    async [T.EditCommongood](_ctx: Ctx, p: { commongood: { id?: number | string, good_name: string, image?: unknown } } & CallbackPayload): Promise<ResponseEnvelope> {
+    async [T.EditCommongood](_ctx: Ctx, p: { commongood: { id?: number | string, good_name: string, image?: unknown } }): Promise<ResponseEnvelope> {
       const good = p.commongood
       const id = good.id ?? 0
       const form: Record<string, unknown> = { good_name: good.good_name }
@@ -79,7 +79,6 @@ const Commongoods: Module<CommongoodsState, RootState> = {
       if (good.image !== undefined && good.image !== '' && good.image !== null) form.image = good.image
       form.id = int(id) > 0 ? id : ''
       const body = await postEnvelope('wl/owner_cargo/cargoedit', form, { id })
-      p.callback?.(body)
       return body
     },
     async [T.ownerDelOneCommongood]({ commit }: Ctx, p: { id: number | string }) {

@@ -84,28 +84,23 @@ export interface LedgerFilter {
   etime?: Amount
 }
 
-export type AnswerCallback = (body: ResponseEnvelope) => void
-
 export interface CardPayload {
   id?: Amount
   username?: string
   Bank?: Amount
   cardNumber?: Amount
-  callback?: AnswerCallback
 }
 
 export interface WithdrawPayload {
   moneyNumber?: Amount
   cardId?: Amount
   cardType?: string
-  callback?: AnswerCallback
 }
 
 export interface DepositPayload {
   moneyNumber?: Amount
   /** "Recharge" to pay in, "Thaw" to thaw */
   atype?: string
-  callback?: AnswerCallback
 }
 
 export const BALANCE_FAILED = '网络不稳定稍后重试0'
@@ -265,15 +260,15 @@ const Financial: Module<FinancialState, RootState> = {
     async [T.PostAddFundCard](_ctx, p: CardPayload = {}) {
       return answer(postEnvelope('ucenter/index/financial', {
         addType: 'bank', cardId: p.id, trueName: p.username, bankName: p.Bank, cardNumber: p.cardNumber,
-      }), p.callback)
+      }))
     },
 
     async [T.fundcardInfo](_ctx, p: CardPayload = {}) {
-      return answer(getEnvelope('ucenter/index/fundcard', { card_id: p.id }), p.callback)
+      return answer(getEnvelope('ucenter/index/fundcard', { card_id: p.id }))
     },
 
     async [T.financialDelFundCard](_ctx, p: CardPayload = {}) {
-      return answer(postEnvelope('ucenter/index/delfundcard', { card_id: p.id, card_type: 'bank' }), p.callback)
+      return answer(postEnvelope('ucenter/index/delfundcard', { card_id: p.id, card_type: 'bank' }))
     },
 
     async [T.WithDrawdeposit]({ commit, state }) {
@@ -296,21 +291,18 @@ const Financial: Module<FinancialState, RootState> = {
       const body = await postEnvelope('ucenter/index/withdrawdeposit', {
         money_number: p.moneyNumber, card_id: p.cardId, card_type: p.cardType,
       })
-      p.callback?.(body)
       return body
     },
 
     async [T.PostWithDeposit](_ctx, p: DepositPayload = {}) {
-      return answer(postEnvelope('wl/logistics_page/deposit', { number: p.moneyNumber, type: p.atype, in_frame: 1 }), p.callback)
+      return answer(postEnvelope('wl/logistics_page/deposit', { number: p.moneyNumber, type: p.atype, in_frame: 1 }))
     },
   },
 }
 
-/** Send-and-hand-over: the caller judges the answer; a failed request reaches no callback. */
-async function answer(call: Promise<ResponseEnvelope>, callback?: AnswerCallback) {
-  const body = await call.catch(quietFailure)
-  if (body) callback?.(body)
-  return body
+/** Send-and-hand-over: the caller judges the answer; a failed request resolves to nothing. */
+function answer(call: Promise<ResponseEnvelope>) {
+  return call.catch(quietFailure)
 }
 
 export default Financial

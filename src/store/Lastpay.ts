@@ -1,7 +1,7 @@
 // The payment of one pay-on-arrival order, as "core/payment/lastpay" gives it; both editions pay
 // from it (the company's collection and the shipper's own pay on arrival).
 import type { Module } from 'vuex'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, postEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { commonStoreTypes as T, lastPayResetType } from './storeTypes'
 import type { RootState } from './types'
@@ -42,7 +42,6 @@ export interface PostLastPayPayload {
   id: Id
   paymentid: Id
   data: { pay_type: string, pay_password: string }
-  callback?: (body: ResponseEnvelope) => void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -79,7 +78,6 @@ const Lastpay: Module<LastpayState, RootState> = {
       const body = await postEnvelope('core/payment/handlepayment',
         { pay_type: p.data.pay_type, pay_password: p.data.pay_password },
         { paytype: p.data.pay_type, paymentid: p.paymentid })
-      p.callback?.(body)
       return body
     },
   },

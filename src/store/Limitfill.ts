@@ -98,7 +98,6 @@ export interface LimitfillState {
   replenishDetail: OfferRecord
 }
 
-type Callback = (body: ResponseEnvelope) => void
 
 export const whole = (value: unknown): number => parseInt(String(value ?? ''), 10) || 0
 
@@ -224,21 +223,18 @@ const Limitfill: Module<LimitfillState, RootState> = {
       commit(W.GetLimitEditinfo, body.data && typeof body.data === 'object' ? body.data : {})
       return body
     },
-    async [W.LimitAdd](_ctx, p: { data: OfferForm, callback?: Callback }) {
+    async [W.LimitAdd](_ctx, p: { data: OfferForm }) {
       const body = await postEnvelope('wl/logistics_limittime/limittimeadd', { ...p.data })
-      p.callback?.(body)
       return body
     },
-    async [W.LimitEdit](_ctx, p: { id: unknown, data: OfferForm, callback?: Callback }) {
+    async [W.LimitEdit](_ctx, p: { id: unknown, data: OfferForm }) {
       const id = offerId(p.id)
       const body = id === undefined ? badId() : await postEnvelope(editPath(id), { ...p.data })
-      p.callback?.(body)
       return body
     },
-    async [W.DelLimit](_ctx, p: { id: unknown, callback?: Callback }) {
+    async [W.DelLimit](_ctx, p: { id: unknown }) {
       const id = offerId(p.id)
       const body = id === undefined ? badId() : await getEnvelope('wl/logistics_limittime/deletellm', { id })
-      p.callback?.(body)
       return body
     },
     async [W.ReplenishDetail]({ commit }, p: { id: unknown }) {

@@ -28,31 +28,25 @@ export interface LoginState {
   agreement: Agreement
 }
 
-/** Receives the server's envelope; the action returns it as well. */
-export type AnswerCallback = (body: ResponseEnvelope) => void
-
 export interface PersonLoginPayload {
   userInfo: { username: string, password: string, verify: string }
-  callback?: AnswerCallback
 }
-export interface EasyRegisterPayload { username: string, reg_verify: string, callback?: AnswerCallback }
-export interface SmsCodePayload { verify: string, phone: string, callback?: AnswerCallback }
+export interface EasyRegisterPayload { username: string, reg_verify: string }
+export interface SmsCodePayload { verify: string, phone: string }
 export interface RegisterStep2Payload {
   password: string
   password2: string
   invitecode: string
   agree: string
   nickname: string
-  callback?: AnswerCallback
 }
-export interface ResetPasswordPayload { password: string, password2: string, callback?: AnswerCallback }
-export interface ChangeWithOldPayload { oldPayPwd: string, payPwd: string, agapwd: string, callback?: AnswerCallback }
+export interface ResetPasswordPayload { password: string, password2: string }
+export interface ChangeWithOldPayload { oldPayPwd: string, payPwd: string, agapwd: string }
 export interface BindMobilePayload {
   payPassword: string
   phoneNum: string
   verify: string
   regVerify: string
-  callback?: AnswerCallback
 }
 
 const emptyStep = (): StepOneValues => ({ username: '', verify: '', reg_verify: '' })
@@ -61,11 +55,9 @@ const stepValues = (p: Partial<StepOneValues> | undefined): StepOneValues => ({
   username: p?.username ?? '', verify: p?.verify ?? '', reg_verify: p?.reg_verify ?? '',
 })
 
-/** Nothing is kept in the store: the envelope goes to the callback and back to the caller. */
-async function post(path: string, flags: Params, body: object, callback: AnswerCallback | undefined): Promise<ResponseEnvelope> {
-  const answer = await postEnvelope(path, body, flags)
-  callback?.(answer)
-  return answer
+/** Nothing is kept in the store: the envelope goes back to the caller. */
+function post(path: string, flags: Params, body: object): Promise<ResponseEnvelope> {
+  return postEnvelope(path, body, flags)
 }
 
 const smsBody = (p: SmsCodePayload) => ({ verify: p.verify, verifyType: 'mobile', phone: p.phone })
@@ -90,24 +82,24 @@ const Login: Module<LoginState, RootState> = {
     },
   },
   actions: {
-    [T.PersonLogin](_ctx, { userInfo, callback }: PersonLoginPayload) {
+    [T.PersonLogin](_ctx, { userInfo }: PersonLoginPayload) {
       const { username, password, verify } = userInfo
-      return post('ucenter/member/login', { postfrom: 'api' }, { username, password, verify }, callback)
+      return post('ucenter/member/login', { postfrom: 'api' }, { username, password, verify })
     },
     [T.PersonEasyRegister](_ctx, p: EasyRegisterPayload) {
-      return post('wl/index/fastlogin/rs/4', {}, { username: p.username, reg_verify: p.reg_verify }, p.callback)
+      return post('wl/index/fastlogin/rs/4', {}, { username: p.username, reg_verify: p.reg_verify })
     },
     [T.PersonLoginMobile](_ctx, p: SmsCodePayload) {
-      return post('wl/index/sendsms', { checkmobile: 1 }, smsBody(p), p.callback)
+      return post('wl/index/sendsms', { checkmobile: 1 }, smsBody(p))
     },
     [T.PersonRegisterRegVerify](_ctx, p: SmsCodePayload) {
-      return post('wl/index/sendsms', { checkexist: 1 }, smsBody(p), p.callback)
+      return post('wl/index/sendsms', { checkexist: 1 }, smsBody(p))
     },
     [T.PersonChangeMobileRegVerify](_ctx, p: SmsCodePayload) {
-      return post('ucenter/config/changeMobilesendSms', { checkexist: 1 }, smsBody(p), p.callback)
+      return post('ucenter/config/changeMobilesendSms', { checkexist: 1 }, smsBody(p))
     },
     [T.PersonRegisterAptVerify](_ctx, p: SmsCodePayload) {
-      return post('wl/index/sendsms', {}, smsBody(p), p.callback)
+      return post('wl/index/sendsms', {}, smsBody(p))
     },
     [T.PersonRegisterStep2]({ state }, p: RegisterStep2Payload) {
       const { username, verify, reg_verify } = state.register
@@ -115,25 +107,25 @@ const Login: Module<LoginState, RootState> = {
         username, verify, reg_verify,
         password: p.password, password2: p.password2, invitecode: p.invitecode, agree: p.agree,
         nickname: p.nickname, user_theme: 1,
-      }, p.callback)
+      })
     },
     [T.PersonResetPassword]({ state }, p: ResetPasswordPayload) {
       const { username, verify, reg_verify } = state.resetPwdForget
       return post('wl/index/forgetpwd', {}, {
         username, verify, reg_verify, password: p.password, password2: p.password2, user_theme: '1',
-      }, p.callback)
+      })
     },
     // The server names the three fields after the pay password for the login password too.
     [T.PersonResetPasswordWithOld](_ctx, p: ChangeWithOldPayload) {
-      return post('ucenter/config/password', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd }, p.callback)
+      return post('ucenter/config/password', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd })
     },
     [T.ResetPayPwdWithOld](_ctx, p: ChangeWithOldPayload) {
-      return post('ucenter/config/paypwd', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd }, p.callback)
+      return post('ucenter/config/paypwd', {}, { oldPayPwd: p.oldPayPwd, payPwd: p.payPwd, agapwd: p.agapwd })
     },
     [T.BindMobileChange](_ctx, p: BindMobilePayload) {
       return post('ucenter/config/bindmobile', {}, {
         pay_password: p.payPassword, phone_num: p.phoneNum, verify: p.verify, reg_verify: p.regVerify,
-      }, p.callback)
+      })
     },
     [T.UserUseProcel]({ commit }) {
       // No status test: whatever agreement the answer carries is shown.

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { logisticsResetType, wuliuStoreTypes as T } from '@/store/storeTypes'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, postEnvelope } from '@/services/http'
 import type { RootState } from './types'
 
 /** Field by field in the order the server takes them. */
@@ -79,9 +79,8 @@ const Logistics: Module<LogisticsState, RootState> = {
       if (body.data && typeof body.data === 'object') commit(T.GetLogiticsInfo, body.data)
       return body
     },
-    async [T.PostLogiticsInfo](_ctx, p: { data: CertificationForm, callback?: (body: ResponseEnvelope) => void }) {
+    async [T.PostLogiticsInfo](_ctx, p: { data: CertificationForm }) {
       const body = await postEnvelope('ucenter/config/editexpand', p.data, { roleid: 2 })
-      p.callback?.(body)
       return body
     },
     [T.RegisterRole2]() {

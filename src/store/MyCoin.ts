@@ -1,7 +1,7 @@
 // `MyCoin`: the gold-coin ledger, the coin count and balance of the coin purchase, and the purchase.
 import type { Module } from 'vuex'
 import { mergePage } from '@/services/paging'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import { pageGate } from './pageGate'
 import type { RootState } from './types'
@@ -45,7 +45,6 @@ interface CoinAnswer {
 
 export interface CoinPurchase {
   data: { goldNum: string, paypassword: string }
-  callback?: (body: ResponseEnvelope) => void
 }
 
 /** The server pages the ledger by 10 rows. */
@@ -115,12 +114,10 @@ const MyCoin: Module<MyCoinState, RootState> = {
     },
     async [T.RechargeCoin](_ctx, p: CoinPurchase) {
       const body = await postEnvelope('ucenter/index/recharge_gold', p.data)
-      p.callback?.(body)
       return body
     },
-    [T.resetCurStore]({ commit }, p: { callback?: () => void } = {}) {
+    [T.resetCurStore]({ commit }) {
       commit(T.resetCurStore)
-      p.callback?.()
     },
   },
 }

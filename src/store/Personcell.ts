@@ -4,7 +4,7 @@
 import type { Module } from 'vuex'
 import { byId, mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { pictureThumbnails, type AptEvaluationRecord, type EvaluationRecord } from '@/domain/afterSales'
 import { countOf, isRecord } from '@/services/answerShape'
@@ -38,7 +38,6 @@ export interface EvaluationPage<R> {
   list: R[]
 }
 
-type Callback = (body: ResponseEnvelope) => void
 
 export interface PersoncellState {
   /** evaluations of ordinary orders */
@@ -112,11 +111,8 @@ async function loadDetail(path: string, id: unknown, loads: ReturnType<typeof la
   return body
 }
 
-function reply(path: string, form: Record<string, unknown>, callback?: Callback) {
-  return postEnvelope(path, form).catch(quietFailure).then((body) => {
-    if (body) callback?.(body)
-    return body
-  })
+function reply(path: string, form: Record<string, unknown>) {
+  return postEnvelope(path, form).catch(quietFailure)
 }
 
 const freshRewards = () => ({
@@ -264,17 +260,17 @@ const Personcell: Module<PersoncellState, RootState> = {
       return loadDetail(family(p.from) + 'aptevaluationinfo', p.id, aptCommentLoads,
         (record) => commit(T.ownerGetPersoncellAptCommentDetail, { commentDetail: record }))
     },
-    [T.CommentReply](_ctx, p: { reply: unknown, id: unknown, callback?: Callback }) {
-      return reply('wl/logistics_evaluation/evaluationre', { reply: p.reply, id: p.id }, p.callback)
+    [T.CommentReply](_ctx, p: { reply: unknown, id: unknown }) {
+      return reply('wl/logistics_evaluation/evaluationre', { reply: p.reply, id: p.id })
     },
-    [T.aptCommentReply](_ctx, p: { reply: unknown, id: unknown, callback?: Callback }) {
-      return reply('wl/logistics_evaluation/aptevaluationre', { message: p.reply, id: p.id }, p.callback)
+    [T.aptCommentReply](_ctx, p: { reply: unknown, id: unknown }) {
+      return reply('wl/logistics_evaluation/aptevaluationre', { message: p.reply, id: p.id })
     },
-    [T.ComplainReply](_ctx, p: { wl_reply: unknown, id: unknown, callback?: Callback }) {
-      return reply('wl/logistics_order/complain_info', { wl_reply: p.wl_reply, status: 2, id: p.id }, p.callback)
+    [T.ComplainReply](_ctx, p: { wl_reply: unknown, id: unknown }) {
+      return reply('wl/logistics_order/complain_info', { wl_reply: p.wl_reply, status: 2, id: p.id })
     },
-    [T.ComplaincomReply](_ctx, p: { wl_reply: unknown, id: unknown, callback?: Callback }) {
-      return reply('wl/logistics_order/complaincominfo', { wl_reply: p.wl_reply, status: 2, id: p.id }, p.callback)
+    [T.ComplaincomReply](_ctx, p: { wl_reply: unknown, id: unknown }) {
+      return reply('wl/logistics_order/complaincominfo', { wl_reply: p.wl_reply, status: 2, id: p.id })
     },
     [T.ownerGetPersoncellPrizeRecord]({ commit, state }) {
       const page = state.myprize.record.curPage

@@ -1,6 +1,6 @@
 // The company's line-manager accounts and the lines they may be given.
 import type { Module } from 'vuex'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, postEnvelope } from '@/services/http'
 import { wuliuStoreTypes as T } from './storeTypes'
 import type { RootState } from './types'
 
@@ -13,7 +13,6 @@ export interface PersonnelState {
   lines: AssignableLine[]
 }
 
-type Callback = (body: ResponseEnvelope) => void
 
 const Personnel: Module<PersonnelState, RootState> = {
   state: (): PersonnelState => ({ Personlinelist: [], lines: [] }),
@@ -30,24 +29,20 @@ const Personnel: Module<PersonnelState, RootState> = {
       if (data && typeof data === 'object') commit(T.GetPersonLineList, { data: data.lineuser_list, lines: data.lines?.list })
       return body
     },
-    async [T.Delperson](_ctx, p: { id: number | string, callback?: Callback }) {
+    async [T.Delperson](_ctx, p: { id: number | string }) {
       const body = await postEnvelope('wl/logistics_subaccount/linemanagerdel', { linem_id: p.id })
-      p.callback?.(body)
       return body
     },
-    async [T.Changepass](_ctx, p: { id: number | string, callback?: Callback }) {
+    async [T.Changepass](_ctx, p: { id: number | string }) {
       const body = await postEnvelope('wl/logistics_subaccount/changepwd', { id: p.id })
-      p.callback?.(body)
       return body
     },
-    async [T.Addperson](_ctx, p: { data: { username: string, password: string, verify: string, user_lines: (number | string)[], add_role: 7 }, callback?: Callback }) {
+    async [T.Addperson](_ctx, p: { data: { username: string, password: string, verify: string, user_lines: (number | string)[], add_role: 7 } }) {
       const body = await postEnvelope('wl/logistics_subaccount/linemanageradd', { ...p.data })
-      p.callback?.(body)
       return body
     },
-    async [T.Editperson](_ctx, p: { data: { userId: number | string, user_lines: (number | string)[] }, callback?: Callback }) {
+    async [T.Editperson](_ctx, p: { data: { userId: number | string, user_lines: (number | string)[] } }) {
       const body = await postEnvelope('wl/logistics_subaccount/lineedit', { ...p.data })
-      p.callback?.(body)
       return body
     },
   },

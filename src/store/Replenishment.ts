@@ -3,7 +3,7 @@
 import type { Module } from 'vuex'
 import { mergePage } from '@/services/paging'
 import { quietFailure } from '@/services/quiet'
-import { getEnvelope, isOk, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from './types'
@@ -28,7 +28,6 @@ export interface ReplenishmentState {
   noOneLine: boolean
 }
 
-type Callback = (body: ResponseEnvelope) => void
 
 // Two detail requests in a row: the later request's answer is the one kept.
 const detailTickets = latestOnly()
@@ -71,16 +70,14 @@ const Replenishment: Module<ReplenishmentState, RootState> = {
       if (detailTickets.isLatest(ticket) && isOk(body) && body.data) commit(T.ReplenishmentDetail, { info: body.data.info })
       return body
     },
-    async [T.ReplenishmentSignup](_ctx, p: { id: number | string, callback?: Callback }) {
+    async [T.ReplenishmentSignup](_ctx, p: { id: number | string }) {
       const body = await getEnvelope('wl/logistics_limittime/baoming', { id: p.id }).catch(quietFailure)
-      if (body) p.callback?.(body)
       return body
     },
-    async [T.ReplenishsendGoodSearchLine]({ state }, p: { callback?: Callback }) {
+    async [T.ReplenishsendGoodSearchLine]({ state }) {
       const body = await getEnvelope('wl/index/replenishment', {
         start: state.searchSite.start, end: state.searchSite.end, page: state.line.curPage,
       }).catch(quietFailure)
-      if (body) p.callback?.(body)
       return body
     },
   },

@@ -4,7 +4,7 @@ import type { ActionContext, Module } from 'vuex'
 import { quietFailure } from '@/services/quiet'
 import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { mergePage } from '@/services/paging'
-import type { CallbackPayload, RootState } from './types'
+import type { RootState } from './types'
 
 /** How long after a delete's answer its row leaves the list. */
 export const ROW_LEAVES_AFTER_MS = 1000
@@ -104,7 +104,7 @@ export function addressBookModule(n: AddressBookNames): Module<AddressBookState,
         if (isOk(body)) setTimeout(() => commit(n.del, { id: p.id }), ROW_LEAVES_AFTER_MS)
         return body
       },
-      async [n.save]({ state, dispatch }: Ctx, p: CallbackPayload = {}): Promise<ResponseEnvelope> {
+      async [n.save]({ state, dispatch }: Ctx): Promise<ResponseEnvelope> {
         const row = state.curEditOne
         const id = parseInt(String(row.id), 10) || 0
         const f = n.party
@@ -118,7 +118,6 @@ export function addressBookModule(n: AddressBookNames): Module<AddressBookState,
         }, { consignee_id: id })
         // A saved row shows from a fresh first page, never twice.
         if (isOk(body)) void dispatch(n.load, { page: 1 }).catch(quietFailure)
-        p.callback?.(body)
         return body
       },
     },

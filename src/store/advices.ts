@@ -186,7 +186,6 @@ async function loadOne(ctx: Ctx, path: string, query: Params, field: 'job' | 'li
   return body
 }
 
-type Callback = (answer?: ResponseEnvelope) => void
 
 async function fetchNewReplyCount({ commit }: Ctx) {
   const body = await getEnvelope<{ job?: number | string }>('wl/user/advNewReplyCount').catch(quietFailure)
@@ -270,24 +269,20 @@ const advices: Module<AdvicesState, RootState> = {
     [T.advicesdetail](ctx, p: { id: Id }) {
       return loadOne(ctx, 'wl/index/jobinfo', { id: p.id }, 'list', T.advicesdetail)
     },
-    async [T.advicesadd](_ctx, p: { id?: Id, data: Record<string, unknown>, callback?: Callback }) {
+    async [T.advicesadd](_ctx, p: { id?: Id, data: Record<string, unknown> }) {
       const body = await postEnvelope('wl/user/addadvices', p.data, { id: p.id ?? 0 })
-      p.callback?.(body)
       return body
     },
-    async [T.advcommentadd](_ctx, p: { data: Record<string, unknown>, callback?: Callback }) {
+    async [T.advcommentadd](_ctx, p: { data: Record<string, unknown> }) {
       const body = await postEnvelope('wl/user/addadvcomment', p.data)
-      if (isOk(body)) p.callback?.(body)
       return body
     },
-    async [T.advicesdel](_ctx, p: { id: Id, callback?: () => void }) {
+    async [T.advicesdel](_ctx, p: { id: Id }) {
       const body = await getEnvelope('wl/user/deladvices', { id: p.id })
-      if (isOk(body)) p.callback?.()
       return body
     },
-    async [T.refadvices](_ctx, p: { id: Id, callback?: Callback }) {
+    async [T.refadvices](_ctx, p: { id: Id }) {
       const body = await getEnvelope('wl/user/refadvices', { id: p.id })
-      p.callback?.(body)
       return body
     },
   },

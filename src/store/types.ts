@@ -75,7 +75,3 @@ export interface RootState {
   NewDynamic?: NewDynamicState
 }
 
-/** Payload of an action that answers through a callback. */
-export interface CallbackPayload {
-  callback?: (answer?: unknown) => void
-}

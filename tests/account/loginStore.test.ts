@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { envelope, fakeApi } from '../support/fakeApi'
@@ -13,7 +13,7 @@ afterEach(() => {
   document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
 })
 
-describe('Login: each request with its flags and form body; the envelope goes to the callback and back to the caller', () => {
+describe('Login: each request with its flags and form body; the envelope goes back to the caller', () => {
   it.each([
     ['PersonLogin', { userInfo: { username: '13800000001', password: 'p w&1', verify: '' } },
       'ucenter/member/login', 'ajax=1&postfrom=api', 'username=13800000001&password=p%20w%261&verify='],
@@ -35,11 +35,8 @@ describe('Login: each request with its flags and form body; the envelope goes to
       'ucenter/config/bindmobile', 'ajax=1', 'pay_password=123456&phone_num=13900000002&verify=AB12&reg_verify=135790'],
   ])('%s', async (action, payload, path, query, body) => {
     const api = fakeApi({ [path]: envelope(0, '原因', { x: 1 }) })
-    const callback = vi.fn()
-    const returned = await createAppStore(1).dispatch(action, { ...payload, callback })
+    const returned = await createAppStore(1).dispatch(action, payload)
     expect(api.seen).toEqual([{ method: 'post', path, query, body }])
-    expect(callback).toHaveBeenCalledTimes(1)
-    expect(callback.mock.calls[0][0]).toEqual({ status: 0, info: '原因', data: { x: 1 } })
     expect(returned).toEqual({ status: 0, info: '原因', data: { x: 1 } })
   })
 })
@@ -52,7 +49,7 @@ describe('Login: what step 1 collected travels to step 2', () => {
     const store = createAppStore(2)
     store.commit('PersonRegisterStep1', { username: '13900000011', verify: 'K7P2', reg_verify: '408812' })
     store.commit('PersonRegisterStep1', { username: '13900000012', verify: 'Q3M5', reg_verify: '110022' })
-    await store.dispatch('PersonRegisterStep2', { ...step2, callback: () => {} })
+    await store.dispatch('PersonRegisterStep2', { ...step2 })
     expect(api.seen[0]).toMatchObject({
       path: 'wl/index/register',
       query: 'ajax=1',
@@ -64,7 +61,7 @@ describe('Login: what step 1 collected travels to step 2', () => {
 
   it('registration before step 1 sends the three fields empty', async () => {
     const api = fakeApi({ 'wl/index/register': envelope(0, '') })
-    await createAppStore(1).dispatch('PersonRegisterStep2', { ...step2, callback: () => {} })
+    await createAppStore(1).dispatch('PersonRegisterStep2', { ...step2 })
     expect(api.seen[0].body).toMatch(/^username=&verify=&reg_verify=&password=abc123/)
   })
 
@@ -73,7 +70,7 @@ describe('Login: what step 1 collected travels to step 2', () => {
     const store = createAppStore(1)
     store.commit('PersonRegisterStep1', { username: '13900000011', verify: 'X', reg_verify: 'Y' })
     store.commit('ResetLogincode0', { username: '13800000001', verify: 'AB12', reg_verify: '777000' })
-    await store.dispatch('PersonResetPassword', { password: 'n1n1n1', password2: 'n1n1n1', callback: () => {} })
+    await store.dispatch('PersonResetPassword', { password: 'n1n1n1', password2: 'n1n1n1' })
     expect(api.seen[0]).toMatchObject({
       path: 'wl/index/forgetpwd',
       body: 'username=13800000001&verify=AB12&reg_verify=777000&password=n1n1n1&password2=n1n1n1&user_theme=1',

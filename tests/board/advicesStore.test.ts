@@ -72,14 +72,11 @@ describe('requests of one post', () => {
     expect(api.requestsTo('wl/user/advnewreply').at(-1)?.query).toBe('ajax=1&page=2')
   })
 
-  it('calls a comment back only on success, and a post whatever its answer', async () => {
+  it('hands back the refusal of a comment and of a post', async () => {
     const api = fakeApi({ 'wl/user/addadvcomment': envelope(0, '失败'), 'wl/user/addadvices': envelope(0, '金币不足') })
     const store = createAppStore(1)
-    const seen: unknown[] = []
-    await store.dispatch('advcommentadd', { data: { advid: 1, content: 'x' }, callback: (a: unknown) => seen.push(a) })
-    expect(seen).toEqual([])
-    await store.dispatch('advicesadd', { id: 0, data: { content: 'x' }, callback: (a: { info: unknown }) => seen.push(a.info) })
-    expect(seen).toEqual(['金币不足'])
+    await expect(store.dispatch('advcommentadd', { data: { advid: 1, content: 'x' } })).resolves.toMatchObject({ status: 0, info: '失败' })
+    await expect(store.dispatch('advicesadd', { id: 0, data: { content: 'x' } })).resolves.toMatchObject({ status: 0, info: '金币不足' })
     expect(api.requestsTo('wl/user/addadvices')[0].query).toBe('ajax=1&id=0')
   })
 

@@ -58,9 +58,7 @@ describe('address book paging', () => {
     expect(consignees(store).curEditOne.name).toBe('改名')
 
     api.answer('wl/owner_customer/consigneeedit', envelope(1, '保存成功'))
-    const callback = vi.fn()
-    await store.dispatch('ownerSetOneConsingnee', { callback })
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 1 }))
+    await expect(store.dispatch('ownerSetOneConsingnee')).resolves.toMatchObject({ status: 1 })
     const [save] = api.requestsTo('wl/owner_customer/consigneeedit')
     expect(save.query).toBe('ajax=1&consignee_id=2')
     expect(qs.parse(save.body as string)).toEqual({

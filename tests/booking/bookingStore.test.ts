@@ -128,10 +128,8 @@ describe('order request', () => {
       consignor: { id: 0, name: '张明', mobile: '13800000001', address: '' },
       consigee: { id: 202, name: '赵强', mobile: '13900000012', address: '' },
     })
-    const callback = vi.fn()
-    const body = await store.dispatch('SendGoodDoform', { dotStart: 31, dotEnd: 0, motorcoachId: 0, callback })
+    const body = await store.dispatch('SendGoodDoform', { dotStart: 31, dotEnd: 0, motorcoachId: 0 })
     expect(body).toMatchObject({ status: 1, info: '2026122800001' })
-    expect(callback).toHaveBeenCalledWith(body)
     const sent = api.requestsTo('wl/choice/doform')[0].body as string
     const fields = qs.parse(sent)
     expect(Object.keys(fields)).toEqual([

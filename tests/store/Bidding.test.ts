@@ -85,9 +85,7 @@ describe('the line chosen for a new bid', () => {
   it('takes max and min from the answer, 0 where missing, and forgets them on reset', async () => {
     fakeApi({ 'wl/logistics_bidding/getnowinfo': { data: { status: 1, info: '', min: '8' } } })
     const store = createAppStore(2)
-    const callback = vi.fn()
-    await store.dispatch(W.GetNowLineInfo, { item: { id: 7, virtual_name: '临沂  ---  上海' }, callback })
-    expect(callback).toHaveBeenCalledOnce()
+    await expect(store.dispatch(W.GetNowLineInfo, { item: { id: 7, virtual_name: '临沂  ---  上海' } })).resolves.toMatchObject({ status: 1 })
     expect(store.state.Bidding.nowlineinfo).toMatchObject({ line_id: 7, max: 0, min: '8', virtual_name: '临沂  ---  上海' })
     store.commit(W.initNowLineInfo)
     expect(store.state.Bidding.nowlineinfo).toEqual({ line_id: 0, max: 0, min: 0, virtual_name: '', price: 0, integral_priority: '' })

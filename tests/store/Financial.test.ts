@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { createAppStore } from '@/app/store'
 import { envelope, fakeApi } from '../support/fakeApi'
@@ -150,25 +150,22 @@ describe('Financial: cards and withdrawals', () => {
     ['PostWithDrawdeposit', { moneyNumber: '100.5', cardId: 7, cardType: 'bank' }, 'post', 'ucenter/index/withdrawdeposit',
       { money_number: '100.5', card_id: '7', card_type: 'bank' }],
     ['PostWithDeposit', { moneyNumber: 500, atype: 'Thaw' }, 'post', 'wl/logistics_page/deposit', { number: '500', type: 'Thaw', in_frame: '1' }],
-  ] as const)('%s sends its fields (absent ones left out) and hands the whole answer to the callback', async (action, payload, method, path, body) => {
+  ] as const)('%s sends its fields (absent ones left out) and hands back the whole answer', async (action, payload, method, path, body) => {
     const answer = { status: 0, info: '银行卡号错误', data: null }
     const api = fakeApi({ [path]: { data: answer } })
     const store = createAppStore(1)
-    const callback = vi.fn()
-    await store.dispatch(action, { ...payload, callback })
+    const returned = await store.dispatch(action, payload)
     const [sent] = api.requestsTo(path)
     expect(sent.method).toBe(method)
     expect(query(sent.query)).toEqual({ ajax: '1' })
     expect(form(sent.body)).toEqual(body)
-    expect(callback).toHaveBeenCalledWith(answer)
+    expect(returned).toEqual(answer)
   })
 
-  it('fundcardInfo asks by card id; a failed request reaches no callback and rejects nothing', async () => {
+  it('fundcardInfo asks by card id; a failed request resolves to nothing and rejects nothing', async () => {
     const api = fakeApi({ 'ucenter/index/fundcard': { networkError: true } })
     const store = createAppStore(1)
-    const callback = vi.fn()
-    await expect(store.dispatch('fundcardInfo', { id: 7, callback })).resolves.toBeUndefined()
+    await expect(store.dispatch('fundcardInfo', { id: 7 })).resolves.toBeUndefined()
     expect(query(api.requestsTo('ucenter/index/fundcard')[0].query)).toEqual({ ajax: '1', card_id: '7' })
-    expect(callback).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 // The pay-on-arrival payment of one order: what is loaded and kept, what a payment sends, and
 // that no screen is handed another order's payment.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
 import { paymentOf } from '@/store/Lastpay'
 import { lastPayResetType } from '@/store/storeTypes'
@@ -75,13 +75,12 @@ describe('PostLastPay', () => {
   it('sends the pay type and payment in the query, the password in the body only, and hands over the answer', async () => {
     const api = fakeApi({ 'core/payment/handlepayment': envelope(0, '支付密码错误') })
     const store = createAppStore(2)
-    const callback = vi.fn()
-    await store.dispatch('PostLastPay', { id: '2026', paymentid: 71, data: { pay_type: 'platform', pay_password: '12 34&56' }, callback })
+    const returned = await store.dispatch('PostLastPay', { id: '2026', paymentid: 71, data: { pay_type: 'platform', pay_password: '12 34&56' } })
     const [sent] = api.requestsTo('core/payment/handlepayment')
     expect(sent.method).toBe('post')
     expect(queryOf(sent)).toEqual({ ajax: '1', paytype: 'platform', paymentid: '71' })
     expect(sent.query).not.toContain('12')
     expect(bodyOf(sent)).toEqual({ pay_type: 'platform', pay_password: '12 34&56' })
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 0, info: '支付密码错误' }))
+    expect(returned).toMatchObject({ status: 0, info: '支付密码错误' })
   })
 })

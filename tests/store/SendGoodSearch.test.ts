@@ -90,27 +90,24 @@ describe('the line search request', () => {
     expect(sent(api).query).toMatch(/^ajax=1&start=&end=&page=2/)
   })
 
-  it('an answer that arrives after a newer request, or after a reset, reaches no callback', async () => {
+  it('an answer that arrives after a newer request, or after a reset, reaches nobody', async () => {
     let n = 0
     fakeApi({ [SEARCH]: () => ({ ...envelope(1, '', page(1, 1, 1, [row(++n)])) }) })
-    const seen: unknown[] = []
-    const first = store.dispatch('sendGoodSearchLine', { callback: (b: unknown) => seen.push(['first', b]) })
-    const second = store.dispatch('sendGoodSearchLine', { callback: (b: unknown) => seen.push(['second', b]) })
+    const first = store.dispatch('sendGoodSearchLine', {})
+    const second = store.dispatch('sendGoodSearchLine', {})
     expect(await first).toBeUndefined()
-    expect(await second).toBeDefined()
-    expect(seen.map((s) => (s as unknown[])[0])).toEqual(['second'])
+    expect(await second).toMatchObject({ status: 1, data: { line: { list: [row(2)] } } })
 
-    const third = store.dispatch('sendGoodSearchLine', { callback: () => seen.push(['third']) })
+    const third = store.dispatch('sendGoodSearchLine', {})
     store.commit('initselectcompanyList')
     expect(await third).toBeUndefined()
-    expect(seen).toHaveLength(1)
   })
 
-  it('a failed request reaches no callback and changes nothing', async () => {
+  it('a failed request resolves to nothing and changes nothing', async () => {
     fakeApi({ [SEARCH]: { networkError: true } })
-    let called = false
-    expect(await store.dispatch('sendGoodSearchLine', { callback: () => { called = true } })).toBeUndefined()
-    expect(called).toBe(false)
+    const before = JSON.stringify(state())
+    expect(await store.dispatch('sendGoodSearchLine', {})).toBeUndefined()
+    expect(JSON.stringify(state())).toBe(before)
   })
 })
 
@@ -125,16 +122,15 @@ describe('the search advert', () => {
     expect(state().Ad).toEqual({ count: 1, lineid: 5, list: [{ adpic: path, cid: 7, type: 1, detail_id: 0 }] })
   })
 
-  it('asks the stored names, else the given ones; a null list is stored and the callback still runs', async () => {
+  it('asks the stored names, else the given ones; a null list is stored', async () => {
     const api = fakeApi({ 'home/Ad/mobilerempic': { data: { count: 0, list: null } } })
-    let called = 0
-    await store.dispatch('sendGoodSearchLineAd', { start: '临沂', end: '上海', sid: 1, eid: 2, callback: () => called++ })
+    await store.dispatch('sendGoodSearchLineAd', { start: '临沂', end: '上海', sid: 1, eid: 2 })
     expect(api.requestsTo('home/Ad/mobilerempic')[0].query).toBe('ajax=1&start=%E4%B8%B4%E6%B2%82&end=%E4%B8%8A%E6%B5%B7&startid=1&endid=2')
+    expect(state().Ad).toEqual({ count: 0, list: null })
     store.commit('sendGoodSearchSite', { start: '济南', end: '北京' })
-    await store.dispatch('sendGoodSearchLineAd', { start: '临沂', end: '上海', callback: () => called++ })
+    await store.dispatch('sendGoodSearchLineAd', { start: '临沂', end: '上海' })
     expect(api.requestsTo('home/Ad/mobilerempic')[1].query).toBe('ajax=1&start=%E6%B5%8E%E5%8D%97&end=%E5%8C%97%E4%BA%AC')
     expect(state().Ad).toEqual({ count: 0, list: null })
-    expect(called).toBe(2)
   })
 })
 

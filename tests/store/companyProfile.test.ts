@@ -98,15 +98,14 @@ describe('the company record', () => {
     expect(sendGood().LogisticDetail.intro.node).toHaveLength(2)
   })
 
-  it('a line search only answers its callback; a page of lines is appended to the record without repeats', async () => {
+  it('a line search only hands back its answer; a page of lines is appended to the record without repeats', async () => {
     const api = fakeApi({
       [INTRO]: { data: { status: 1, info: '', data: { info: record(7, 2) } } },
       [LINES]: { data: { status: 1, info: '', data: null, list: [{ id: 71 }, { id: 72 }], list_total: 2 } },
     })
     await store.dispatch('LogisticDetail', { id: 7 })
-    const callback = vi.fn()
-    await store.dispatch('LogisticLineByPage', { id: 7, page: 0, allline: 1, search: '上海(', line_id: 0, callback })
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ list: [{ id: 71 }, { id: 72 }] }))
+    const found = await store.dispatch('LogisticLineByPage', { id: 7, page: 0, allline: 1, search: '上海(', line_id: 0 })
+    expect(found).toMatchObject({ list: [{ id: 71 }, { id: 72 }] })
     expect(sendGood().LogisticDetail.intro.line?.list).toEqual([{ id: 71 }])
     expect(query(api.requestsTo(LINES)[0].query)).toEqual({ ajax: '1', logistics_id: '7', page: '0', allline: '1', search: '上海(' })
 
@@ -181,10 +180,9 @@ describe('Replenishment', () => {
     await Promise.all([store.dispatch('ReplenishmentDetail', { id: 3 }), store.dispatch('ReplenishmentDetail', { id: 4 })])
     expect(store.state.Replenishment!.replenishmentDetail).toEqual({ id: 4 })
     store.commit('limitsendGoodSearchSite', { start: '临沂', end: '上海' })
-    const callback = vi.fn()
-    await store.dispatch('ReplenishsendGoodSearchLine', { callback })
+    const found = await store.dispatch('ReplenishsendGoodSearchLine', {})
     await requestsSettled()
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: 1 }))
+    expect(found).toMatchObject({ status: 1 })
     expect(query(api.requestsTo('wl/index/replenishment')[0].query)).toEqual({ ajax: '1', start: '临沂', end: '上海', page: '1' })
   })
 })

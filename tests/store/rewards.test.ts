@@ -56,7 +56,8 @@ describe('MyCoin: the ledger', () => {
     const store = createAppStore(1)
     await store.dispatch('ownerGetCoin', {})
     const late = store.dispatch('ownerGetCoin', {})
-    await store.dispatch('resetCurStore', { callback: () => void store.dispatch('ownerGetCoin', {}) })
+    await store.dispatch('resetCurStore')
+    void store.dispatch('ownerGetCoin', {})
     await late
     await requestsSettled()
     expect(api.requestsTo('ucenter/index/gold_detail').map(pageAsked)).toEqual([1, 2, 1])
@@ -87,13 +88,12 @@ describe('MyCoin: coin count, balance and the purchase', () => {
     const answer = envelope(0, '付款者可用金不足')
     const api = fakeApi({ 'ucenter/index/recharge_gold': answer })
     const store = createAppStore(1)
-    const seen: unknown[] = []
-    await store.dispatch('RechargeCoin', { data: { goldNum: ' 15a', paypassword: '' }, callback: (b: unknown) => seen.push(b) })
+    const returned = await store.dispatch('RechargeCoin', { data: { goldNum: ' 15a', paypassword: '' } })
     const [sent] = api.requestsTo('ucenter/index/recharge_gold')
     expect(sent.method).toBe('post')
     expect(bodyOf(sent)).toEqual({ goldNum: ' 15a', paypassword: '' })
     expect(queryOf(sent)).toEqual({ ajax: '1' })
-    expect(seen).toEqual([answer.data])
+    expect(returned).toEqual(answer.data)
   })
 })
 

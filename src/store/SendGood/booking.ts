@@ -1,6 +1,6 @@
 // The booking side of `SendGood`: one online booking from the freight estimate to the created order.
 import type { ActionContext, Module } from 'vuex'
-import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope } from '@/services/http'
 import { latestOnly } from '@/services/latest'
 import { sendGoodStoreTypes as T } from '../storeTypes'
 import type { RootState } from '../types'
@@ -280,7 +280,6 @@ export interface DoformPayload {
   dotStart: unknown
   dotEnd: unknown
   motorcoachId: unknown
-  callback?: (body: ResponseEnvelope) => void
 }
 
 type Ctx = ActionContext<SendGoodBookingState, RootState>
@@ -402,7 +401,6 @@ export const bookingPart: Module<SendGoodBookingState, RootState> = {
     async [T.SendGoodDoform]({ state }: Ctx, p: DoformPayload) {
       // Built now: typing after the tap does not change the order.
       const body = await postEnvelope('wl/choice/doform', orderCreateBody(state, p))
-      p.callback?.(body)
       return body
     },
     async [T.SendGoodGoodInfo]({ commit, state }: Ctx) {

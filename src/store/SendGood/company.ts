@@ -132,7 +132,6 @@ export interface LogisticLineByPagePayload {
   allline?: Id
   search?: string
   line_id?: Id
-  callback?: (body: ResponseEnvelope) => void
 }
 interface LinePageBody extends ResponseEnvelope { list?: CompanyLineRow[] | null, list_total?: Id }
 
@@ -230,7 +229,6 @@ export const companyPart: Module<SendGoodCompanyState, RootState> = {
       const body = await getEnvelope('wl/logistics_info/getLineList', query).catch(quietFailure) as LinePageBody | undefined
       if (!body) return undefined
       if (!given(p.search) && isOk(body)) commit(T.LogisticLineByPage, { info: body, total: body.list_total })
-      p.callback?.(body)
       return body
     },
     async [T.LogisticAllLine]({ commit }, p: { id: Id }) {

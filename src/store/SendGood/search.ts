@@ -296,12 +296,10 @@ export interface LineSearchPayload {
   linetype?: number | string
   /** Page to ask; the store's next page when not given. */
   page?: number
-  callback?: (body: ResponseEnvelope<LineSearchData>) => void
 }
 
 export interface CompanySearchPayload {
   company: string
-  callback?: (body: ResponseEnvelope<LineSearchData>) => void
 }
 
 export const searchPart: Module<SendGoodSearchState, RootState> = {
@@ -410,7 +408,6 @@ export const searchPart: Module<SendGoodSearchState, RootState> = {
         return undefined
       }
       if (!searches.isLatest(ticket)) return undefined
-      p.callback?.(body)
       return body
     },
 
@@ -423,11 +420,10 @@ export const searchPart: Module<SendGoodSearchState, RootState> = {
         return undefined
       }
       if (!searches.isLatest(ticket)) return undefined
-      p.callback?.(body)
       return body
     },
 
-    async [T.sendGoodSearchLineAd]({ state, commit }, p: { start?: string, end?: string, sid?: unknown, eid?: unknown, callback?: () => void } = {}) {
+    async [T.sendGoodSearchLineAd]({ state, commit }, p: { start?: string, end?: string, sid?: unknown, eid?: unknown } = {}) {
       const site = state.searchSite
       const named = site.start !== ''
       const ticket = adverts.next()
@@ -453,33 +449,30 @@ export const searchPart: Module<SendGoodSearchState, RootState> = {
         }))
       }
       commit(T.sendGoodSearchLineAd, { Ad: ad })
-      p.callback?.()
     },
 
-    async [T.sendRepeatCity](_ctx, p: { startcity: string, endcity: string, callback?: (body: unknown) => void }) {
+    async [T.sendRepeatCity](_ctx, p: { startcity: string, endcity: string }) {
       let body: unknown
       try {
         body = await getBody('wl/Choice/getcitys', { start: p.startcity, end: p.endcity })
       } catch {
         return undefined
       }
-      p.callback?.(body)
       return body
     },
 
-    async [T.sendOpenMap](_ctx, p: { start: string, end: string, callback?: (body: unknown) => void }) {
+    async [T.sendOpenMap](_ctx, p: { start: string, end: string }) {
+      // The screens do not use the notice's answer.
       try {
-        const body = await getBody('wap/choice/openmap', { start: p.start, end: p.end }, { indicator: false })
-        p.callback?.(body)
+        return await getBody('wap/choice/openmap', { start: p.start, end: p.end }, { indicator: false })
       } catch {
-        // the notice's answer is not used
+        return undefined
       }
     },
 
-    async [T.reckon](_ctx, p: { start: unknown, end: unknown, light: unknown, weight: unknown, callback?: (body: unknown) => void }) {
+    async [T.reckon](_ctx, p: { start: unknown, end: unknown, light: unknown, weight: unknown }) {
       try {
         const body = await postBody('wl/choice/reckon', { start: p.start, end: p.end, light: p.light, weight: p.weight })
-        p.callback?.(body)
         return body
       } catch {
         return undefined
