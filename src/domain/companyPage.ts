@@ -2,7 +2,7 @@
 // page information form; the manufacturer directory's areas, terms and report check.
 import type { AreaIds, AreaValue, DistrictRow } from './districts'
 import { pictureEntries } from './certification'
-import { bottomProblem, type FormProblem } from '@/services/toast'
+import { bottomProblem, TOAST_MS, type FormProblem } from '@/services/toast'
 import { safeHtml } from '@/services/safeHtml'
 import type { UploadEntry } from '@/services/upload'
 
@@ -13,20 +13,23 @@ export function byteLength(text: string): number {
   return n
 }
 
-/** The toast that refuses an FAQ, or nothing when it may be saved. */
-export function faqProblem(question: string, answer: string): string | undefined {
+/**
+ * The toast that refuses an FAQ, or nothing when it may be saved: 3000 ms at the bottom, but the
+ * new FAQ's answer toast stays the usual 2000 ms.
+ */
+export function faqProblem(question: string, answer: string, form: 'add' | 'edit'): FormProblem | undefined {
   const q = byteLength(question)
-  if (q < 4 || q > 50) return '问题最少4个字符，最多50字符，当前字数：' + q
+  if (q < 4 || q > 50) return bottomProblem('问题最少4个字符，最多50字符，当前字数：' + q, 3000)
   const a = byteLength(answer)
-  if (a < 4 || a > 200) return '答案最少4个字符，最多200字符，当前字数：' + a
+  if (a < 4 || a > 200) return bottomProblem('答案最少4个字符，最多200字符，当前字数：' + a, form === 'add' ? TOAST_MS : 3000)
   return undefined
 }
 
-/** The toast that refuses a notice text (16-bit units), or nothing; the two forms word it apart. */
-export function noticeProblem(content: string, form: 'add' | 'edit'): string | undefined {
+/** The toast (3000 ms at the bottom) that refuses a notice text (16-bit units), or nothing; the two forms word it apart. */
+export function noticeProblem(content: string, form: 'add' | 'edit'): FormProblem | undefined {
   const n = content.length
   if (n >= 4 && n <= 100) return undefined
-  return (form === 'add' ? '公告最少4个字，最多100字，当前字数：' : '最少4个字，最多100字，当前字数：') + n
+  return bottomProblem((form === 'add' ? '公告最少4个字，最多100字，当前字数：' : '最少4个字，最多100字，当前字数：') + n, 3000)
 }
 
 /** A notice on the shelf: status 1, as number or text. */

@@ -1,5 +1,6 @@
 // Rules of the fleet forms: the texts of departure moments, the batch of departures, the order
 // card's labels and the checks of the vehicle, search and assignment forms.
+import { alertProblem, bottomProblem, type FormProblem } from '@/services/toast'
 
 /** The longest batch: the end at most 30 days after the start. */
 export const BATCH_SPAN_MS = 2592000000
@@ -42,16 +43,24 @@ export interface BatchInput {
   interval: unknown
 }
 
-export type BatchResult = { problem: string } | { checilist: string, interval: number, count: number }
+export interface BatchResult { checilist: string, interval: number, count: number }
 
-/** "生成车次": the departure list text as it is posted, or the alert that stops it. */
-export function generateBatch(input: BatchInput): BatchResult {
+/** "生成车次": the alert that stops it, or nothing when the batch may be generated. */
+export function batchProblem(input: BatchInput): FormProblem | undefined {
   const { start, end, hours } = input
-  if (!start || !end || hours.length === 0) return { problem: '输入内容不全' }
+  if (!start || !end || hours.length === 0) return alertProblem('输入内容不全')
+  const first = calendarDay(start).getTime()
+  const last = calendarDay(end).getTime()
+  if (first > last) return alertProblem('开始时间不能大于结束时间')
+  if (last - first > BATCH_SPAN_MS) return alertProblem('结束时间与开始时间相隔需在30天内')
+  return undefined
+}
+
+/** The departure list text as it is posted, for a batch `batchProblem` lets through. */
+export function generateBatch(input: BatchInput & { start: Date, end: Date }): BatchResult {
+  const { start, end, hours } = input
   const first = calendarDay(start)
   const last = calendarDay(end)
-  if (first.getTime() > last.getTime()) return { problem: '开始时间不能大于结束时间' }
-  if (last.getTime() - first.getTime() > BATCH_SPAN_MS) return { problem: '结束时间与开始时间相隔需在30天内' }
   const interval = batchInterval(input.interval)
   let checilist = ''
   let days = 0
@@ -64,10 +73,10 @@ export function generateBatch(input: BatchInput): BatchResult {
 }
 
 /** The calendar's pick for one of the two date fields: the alert, or nothing when it is taken. */
-export function datePickProblem(field: 'start' | 'end', day: Date, start?: Date, end?: Date): string | undefined {
+export function datePickProblem(field: 'start' | 'end', day: Date, start?: Date, end?: Date): FormProblem | undefined {
   const t = calendarDay(day).getTime()
-  if (field === 'start' && end && t > calendarDay(end).getTime()) return '开始时间不能晚于结束时间'
-  if (field === 'end' && start && t < calendarDay(start).getTime()) return '结束时间不能早于开始时间'
+  if (field === 'start' && end && t > calendarDay(end).getTime()) return alertProblem('开始时间不能晚于结束时间')
+  if (field === 'end' && start && t < calendarDay(start).getTime()) return alertProblem('结束时间不能早于开始时间')
   return undefined
 }
 
@@ -93,9 +102,9 @@ const DEPARTURE_STATES = ['待发车', '运输中', '已完成', '异常运输']
 export const departureStateText = (status: unknown): string => DEPARTURE_STATES[Number(String(status ?? ''))] ?? ''
 
 /** A vehicle form's refusal: plate first, then description; blanks only count as empty. */
-export function carProblem(car: { car_number?: string, car_info?: string }): string | undefined {
-  if (!car.car_number?.trim()) return '请填写车牌号'
-  if (!car.car_info?.trim()) return '请填写车辆信息'
+export function carProblem(car: { car_number?: string, car_info?: string }): FormProblem | undefined {
+  if (!car.car_number?.trim()) return bottomProblem('请填写车牌号', 1500)
+  if (!car.car_info?.trim()) return bottomProblem('请填写车辆信息', 1500)
   return undefined
 }
 
@@ -111,10 +120,10 @@ export interface Assignment {
 }
 
 /** "一键派车": vehicle, main driver and departure must be chosen, and no driver twice. */
-export function assignmentProblem(a: Assignment): string | undefined {
-  if (!(a.car_id > 0 && a.drive_id > 0 && a.trains_id > 0)) return ASSIGN_INCOMPLETE
+export function assignmentProblem(a: Assignment): FormProblem | undefined {
+  if (!(a.car_id > 0 && a.drive_id > 0 && a.trains_id > 0)) return bottomProblem(ASSIGN_INCOMPLETE)
   const drivers = [a.drive_id, a.drive_id_1, a.dirve_id_2].filter((id) => id > 0)
-  if (new Set(drivers).size !== drivers.length) return ASSIGN_SAME_DRIVER
+  if (new Set(drivers).size !== drivers.length) return bottomProblem(ASSIGN_SAME_DRIVER)
   return undefined
 }
 

@@ -1,19 +1,27 @@
-// The app's toasts, and the problem a refused form shows: every message toast goes through here,
-// so the loading indicator knows how long the last one stays.
-import { showToast } from 'vant'
+// The app's toasts, and the problem a refused form shows: every toast goes through here, so the
+// loading indicator knows how long the last message stays.
+import { showFailToast, showToast } from 'vant'
 import { noteMessage } from './toastState'
 import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
 
-/** A refused form: the text and where the toast goes ("default" is the UI kit's own placement). */
+export const TOAST_MS = 2000
+
+/**
+ * A refused form: the text and where it shows ("default" is the UI kit's own toast placement,
+ * "alert" the browser's alert box), and how long a toast stays when not the usual 2000 ms.
+ */
 export interface FormProblem {
   message: string
-  placement: 'bottom' | 'default'
+  placement: 'bottom' | 'default' | 'alert'
+  duration?: number
 }
 
-export const bottomProblem = (message: string): FormProblem => ({ message, placement: 'bottom' })
-export const plainProblem = (message: string): FormProblem => ({ message, placement: 'default' })
+const makeProblem = (message: string, placement: FormProblem['placement'], duration?: number): FormProblem =>
+  (duration === undefined || duration === TOAST_MS ? { message, placement } : { message, placement, duration })
 
-export const TOAST_MS = 2000
+export const bottomProblem = (message: string, duration?: number): FormProblem => makeProblem(message, 'bottom', duration)
+export const plainProblem = (message: string, duration?: number): FormProblem => makeProblem(message, 'default', duration)
+export const alertProblem = (message: string): FormProblem => makeProblem(message, 'alert')
 
 /** What a form says when its request failed or the answer could not be read. */
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
@@ -50,9 +58,25 @@ export function toastPlain(message: unknown, duration: number = TOAST_MS): void 
   else showToast({ message: String(message ?? ''), duration })
 }
 
+/** The kit's failure toast, its icon above the text in the middle; `onClose` runs as it goes. */
+export function toastFail(message: unknown, onClose?: () => void): void {
+  noteMessage(TOAST_MS)
+  const text = String(message ?? '')
+  showFailToast(onClose ? { message: text, onClose } : text)
+}
+
+/**
+ * A passing hint at the bottom (a list's end, a missing map app) that is not a message: it leaves
+ * the next loading indicator free to replace it and keeps no other hint or message away.
+ */
+export function hintBottom(message: unknown, duration: number = TOAST_MS): void {
+  showToast({ message: String(message ?? ''), position: 'bottom', duration })
+}
+
 export function showProblem(problem: FormProblem): void {
-  if (problem.placement === 'bottom') toastBottom(problem.message)
-  else toastPlain(problem.message)
+  if (problem.placement === 'alert') window.alert(problem.message)
+  else if (problem.placement === 'bottom') toastBottom(problem.message, undefined, problem.duration)
+  else toastPlain(problem.message, problem.duration)
 }
 
 /** Shows the first problem, if any; true when the form may go on. */

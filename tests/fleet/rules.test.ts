@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assignmentProblem, batchInterval, carProblem, datePickProblem, dateText, generateBatch, momentText,
+  assignmentProblem, batchInterval, batchProblem, carProblem, datePickProblem, dateText, generateBatch, momentText,
   orderMarks, orderStateLabel, toggleHour,
 } from '@/domain/fleet'
+import { alertProblem, bottomProblem } from '@/services/toast'
 
 const day = (m: number, d: number, y = 2024) => new Date(y, m - 1, d)
 
@@ -26,7 +27,8 @@ describe('the batch of departures', () => {
 
   it('accepts a span of exactly 30 days (31 departure days) and refuses 31', () => {
     expect(generateBatch({ start: day(1, 1), end: day(1, 31), hours: ['8:00'], interval: 1 })).toMatchObject({ count: 31 })
-    expect(generateBatch({ start: day(1, 1), end: day(2, 1), hours: ['8:00'], interval: 1 })).toEqual({ problem: '结束时间与开始时间相隔需在30天内' })
+    expect(batchProblem({ start: day(1, 1), end: day(1, 31), hours: ['8:00'], interval: 1 })).toBeUndefined()
+    expect(batchProblem({ start: day(1, 1), end: day(2, 1), hours: ['8:00'], interval: 1 })).toEqual(alertProblem('结束时间与开始时间相隔需在30天内'))
   })
 
   it.each([
@@ -35,7 +37,7 @@ describe('the batch of departures', () => {
     ['no hour', { start: day(3, 5), end: day(3, 6), hours: [] }, '输入内容不全'],
     ['start after end', { start: day(3, 7), end: day(3, 6), hours: ['8:00'] }, '开始时间不能大于结束时间'],
   ])('refuses %s', (_name, input, problem) => {
-    expect(generateBatch({ interval: 1, ...input })).toEqual({ problem })
+    expect(batchProblem({ interval: 1, ...input })).toEqual(alertProblem(problem))
   })
 
   it.each([
@@ -57,7 +59,7 @@ describe('the batch of departures', () => {
     ['end', day(3, 5), day(3, 5), undefined, undefined],
     ['end', day(3, 1), undefined, undefined, undefined],
   ] as const)('a %s date picked on %s is refused with %j', (field, picked, start, end, problem) => {
-    expect(datePickProblem(field, picked, start, end)).toBe(problem)
+    expect(datePickProblem(field, picked, start, end)).toEqual(problem && alertProblem(problem))
   })
 })
 
@@ -99,7 +101,7 @@ describe('form checks', () => {
     ['the main driver again as co-driver', { drive_id_1: 5 }, '同一司机不能重复安排'],
     ['one co-driver twice', { drive_id_1: 6, dirve_id_2: 6 }, '同一司机不能重复安排'],
   ])('%s', (_name, over, problem) => {
-    expect(assignmentProblem(assignment(over))).toBe(problem)
+    expect(assignmentProblem(assignment(over))).toEqual(problem && bottomProblem(problem))
   })
 
   it.each([
@@ -107,7 +109,7 @@ describe('form checks', () => {
     [{ car_number: '   ', car_info: '厢式货车' }, '请填写车牌号'],
     [{ car_number: '鲁Q12345', car_info: '  ' }, '请填写车辆信息'],
     [{ car_number: '鲁Q12345', car_info: '厢式货车' }, undefined],
-  ])('a vehicle %j is refused with %j', (car, problem) => {
-    expect(carProblem(car)).toBe(problem)
+  ])('a vehicle %j is refused with %j, at the bottom for 1500 ms', (car, problem) => {
+    expect(carProblem(car)).toEqual(problem && { message: problem, placement: 'bottom', duration: 1500 })
   })
 })

@@ -13,6 +13,6 @@ describe('a new line manager', () => {
     ['a password of 21', 'abcdef', '1'.repeat(21), [1], '密码大于6位'],
     ['no line', 'abcdef', '123456', [], '请选择线路'],
   ])('%s', (_name, username, password, lines, problem) => {
-    expect(staffProblem(username, password, lines)).toBe(problem)
+    expect(staffProblem(username, password, lines)).toEqual(problem && { message: problem, placement: 'bottom' })
   })
 })

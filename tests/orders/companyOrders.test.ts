@@ -2,7 +2,7 @@
 // goes with, the fee checks of the review, and the detail's action bar.
 import { describe, expect, it } from 'vitest'
 import {
-  countingCashFen, departureChoices, departureStamp, goodsText, pendingCounter, refusalText, reviewFees, rowOffer,
+  countingCashFen, departureChoices, departureStamp, goodsText, pendingCounter, refusalText, departureProblem, feeReviewProblem, reviewedFees, rowOffer,
   serviceFeeText, waybillActions,
 } from '@/pages/orders/companyOrders'
 import { alipayQrAddress } from '@/pages/orders/qrPicture'
@@ -93,7 +93,7 @@ describe('the reviewed fees', () => {
     ['a delivery fee that is not a number', '90', [{ ...delivery, affect_money: '3o' }], '100', 8, '请输入正确的送货上门费用'],
     ['an emptied pickup fee', '90', [{ ...pickup, affect_money: '' }], '100', 8, '请输入正确的上门提货费用'],
   ])('refuses %s', (_case, freight, services, estimate, max, problem) => {
-    expect(reviewFees(freight, services, estimate, max)).toEqual({ problem })
+    expect(feeReviewProblem(freight, services, estimate, max)).toStrictEqual({ message: problem, placement: 'bottom' })
   })
 
   it.each([
@@ -102,7 +102,17 @@ describe('the reviewed fees', () => {
     ['an estimate that is not a number gives the floor 0', '0', [], 'n/a', 8, { total_price: '0.00', delivery: '', pickup: '' }],
     ['both fees, others left alone', '90', [delivery, pickup, { service_type: 'storege', affect_money: 'x' }], '100', 8, { total_price: '90.00', delivery: '30.00', pickup: '20.50' }],
   ])('passes %s', (_case, freight, services, estimate, max, fees) => {
-    expect(reviewFees(freight, services, estimate, max)).toEqual({ fees })
+    expect(feeReviewProblem(freight, services, estimate, max)).toBeUndefined()
+    expect(reviewedFees(freight, services)).toEqual(fees)
+  })
+})
+
+describe('the price change', () => {
+  it.each([
+    [0, { message: '请添加合理车次', placement: 'bottom', duration: 1500 }],
+    [1, undefined],
+  ])('with %i departures to choose from: %j', (departures, problem) => {
+    expect(departureProblem(departures)).toStrictEqual(problem)
   })
 })
 

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const shown: unknown[] = []
-vi.mock('vant', () => ({ showToast: (arg: unknown) => { shown.push(arg) } }))
+vi.mock('vant', () => ({
+  showToast: (arg: unknown) => { shown.push(arg) },
+  showFailToast: (arg: unknown) => { shown.push({ fail: arg }) },
+}))
 
-const { toastBottom, toastPlain, toastTop } = await import('@/services/toast')
+const { alertProblem, bottomProblem, hintBottom, passes, plainProblem, toastBottom, toastFail, toastPlain, toastTop } = await import('@/services/toast')
 const { messageShowing } = await import('@/services/toastState')
 
 describe('the toast helpers', () => {
@@ -23,5 +26,63 @@ describe('the toast helpers', () => {
     expect(shown).toEqual([kit])
     expect(messageShowing(now + lasts - 50)).toBe(true)
     expect(messageShowing(now + lasts + 50)).toBe(false)
+  })
+})
+
+describe('a refused form', () => {
+  // The problem carries the toast's place and duration; the browser's alert box holds no toast.
+  it.each([
+    { problem: bottomProblem('请填写车牌号', 1500), kit: { message: '请填写车牌号', position: 'bottom', duration: 1500, type: 'text' }, lasts: 1500 },
+    { problem: bottomProblem('公告最少4个字', 3000), kit: { message: '公告最少4个字', position: 'bottom', duration: 3000, type: 'text' }, lasts: 3000 },
+    { problem: bottomProblem('请选择线路'), kit: { message: '请选择线路', position: 'bottom', duration: 2000, type: 'text' }, lasts: 2000 },
+    { problem: plainProblem('手机验证码不能为空'), kit: '手机验证码不能为空', lasts: 2000 },
+    { problem: plainProblem('请输入运单号', 3000), kit: { message: '请输入运单号', duration: 3000 }, lasts: 3000 },
+  ])('$kit', ({ problem, kit, lasts }) => {
+    shown.length = 0
+    const now = Date.now()
+    expect(passes(problem)).toBe(false)
+    expect(shown).toEqual([kit])
+    expect(messageShowing(now + lasts - 50)).toBe(true)
+    expect(messageShowing(now + lasts + 50)).toBe(false)
+  })
+
+  it('an alert problem opens the alert box and no toast; no problem shows nothing', () => {
+    shown.length = 0
+    const alert = vi.fn()
+    vi.stubGlobal('window', { alert })
+    expect(passes(alertProblem('输入内容不全'))).toBe(false)
+    expect(passes(undefined)).toBe(true)
+    expect(alert.mock.calls).toEqual([['输入内容不全']])
+    expect(shown).toEqual([])
+    vi.unstubAllGlobals()
+  })
+
+  it('a duration of 2000 ms is no duration of its own', () => {
+    expect(bottomProblem('请选择线路', 2000)).toStrictEqual({ message: '请选择线路', placement: 'bottom' })
+  })
+})
+
+describe('the failure toast and the passing hint', () => {
+  it('the failure toast is the kit\'s, with its icon, and holds the indicator off 2000 ms', () => {
+    shown.length = 0
+    const onClose = () => {}
+    const now = Date.now()
+    toastFail('该园区暂无规划图')
+    toastFail('断网了', onClose)
+    expect(shown).toEqual([{ fail: '该园区暂无规划图' }, { fail: { message: '断网了', onClose } }])
+    expect(messageShowing(now + 1950)).toBe(true)
+  })
+
+  it('a hint shows at the bottom and leaves the loading indicator free', () => {
+    shown.length = 0
+    toastPlain('x', 1)
+    const until = Date.now() + 20
+    hintBottom('加载完了', 1500)
+    hintBottom('没有数据')
+    expect(shown.slice(1)).toEqual([
+      { message: '加载完了', position: 'bottom', duration: 1500 },
+      { message: '没有数据', position: 'bottom', duration: 2000 },
+    ])
+    expect(messageShowing(until)).toBe(false)
   })
 })

@@ -17,17 +17,20 @@ describe('the FAQ byte rule', () => {
     expect(byteLength(text)).toBe(bytes)
   })
 
+  // Every refusal stays 3000 ms at the bottom, but the new FAQ's answer refusal the usual 2000 ms.
   it.each([
-    ['问答', '答案内容', undefined],
-    ['abc', '答案内容', '问题最少4个字符，最多50字符，当前字数：3'],
-    ['问'.repeat(25), '答案内容', undefined],
-    ['问'.repeat(26), '答案内容', '问题最少4个字符，最多50字符，当前字数：52'],
-    ['    ', '答案内容', undefined],
-    ['问答', '', '答案最少4个字符，最多200字符，当前字数：0'],
-    ['abc', '', '问题最少4个字符，最多50字符，当前字数：3'],
-    ['问答', 'a'.repeat(201), '答案最少4个字符，最多200字符，当前字数：201'],
-  ])('question %j, answer %j: %s', (question, answer, problem) => {
-    expect(faqProblem(question, answer)).toBe(problem)
+    ['问答', '答案内容', undefined, undefined],
+    ['abc', '答案内容', '问题最少4个字符，最多50字符，当前字数：3', 3000],
+    ['问'.repeat(25), '答案内容', undefined, undefined],
+    ['问'.repeat(26), '答案内容', '问题最少4个字符，最多50字符，当前字数：52', 3000],
+    ['    ', '答案内容', undefined, undefined],
+    ['问答', '', '答案最少4个字符，最多200字符，当前字数：0', 2000],
+    ['abc', '', '问题最少4个字符，最多50字符，当前字数：3', 3000],
+    ['问答', 'a'.repeat(201), '答案最少4个字符，最多200字符，当前字数：201', 2000],
+  ])('question %j, answer %j: %s', (question, answer, problem, addMs) => {
+    const refusal = (duration: number) => problem && { message: problem, placement: 'bottom', ...(duration === 2000 ? {} : { duration }) }
+    expect(faqProblem(question, answer, 'add')).toStrictEqual(refusal(addMs ?? 0))
+    expect(faqProblem(question, answer, 'edit')).toStrictEqual(refusal(3000))
   })
 })
 
@@ -39,7 +42,7 @@ describe('the notice length rule', () => {
     ['字'.repeat(100), 'edit', undefined],
     ['字'.repeat(101), 'add', '公告最少4个字，最多100字，当前字数：101'],
   ] as const)('%j on the %s form: %s', (content, form, problem) => {
-    expect(noticeProblem(content, form)).toBe(problem)
+    expect(noticeProblem(content, form)).toStrictEqual(problem && { message: problem, placement: 'bottom', duration: 3000 })
   })
 })
 

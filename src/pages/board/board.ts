@@ -3,12 +3,13 @@
 import type { Router } from 'vue-router'
 import { quietFailure } from '@/services/quiet'
 import type { Store } from 'vuex'
+import { getByteLen } from '@/domain/boardText'
 import { isEmojiCharacter } from '@/domain/emoji'
 import { getBody } from '@/services/http'
 import { clipboardService } from '@/services/native/clipboard'
 import { devicePlatform, hasPlugin, plugin, PLUGINS } from '@/services/native/shell'
 import { getMiniProgramEnv, isWeChatBrowser, loadWxSdk } from '@/services/wxSdk'
-import { toastBottom } from '@/services/toast'
+import { bottomProblem, toastBottom, type FormProblem } from '@/services/toast'
 import { sendGoodStoreTypes as S } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 import { escapedOnce } from '@/services/urlBuilder'
@@ -22,9 +23,21 @@ export const HEADER_PICTURE = 'static/img/zone.jpg'
 export const PHONE_ICON = 'static/img/telend.png'
 
 /** The toast that refuses a comment before it is sent, or undefined when it may go. */
-export function commentProblem(text: string, emptyText: string = FILL_IN): string | undefined {
-  if (text === '') return emptyText
-  if (isEmojiCharacter(text)) return EMOJI_REFUSED
+export function commentProblem(text: string, emptyText: string = FILL_IN): FormProblem | undefined {
+  if (text === '') return bottomProblem(emptyText)
+  if (isEmojiCharacter(text)) return bottomProblem(EMOJI_REFUSED)
+  return undefined
+}
+
+export const NO_LABEL = '选择标签'
+export const NO_VALIDITY = '选择有效期'
+export const POST_MAX_BYTES = 1000
+
+/** A post: a label, a validity, a phone and a text are needed; the text counts bytes as the server does. */
+export function postProblem(post: { contacts: string, address: string, phone: string, content: string }): FormProblem | undefined {
+  if (post.contacts === NO_VALIDITY || post.address === NO_LABEL || !post.phone || !post.content) return bottomProblem(FILL_IN)
+  const bytes = getByteLen(post.content)
+  if (bytes > POST_MAX_BYTES) return bottomProblem('内容不能超过1000字符，当前字数：' + bytes)
   return undefined
 }
 

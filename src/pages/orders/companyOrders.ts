@@ -3,6 +3,7 @@
 // waybill detail shows and offers in each state.
 import { fenText, parseFen, toFen } from '@/domain/money'
 import { infoText, type ResponseEnvelope } from '@/services/http'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 import type { BasicInfo } from '@/domain/identity'
 import type { DepartureRow } from '@/store/OrderManageWL'
 import type { OrderGoods, OrderRecord, OrderService } from '@/domain/orders'
@@ -104,31 +105,39 @@ export interface ReviewedFees {
   pickup: string
 }
 
+const feeFen = (value: unknown) => toFen(typeof value === 'number' ? String(value) : value)
+const editableFees = (services: OrderService[] | undefined) => (Array.isArray(services) ? services : []).filter(isEditableFee)
+
 /**
  * Checks the reviewed freight and the delivery and pickup fees the order has: each a number ≥ 0
  * with at most two decimals, the freight not below `orderMax` tenths of the estimate. Gives the
- * toast text of the first problem, or the fees to send.
+ * toast of the first problem, or nothing when `reviewedFees` may be sent.
  */
-export function reviewFees(
+export function feeReviewProblem(
   freight: unknown, services: OrderService[] | undefined, estimate: unknown, orderMax: unknown,
-): { problem: string } | { fees: ReviewedFees } {
-  const freightFen = toFen(typeof freight === 'number' ? String(freight) : freight)
-  if (freightFen === undefined) return { problem: '请输入正确的运费' }
-  const fees: ReviewedFees = { total_price: fenText(freightFen), delivery: '', pickup: '' }
-  for (const service of Array.isArray(services) ? services : []) {
-    if (!isEditableFee(service)) continue
-    const value = service.affect_money
-    const fen = toFen(typeof value === 'number' ? String(value) : value)
-    if (fen === undefined) return { problem: `请输入正确的${service.service_name || '服务'}费用` }
-    fees[service.service_type as 'delivery' | 'pickup'] = fenText(fen)
-  }
+): FormProblem | undefined {
+  const freightFen = feeFen(freight)
+  if (freightFen === undefined) return bottomProblem('请输入正确的运费')
+  const wrong = editableFees(services).find((service) => feeFen(service.affect_money) === undefined)
+  if (wrong) return bottomProblem(`请输入正确的${wrong.service_name || '服务'}费用`)
   const max = Number(orderMax)
   if (orderMax !== undefined && orderMax !== null && orderMax !== '' && Number.isFinite(max)) {
     // freight < estimate × max / 10, in fen without rounding
-    if (freightFen * 10 < parseFen(estimate) * max) return { problem: `修改后运费不能低于估价运费的${Math.round(max * 1000) / 100}%` }
+    if (freightFen * 10 < parseFen(estimate) * max) return bottomProblem(`修改后运费不能低于估价运费的${Math.round(max * 1000) / 100}%`)
   }
-  return { fees }
+  return undefined
 }
+
+/** The fees to send, in yuan with two decimals, once `feeReviewProblem` has let them through. */
+export function reviewedFees(freight: unknown, services: OrderService[] | undefined): ReviewedFees {
+  const fees: ReviewedFees = { total_price: fenText(feeFen(freight) ?? 0), delivery: '', pickup: '' }
+  for (const service of editableFees(services)) fees[service.service_type as 'delivery' | 'pickup'] = fenText(feeFen(service.affect_money) ?? 0)
+  return fees
+}
+
+/** The price change needs a departure to go with. */
+export const departureProblem = (departures: number): FormProblem | undefined =>
+  (departures ? undefined : bottomProblem('请添加合理车次', 1500))
 
 /** The banner of each state: the glyph and what the company should do next. */
 export const STATE_BANNERS: Record<string, { icon: string, text: string[] }> = {

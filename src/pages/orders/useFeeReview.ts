@@ -3,7 +3,7 @@
 import { computed, ref, watch, type ComputedRef } from 'vue'
 import type { OrderRecord, OrderService } from '@/domain/orders'
 import type { DepartureRow } from '@/store/OrderManageWL'
-import { departureChoices, isEditableFee, reviewFees } from './companyOrders'
+import { departureChoices, feeReviewProblem, isEditableFee, reviewedFees } from './companyOrders'
 
 export interface ReviewSource {
   lineInfo: OrderRecord | Record<string, never>
@@ -29,11 +29,11 @@ export function useFeeReview(source: ComputedRef<ReviewSource>, orderMax: Comput
   const ownDeparture = computed(() => order.value.motorcoach_number_data as { id?: string | number, departure_time?: unknown } | undefined)
   const departures = computed(() => departureChoices(source.value.lmn, ownDeparture.value?.departure_time, Math.floor(Date.now() / 1000)))
 
-  /** The toast text of the first problem, or the fees to send. */
-  function checked() {
-    const typed = services.value.map((s, i) => (isEditableFee(s) ? { ...s, affect_money: fees.value[i] ?? '' } : s))
-    return reviewFees(freight.value, typed, source.value.totalMoney, orderMax.value)
-  }
+  const typedServices = () => services.value.map((s, i) => (isEditableFee(s) ? { ...s, affect_money: fees.value[i] ?? '' } : s))
+  /** The toast of the first problem of the fees typed, or nothing. */
+  const problem = () => feeReviewProblem(freight.value, typedServices(), source.value.totalMoney, orderMax.value)
+  /** The fees to send, once `problem` has none. */
+  const reviewed = () => reviewedFees(freight.value, typedServices())
 
-  return { freight, fees, order, services, departures, ownDeparture, checked }
+  return { freight, fees, order, services, departures, ownDeparture, problem, reviewed }
 }
