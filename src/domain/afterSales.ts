@@ -5,6 +5,7 @@ import { getBody, getEnvelope, type ResponseEnvelope } from '@/services/http'
 import { url } from '@/services/urlBuilder'
 import { countOf } from '@/services/answerShape'
 import { byId, mergePage } from '@/services/paging'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 
 /** A server value that arrives as text or as a number. */
 type Flag = string | number
@@ -207,4 +208,22 @@ export async function commonEvaluations(): Promise<string[] | undefined> {
 /** The shipper's revocation of an evaluation of an appointment order. */
 export function revokeAptEvaluation(id: unknown): Promise<ResponseEnvelope> {
   return getEnvelope('wl/owner_evaluation/rev', { id })
+}
+
+// —— The filing forms' checks ——
+
+export const BAD_ORDER_ID = '参数错误,请重试'
+
+/** A claim or an evaluation: the order it is about must be known. */
+export function orderIdProblem(id: Flag): FormProblem | undefined {
+  return Number(id) > 0 ? undefined : bottomProblem(BAD_ORDER_ID)
+}
+
+/** A complaint: the order, the waybill picture where its type asks for one, then a text. */
+export function complaintProblem(id: Flag, content: string, picture?: { needed: boolean, ids: string }): FormProblem | undefined {
+  const unknownOrder = orderIdProblem(id)
+  if (unknownOrder) return unknownOrder
+  if (picture?.needed && !picture.ids) return bottomProblem('请上传运单图片')
+  if (!content) return bottomProblem('请填写投诉内容！')
+  return undefined
 }
