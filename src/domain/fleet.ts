@@ -130,3 +130,8 @@ export function assignmentProblem(a: Assignment): FormProblem | undefined {
 /** The date filter asks for a picked date; the line filter's "请选择线路" means all lines. */
 export const PICK_A_DATE = '选择一个时间'
 export const PICK_A_DATE_FIRST = '请先选择一个日期'
+
+/** The departure filter by date needs a picked date: it asks for one and sends nothing. */
+export function departureFilterProblem(kind: 'line' | 'date', dateLabel: string): FormProblem | undefined {
+  return kind === 'date' && dateLabel === PICK_A_DATE ? bottomProblem(PICK_A_DATE_FIRST) : undefined
+}

@@ -46,9 +46,14 @@ export function registerSmsRequestProblem(phone: string, captcha: string): FormP
   return undefined
 }
 
+/** An SMS code must be typed (its number is left to the server). */
+export function smsCodeProblem(code: string): FormProblem | undefined {
+  return code ? undefined : plainProblem(SMS_CODE_EMPTY)
+}
+
 /** Registration step 1: "下一步" (the phone number is left to the server). */
 export function registerStep1Problem(consented: boolean, code: string): FormProblem | undefined {
-  return consentProblem(consented) ?? (code ? undefined : plainProblem(SMS_CODE_EMPTY))
+  return consentProblem(consented) ?? smsCodeProblem(code)
 }
 
 /** Registration step 2: "注册". */
@@ -97,6 +102,11 @@ export function ownNumberSmsProblem(phone: string, captcha: string): FormProblem
 /** Setting a new login password after the SMS code; two empty passwords count as equal. */
 export function resetLoginPasswordProblem(password: string, again: string): FormProblem | undefined {
   return password === again ? undefined : bottomProblem('两次输入的密码不一致')
+}
+
+/** The old password form: the new one typed twice alike. */
+export function passwordPairProblem(password: string, again: string): FormProblem | undefined {
+  return password === again ? undefined : bottomProblem('两次输入密码不一致')
 }
 
 export function resetPayPasswordProblem(password: string, again: string): FormProblem | undefined {

@@ -4,6 +4,7 @@ import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/config'
 import { postBody } from '@/services/http'
 import { fenToYuan, toFen } from './money'
 import type { PayChannel } from '@/services/payment'
+import { bottomProblem, plainProblem, type FormProblem } from '@/services/toast'
 import { getMiniProgramEnv } from '@/services/wxSdk'
 
 /** The screen's names of the two pay ways. */
@@ -22,6 +23,15 @@ export const MAX_CHARGE_FEN = 1_000_000
 export function chargeAmountFen(value: unknown): number | undefined {
   const fen = toFen(value)
   return fen !== undefined && fen > 0 && fen <= MAX_CHARGE_FEN ? fen : undefined
+}
+
+export const AGREEMENT_MISSING = '请先阅读并同意《Halvora业务合同》'
+
+/** A top-up: the contract agreed where the form asks for it, then an amount `chargeAmountFen` takes. */
+export function chargeProblem(agreementMissing: boolean, fen: number | undefined): FormProblem | undefined {
+  if (agreementMissing) return plainProblem(AGREEMENT_MISSING)
+  if (fen === undefined) return bottomProblem(AMOUNT_REFUSED)
+  return undefined
 }
 
 /** The amount as the server and the pay pages take it: yuan, without trailing zeros ("100", "0.5"). */

@@ -1,4 +1,5 @@
 import { postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { bottomProblem, type FormProblem } from '@/services/toast'
 
 // How a site message's text is shown: tags removed, and a lead notice's number partly hidden
 // until it is bought. The number is never shown whole before that, anywhere.
@@ -50,4 +51,9 @@ export function messageDate(d: Date): string {
 /** Buys the full number of a lead notice; the server charges it to the balance. */
 export function revealLeadNumber(id: unknown): Promise<ResponseEnvelope> {
   return postEnvelope('ucenter/index/messagefund', { id })
+}
+
+/** The message search asks for both ends of its date range. */
+export function messageRangeProblem(start: string, end: string): FormProblem | undefined {
+  return start && end ? undefined : bottomProblem('请选择一个起始时间')
 }

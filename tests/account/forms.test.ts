@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiBaseUrl } from '@/config'
-import { asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsRequestProblem, smsSignInProblem } from '@/domain/forms'
+import { asksForCaptcha, captchaAddress, consentProblem, isMobileNumber, passwordPairProblem, passwordSignInProblem, registerSmsRequestProblem, registerStep1Problem, registerStep2Problem, smsCodeProblem, smsRequestProblem, smsSignInProblem } from '@/domain/forms'
 import { type FormProblem } from '@/services/toast'
 import { maskedNickname } from '@/pages/account/signInRules'
 
@@ -50,6 +50,10 @@ describe('form checks: the first failure decides the text and where it shows', (
     ['step 2, digits only', () => registerStep2Problem(true, '1234567890', '1234567890'), LETTERS_AND_DIGITS],
     ['step 2, Chinese and digits', () => registerStep2Problem(true, '密码123456', '密码123456'), LETTERS_AND_DIGITS],
     ['step 2, six characters with a letter and a digit', () => registerStep2Problem(true, 'a12345', 'a12345'), undefined],
+    ['a guest\'s booking, no SMS code', () => smsCodeProblem(''), plain('手机验证码不能为空')],
+    ['a guest\'s booking with an SMS code', () => smsCodeProblem('123456'), undefined],
+    ['the old password form, the two differ', () => passwordPairProblem('abc123', 'abc124'), bottom('两次输入密码不一致')],
+    ['the old password form, the two alike', () => passwordPairProblem('abc123', 'abc123'), undefined],
   ])('%s', (_name, check, expected) => {
     expect(check()).toEqual(expected)
   })

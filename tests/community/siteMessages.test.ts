@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { canReveal, messageDate, messageText, senderName } from '@/domain/siteMessages'
+import { canReveal, messageDate, messageRangeProblem, messageText, senderName } from '@/domain/siteMessages'
 import { feedbackProblem } from '@/domain/feedback'
 import { confirmScannedLogin, parseScannedLogin, SCAN_LOGIN_ROUTE } from '@/domain/scanLogin'
 import { url } from '@/services/urlBuilder'
@@ -105,5 +105,15 @@ describe('confirming a scanned login', () => {
   it('hands back the envelope of an answer', async () => {
     fakeApi({ 'wl/index/qrcodelogin': { data: { status: 0, info: '二维码已失效' } } })
     await expect(confirmScannedLogin({ params: { code: 'abc' } })).resolves.toEqual({ status: 0, info: '二维码已失效' })
+  })
+})
+
+describe('the message search', () => {
+  it.each([
+    ['2024-03-01', '2024-03-05', undefined],
+    ['', '2024-03-05', { message: '请选择一个起始时间', placement: 'bottom' }],
+    ['2024-03-01', '', { message: '请选择一个起始时间', placement: 'bottom' }],
+  ])('from %j to %j: %j', (start, end, problem) => {
+    expect(messageRangeProblem(start, end)).toStrictEqual(problem)
   })
 })

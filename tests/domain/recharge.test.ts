@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mobileWebBaseUrl } from '@/config'
-import { chargeAmountFen, handOverToWebPay, inNativeShell, rechargePath, webPayPage } from '@/domain/recharge'
+import { chargeAmountFen, chargeProblem, handOverToWebPay, inNativeShell, rechargePath, webPayPage } from '@/domain/recharge'
 
 const PAGES = mobileWebBaseUrl + '/index.php?s=/wap/user/'
 
@@ -55,5 +55,15 @@ describe('the web pay pages', () => {
     ['Android', true], ['iOS', true], ['browser', false], [undefined, false], ['', false],
   ])('device platform %j is the native shell: %s', (platform, inside) => {
     expect(inNativeShell(platform)).toBe(inside)
+  })
+})
+
+describe('the top-up form', () => {
+  it.each([
+    ['the contract not agreed comes first', true, undefined, { message: '请先阅读并同意《Halvora业务合同》', placement: 'default' }],
+    ['no amount', false, undefined, { message: '请输入正确金额（小于10000元）', placement: 'bottom' }],
+    ['an amount, agreed', false, 10000, undefined],
+  ])('%s', (_name, agreementMissing, fen, problem) => {
+    expect(chargeProblem(agreementMissing, fen)).toStrictEqual(problem)
   })
 })

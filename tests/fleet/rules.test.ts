@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assignmentProblem, batchInterval, batchProblem, carProblem, datePickProblem, dateText, generateBatch, momentText,
+  assignmentProblem, batchInterval, batchProblem, carProblem, datePickProblem, dateText, departureFilterProblem, generateBatch, momentText,
   orderMarks, orderStateLabel, toggleHour,
 } from '@/domain/fleet'
 import { alertProblem, bottomProblem } from '@/services/toast'
@@ -111,5 +111,13 @@ describe('form checks', () => {
     [{ car_number: '鲁Q12345', car_info: '厢式货车' }, undefined],
   ])('a vehicle %j is refused with %j, at the bottom for 1500 ms', (car, problem) => {
     expect(carProblem(car)).toEqual(problem && { message: problem, placement: 'bottom', duration: 1500 })
+  })
+
+  it.each([
+    ['line', '选择一个时间', undefined],
+    ['date', '选择一个时间', { message: '请先选择一个日期', placement: 'bottom' }],
+    ['date', '2024-3-5', undefined],
+  ] as const)('the departure filter by %s with %j: %j', (kind, label, problem) => {
+    expect(departureFilterProblem(kind, label)).toStrictEqual(problem)
   })
 })

@@ -2,6 +2,7 @@
 // copy texts, map-app addresses and the highlighted line titles.
 import { fileBaseUrl, mobileWebBaseUrl, siteBaseUrl } from '@/config'
 import { mapAppUrls, type MapAppUrls } from '@/services/native'
+import { plainProblem, type FormProblem } from '@/services/toast'
 import type { CompanyLineRow, CompanyOutletRow, CompanyRecord } from '@/store/SendGood/company'
 
 export const PLACEHOLDER_LICENCE = '2373'
@@ -178,4 +179,9 @@ export function companyShareUrl(uid: unknown): string {
 /** Unix seconds of today's local midnight, in milliseconds. */
 export function startOfToday(now: Date = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+}
+
+/** The waybill tracking asks for a number (its blanks trimmed). */
+export function waybillNumberProblem(trimmed: string): FormProblem | undefined {
+  return trimmed ? undefined : plainProblem('请输入运单号')
 }

@@ -1,5 +1,6 @@
 // The yellow-plate keypad of the search entry: seven cells (province, letter, five more), the key
 // sets each cell offers, and the national plate forms a plate must match.
+import { plainProblem, type FormProblem } from '@/services/toast'
 
 export const PLATE_CELLS = 7
 export const WRONG_PLATE = '请输入正确的车牌号'
@@ -78,4 +79,9 @@ const EIGHT = new RegExp(`^${PROVINCE}[A-Z](?:\\d{5}[DF]|[DF](?:${PLATE_LETTER}|
 /** Whether a text is a plate of one of the national forms (seven characters, or eight of a new-energy plate). */
 export function isPlateNumber(text: string): boolean {
   return SEVEN.test(text) || EIGHT.test(text)
+}
+
+/** The plate typed for a position or trail lookup. */
+export function plateProblem(text: string): FormProblem | undefined {
+  return isPlateNumber(text) ? undefined : plainProblem(WRONG_PLATE)
 }
