@@ -5,6 +5,7 @@ import { appPlatform, NATIVE_PLATFORM } from '@/config'
 import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
+import { whenNoRequestInFlight } from '@/services/inFlight'
 
 export interface TabDefinition {
   role: 1 | 2
@@ -43,17 +44,50 @@ const openers = new WeakMap<Component, () => void>()
 let registry: Promise<typeof import('./routes/screens')> | undefined
 const screenRegistry = () => (registry ??= import('./routes/screens'))
 
+// The tabs not shown come once the first screen is done: the page is idle and the shown tab's
+// first answers are in, those it asked since the wait began included.
+let hiddenDue: Promise<void> | undefined
+function hiddenTabsDue(): Promise<void> {
+  // One wait for the tabs of a bar; a tab added later (another order tab) waits again.
+  hiddenDue ??= new Promise<void>((resolve) => whenLoadedAndIdle(() => whenNoRequestInFlight(resolve)))
+    .finally(() => { hiddenDue = undefined })
+  return hiddenDue
+}
+
+// ... and are all created in one idle task, once the last of their chunks has come, rather than
+// one task per chunk as each arrives.
+let awaited = 0
+let arrived: (() => void)[] = []
+function inOneIdleTask<T>(chunk: Promise<T>): Promise<T> {
+  awaited++
+  const settle = () => {
+    if (--awaited > 0) return
+    whenLoadedAndIdle(() => {
+      const due = arrived
+      arrived = []
+      for (const go of due) go()
+    })
+  }
+  return chunk.then((value) => new Promise<T>((resolve) => {
+    arrived.push(() => resolve(value))
+    settle()
+  }), (err: unknown) => {
+    settle()
+    throw err
+  })
+}
+
 /**
- * Every tab's screen is split off the entry, and so is the screen registry that names it: a tab is
- * created with the host like the others, but fetches both only once it is selected or the first
- * screen is done, so it never delays the first screen. It is created once the store has all its
- * modules, but for the home tabs, which read only the start store's.
+ * Every tab's screen is split off the entry, and so is the screen registry that names it. The
+ * shown tab comes at once; the others are created after it like the others, but fetch their
+ * chunks only once it is done (or once selected), so they never delay the first screen. A tab is
+ * created once the store has all its modules, but for the home tabs, which read only the start
+ * store's.
  */
 function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
   const home = !!homeScreen
   let open!: () => void
   const opened = new Promise<void>((resolve) => { open = resolve })
-  whenLoadedAndIdle(open)
   const load = () => {
     // A home tab is the first screen: its code comes alongside the registry that names it, not
     // once that is in (the registry's import of it then finds it fetched).
@@ -63,8 +97,17 @@ function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
       return isLazyScreen(entry) ? entry() : entry
     })
   }
+  const loader = home
+    ? () => {
+      whenLoadedAndIdle(open)
+      return opened.then(load)
+    }
+    : () => Promise.race([
+      opened.then(storeReady).then(load),
+      inOneIdleTask(hiddenTabsDue().then(storeReady).then(load)),
+    ])
   // Named after its screen before that has come, for the devtools and the tests.
-  const comp = markRaw(Object.assign(defineAsyncComponent(() => (home ? opened : opened.then(storeReady)).then(load)), { name }))
+  const comp = markRaw(Object.assign(defineAsyncComponent(loader), { name }))
   openers.set(comp, open)
   return comp
 }

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // Tab screens split off the entry: the tab host creates them all, but each fetches its chunk only
-// when selected or once the page is loaded and idle; all but the home tabs wait for the whole store.
+// when selected, or (the tabs not shown) once the page is idle and no request is in flight, all of
+// them then created in one idle task; all but the home tabs wait for the whole store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -11,6 +12,8 @@ import { createTabConfig, filterTabs, openTabScreen } from '@/app/tabs'
 import TabHost from '@/app/TabHost.vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NATIVE_PLATFORM } from '@/config'
+import { fakeApi } from '../support/fakeApi'
+import { getBody } from '@/services/http'
 
 const loads = vi.hoisted(() => ({ names: [] as string[], activations: [] as string[] }))
 vi.mock('@/app/routes/screens', async () => {
@@ -38,17 +41,19 @@ vi.mock('@/pages/workspace/CompanyHomeTab.vue', () => ({ default: {} }))
 vi.stubGlobal('PerformanceObserver', undefined)
 
 describe('split-off tab screens', () => {
-  let idle: (() => void)[]
+  // One list for the whole file: the tabs not shown share one wait, made once per run of the app.
+  const idle: (() => void)[] = []
   beforeEach(() => {
     loads.names.length = 0
     loads.activations.length = 0
-    idle = []
     // the page is loaded; idle callbacks run when the test says so
     Object.assign(window, { requestIdleCallback: (cb: () => void) => idle.push(cb) })
   })
-  afterEach(() => {
-    Reflect.deleteProperty(window, 'requestIdleCallback')
+  afterEach(async () => {
+    // what a case left waiting comes now, before the next case starts
     setStoreReady(() => Promise.resolve())
+    await whileIdle()
+    Reflect.deleteProperty(window, 'requestIdleCallback')
   })
 
   async function tabsOf(role: 1 | 2) {
@@ -68,13 +73,43 @@ describe('split-off tab screens', () => {
     expect(wrapper.text()).toBe('OwnerHome')
   })
 
-  it('fetches the others once the page is idle', async () => {
+  // Runs the idle callbacks due, and those they leave, until none is left.
+  async function whileIdle() {
+    for (let round = 0; round < 20; round++) {
+      await new Promise((r) => setTimeout(r, 5))
+      await flushPromises()
+      const due = idle.splice(0)
+      for (const run of due) run()
+    }
+  }
+
+  it('fetches the others once the page is idle and creates them together, in one idle task', async () => {
     const { wrapper } = await tabsOf(2)
-    for (const run of idle) run()
+    for (const run of idle.splice(0)) run()
     await vi.waitFor(() => expect(loads.names).toHaveLength(4))
     expect(loads.names).toEqual(['CompanyHomeTab', 'CompanyAptOrderList', 'AllAdvices', 'CompanyPersonCenter'])
     await flushPromises()
+    // their chunks are in; the next idle task creates all three
+    expect(wrapper.text()).toBe('CompanyHomeTab')
+    expect(idle).toHaveLength(1)
+    idle.splice(0)[0]()
+    await flushPromises()
     expect(wrapper.text()).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
+  })
+
+  it('the tabs not shown wait for the requests in flight (the shown tab\'s first answers)', async () => {
+    let answer!: () => void
+    fakeApi({ 'home/ad/mobileindeximg': { data: { count: 0 }, delay: new Promise<void>((resolve) => { answer = resolve }) } })
+    const { bars, wrapper } = await tabsOf(1)
+    openTabScreen(bars[0])
+    const asked = getBody('home/ad/mobileindeximg', {}, { indicator: false })
+    await whileIdle()
+    expect(loads.names).toEqual(['OwnerHome'])
+    answer()
+    await asked
+    await whileIdle()
+    expect(loads.names).toEqual(['OwnerHome', 'MyAptOrderList', 'AllAdvices', 'OwnerPersonCenter'])
+    expect(wrapper.text()).toBe('OwnerHomeMyAptOrderListAllAdvicesOwnerPersonCenter')
   })
 
   it('a selected tab other than "首页" waits for the whole store; "首页" does not', async () => {

@@ -16,6 +16,7 @@ import { envelope, fakeApi } from '../support/fakeApi'
 const screens = vi.hoisted(() => ({ life: [] as string[] }))
 vi.mock('@/app/routes/screens', async () => {
   const { defineComponent: define, h: render, onMounted, onUnmounted } = await import('vue')
+  const { useInView } = await import('@/composables/useTabPane')
   const made = new Map<string, unknown>()
   return {
     isLazyScreen: () => false,
@@ -26,7 +27,8 @@ vi.mock('@/app/routes/screens', async () => {
           setup() {
             onMounted(() => screens.life.push('+' + name))
             onUnmounted(() => screens.life.push('-' + name))
-            return () => render('p', { class: 'screen' }, name)
+            const inView = useInView()
+            return () => render('p', { class: 'screen' }, inView.value ? name : '')
           },
         }))
       }
@@ -144,6 +146,17 @@ describe('TabHost', () => {
     expect(labels()).toEqual(['首页', '我的订单', '物流圈', '我的'])
     expect(shown()).toEqual(['OwnerHome'])
     expect(screens.life).toEqual(['+OwnerHome', '+MyAptOrderList', '+AllAdvices', '+OwnerPersonCenter'])
+  })
+
+  it('draws a hidden tab\'s screen only from its first showing on, and keeps it drawn while hidden again', async () => {
+    fakeApi()
+    await openHost()
+    const drawn = () => wrapper.findAll('.tab-host-pane .screen').map((p) => p.text())
+    expect(drawn()).toEqual(['OwnerHome', '', '', ''])
+    await tap('我的')
+    await tap('首页')
+    expect(drawn()).toEqual(['OwnerHome', '', '', 'OwnerPersonCenter'])
+    expect(shown()).toEqual(['OwnerHome'])
   })
 
   it('honours a tab request once and keeps the last tab on a later entry without one', async () => {
