@@ -4,6 +4,7 @@
 import type { Module } from 'vuex'
 import { appRole, fileBaseUrl } from '@/config'
 import { getBody, getEnvelope, isOk } from '@/services/http'
+import { latestOnly, type LatestOnly } from '@/services/latest'
 import { lStore } from '@/services/storage'
 import { url } from '@/services/urlBuilder'
 import { commonStoreTypes as T } from '@/store/storeTypes'
@@ -125,7 +126,18 @@ function carouselItems(answer: CarouselAnswer, community: boolean): CarouselItem
 
 type Commit = (type: string, payload: unknown) => void
 
+// Each list takes the answer to its newest request only: the answer for a city asked before (the
+// default city while the home tab locates) never replaces the list of a city asked since.
+const newest = new Map<string, LatestOnly>()
+function ticketOf(list: string): () => boolean {
+  let tickets = newest.get(list)
+  if (!tickets) newest.set(list, tickets = latestOnly())
+  const own = tickets.next()
+  return () => tickets.isLatest(own)
+}
+
 async function loadCarousel(commit: Commit, spec: CarouselSpec, p: { start?: string, uafbl?: string }) {
+  const newestAsked = ticketOf(spec.mutation)
   let refresh = 0
   let cache = readCache(spec.key)
   if (cache && !isStale(cache, spec.field)) {
@@ -147,6 +159,7 @@ async function loadCarousel(commit: Commit, spec: CarouselSpec, p: { start?: str
   } catch {
     return
   }
+  if (!newestAsked()) return
   if (!answer || typeof answer !== 'object') answer = {}
   let list: CarouselItem[] = []
   let next: AdListCache = { ...base }
@@ -179,6 +192,7 @@ const LINKS: Record<string, LinkSpec> = {
 }
 
 async function loadLinks(commit: Commit, spec: LinkSpec, query: Record<string, unknown>) {
+  const newestAsked = ticketOf(spec.mutation)
   let refresh = 0
   const cache = readCache(spec.key)
   if (cache && !isStale(cache, 'links')) {
@@ -193,6 +207,7 @@ async function loadLinks(commit: Commit, spec: LinkSpec, query: Record<string, u
   } catch {
     return
   }
+  if (!newestAsked()) return
   if (!answer || typeof answer !== 'object' || answer.list === 0) return
   const links = Array.isArray(answer.list) ? answer.list : []
   const next: AdListCache = {
@@ -247,8 +262,9 @@ const SlidePage: Module<SlidePageState, RootState> = {
   },
   actions: {
     async [T.IndexSliderImgs]({ commit }, p: { city?: string } = {}) {
+      const newestAsked = ticketOf(T.IndexSliderImgs)
       const answer = await bare<{ list?: Array<{ pic?: unknown, url?: unknown }> | null }>('core/public/getadv', { name: sliderName(), city: p.city })
-      if (answer === undefined) return
+      if (answer === undefined || !newestAsked()) return
       const list = answer && Array.isArray(answer.list) ? answer.list : answer?.list == null ? DEFAULT_COMPANY_ADVERTS : []
       commit(T.IndexSliderImgs, list.map((ad) => ({ path: thumbnail(ad?.pic), advurl: ad?.url })))
     },
@@ -270,13 +286,15 @@ const SlidePage: Module<SlidePageState, RootState> = {
       commit(T.luenboInfo, { ...(record ?? {}), article_list: list })
     },
     async [T.gsList]({ commit }, p: { start?: string } = {}) {
+      const newestAsked = ticketOf(T.gsList)
       const answer = await bare<unknown>('home/ad/mobilegslist', { start: p.start })
-      if (answer === undefined) return
+      if (answer === undefined || !newestAsked()) return
       commit(T.gsList, Array.isArray(answer) ? answer : [])
     },
     async [T.isredpacket]({ commit }, p: { start?: string } = {}) {
+      const newestAsked = ticketOf(T.isredpacket)
       const answer = await bare<{ isredpacket?: unknown }>('wl/index/isredpacket', { start: p.start })
-      if (answer === undefined) return
+      if (answer === undefined || !newestAsked()) return
       commit(T.isredpacket, answer && typeof answer === 'object' ? answer.isredpacket : undefined)
     },
     async [T.sheying]({ commit }) {

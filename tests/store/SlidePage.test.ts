@@ -108,3 +108,26 @@ describe('news and flags', () => {
     expect(slides().sliderImgs[0].path).toContain('id=2501')
   })
 })
+
+describe('a city asked before', () => {
+  // The first city's answer comes last (the default city's lists while the home tab locates).
+  it.each([
+    ['lunbopic', 'home/ad/mobileindeximg', (city: string) => carouselAnswer(1, [{ adpic: `http://x/${city}.jpg`, cid: 1 }]).data, () => slides().lunbopic.map((i) => i.path), ['https://x/济南.jpg']],
+    ['linkList', 'home/ad/mobiletjlist', (city: string) => ({ list: [{ title: city }] }), () => slides().linkList.map((l) => l.title), ['济南']],
+    ['gsList', 'home/ad/mobilegslist', (city: string) => [{ id: 1, title: city }], () => slides().newdynamicList.article_list.map((n) => n.title), ['济南']],
+    ['isredpacket', 'wl/index/isredpacket', (city: string) => ({ isredpacket: city === '济南' ? 1 : 0 }), () => slides().redpacket, 1],
+  ])('never replaces the answer for the city asked since (%s)', async (action, path, body, shown, expected) => {
+    let late!: () => void
+    const held = new Promise<void>((resolve) => { late = resolve })
+    fakeApi({
+      [path]: (seen) => (seen.query.includes(encodeURIComponent('临沂'))
+        ? { data: body('临沂'), delay: held }
+        : { data: body('济南') }),
+    })
+    const first = store.dispatch(action, { start: '临沂' })
+    await store.dispatch(action, { start: '济南' })
+    late()
+    await first
+    expect(shown()).toEqual(expected)
+  })
+})

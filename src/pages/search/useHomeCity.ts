@@ -11,21 +11,27 @@ import { DEFAULT_START_CITY, shortCityName, storeStartCity } from './searchFlow'
 import { locateByNetwork } from './homeRequests'
 import { privacyAccepted } from './usePrivacyConsent'
 
+// How long the lists wait for the network address's city before the default city's are asked.
+const NETWORK_CITY_WAIT = 1500
+
 const uafbl = () => `${window.screen?.width ?? window.innerWidth} ${window.screen?.height ?? window.innerHeight}`
 
 export function useHomeCity(start: Ref<string>) {
   const store = useStore<RootState>()
 
-  function loadCityLists(withFlags: boolean) {
+  /** The start city's lists; with `withCityLists` off, only the flags that do not depend on it. */
+  function loadCityLists(withFlags: boolean, withCityLists = true) {
     const s = start.value
-    void store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() })
-    void store.dispatch(C.momentslunbopic, { start: s, uafbl: uafbl() })
-    void store.dispatch(C.locuslunbopic, { start: s, uafbl: uafbl() })
-    void store.dispatch(C.pushSliderImgs, { start: s })
-    void store.dispatch(C.linkList, { start: s })
-    void store.dispatch(C.gsList, { start: s })
-    void store.dispatch(C.pushlinkList, { start: s })
-    void store.dispatch(C.isredpacket, { start: s })
+    if (withCityLists) {
+      void store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() })
+      void store.dispatch(C.momentslunbopic, { start: s, uafbl: uafbl() })
+      void store.dispatch(C.locuslunbopic, { start: s, uafbl: uafbl() })
+      void store.dispatch(C.pushSliderImgs, { start: s })
+      void store.dispatch(C.linkList, { start: s })
+      void store.dispatch(C.gsList, { start: s })
+      void store.dispatch(C.pushlinkList, { start: s })
+      void store.dispatch(C.isredpacket, { start: s })
+    }
     void store.dispatch(C.sheying)
     if (withFlags) {
       void store.dispatch(C.huochenewad)
@@ -39,11 +45,22 @@ export function useHomeCity(start: Ref<string>) {
     for (const name of [C.pushSliderImgs, C.linkList, C.gsList, C.pushlinkList, C.isredpacket]) void store.dispatch(name, { start: s })
   }
 
+  /**
+   * Locates the start city. The city's lists are asked once, for the city the network address
+   * gives (the default city without one): asking them for the default city first as well would
+   * only be overtaken. A slow answer gets the default city's lists meanwhile.
+   */
   async function locate() {
     clearLocalStorage()
+    let asked = false
+    const meanwhile = setTimeout(() => {
+      asked = true
+      loadLocatedLists()
+    }, NETWORK_CITY_WAIT)
     const byNetwork = await locateByNetwork()
+    clearTimeout(meanwhile)
     start.value = byNetwork ?? DEFAULT_START_CITY
-    if (byNetwork) loadLocatedLists()
+    if (byNetwork || !asked) loadLocatedLists()
     storeStartCity(start.value)
     if (!privacyAccepted() || !locationService.getLocation) return
     locationService.getLocation((fix) => {
