@@ -2,48 +2,19 @@
 import { getBody } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { lStore } from '@/services/storage'
+import {
+  DISTRICT_KEYS, runDistrictJob, sortDistricts, usableTables,
+  type DistrictJob, type DistrictJobResult, type DistrictRow, type DistrictTables,
+} from './districtRows'
 
-export interface DistrictRow {
-  /** six-digit division code: provinces end in "0000", cities in "00" */
-  id: string
-  upid: string
-  name: string
-  pinyin: string
-  /** 1 province, 2 city, 3 district; the server may send it as text or number */
-  level: string | number
-}
-
-export interface DistrictTables {
-  provinces: DistrictRow[]
-  cities: DistrictRow[]
-  blocks: DistrictRow[]
-}
-
-export const DISTRICT_KEYS = ['provinces', 'cities', 'blocks'] as const
+export { DISTRICT_KEYS, sortDistricts, type DistrictRow, type DistrictTables } from './districtRows'
 
 export const DISTRICT_API = 'publicapi/index/district'
-
-// Stored tables from an older server began elsewhere; only a table that starts here is trusted.
-const FIRST_PROVINCE_NAME = '山东省'
 
 /** The stored tables, or nothing when a key is missing or the province table is not the current one. */
 export function readStoredDistricts(): DistrictTables | undefined {
   const [provinces, cities, blocks] = DISTRICT_KEYS.map((key) => lStore.get<DistrictRow[]>(key))
-  if (provinces === undefined || cities === undefined || blocks === undefined) return undefined
-  if (!Array.isArray(provinces) || provinces[0]?.name !== FIRST_PROVINCE_NAME) return undefined
-  if (!Array.isArray(cities) || !Array.isArray(blocks)) return undefined
-  return { provinces, cities, blocks }
-}
-
-/** Sorts an answer's rows by level, keeping answer order; other levels are dropped. */
-export function sortDistricts(rows: readonly DistrictRow[]): DistrictTables {
-  const tables: DistrictTables = { provinces: [], cities: [], blocks: [] }
-  const byLevel = [tables.provinces, tables.cities, tables.blocks]
-  for (const row of rows) {
-    const level = Number(row?.level)
-    if (level === 1 || level === 2 || level === 3) byLevel[level - 1].push(row)
-  }
-  return tables
+  return usableTables(provinces, cities, blocks)
 }
 
 export function storeDistricts(tables: DistrictTables): void {
@@ -67,6 +38,56 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
     storeDistricts(tables)
     done(tables)
   }, quietFailure)
+}
+
+/** Runs a job in a worker of its own, or here where no worker starts (old web views, file pages). */
+function offThePage(job: DistrictJob): Promise<DistrictJobResult> {
+  return new Promise((resolve) => {
+    let worker: Worker
+    try {
+      worker = new Worker(new URL('./districts.worker.ts', import.meta.url), { type: 'module' })
+    } catch {
+      resolve(runDistrictJob(job))
+      return
+    }
+    const finish = (result: DistrictJobResult) => {
+      worker.terminate()
+      resolve(result)
+    }
+    worker.onmessage = (event: MessageEvent<DistrictJobResult>) => finish(event.data)
+    worker.onerror = (event) => {
+      event.preventDefault()
+      finish(runDistrictJob(job))
+    }
+    worker.postMessage(job)
+  })
+}
+
+/**
+ * Makes sure usable tables are stored, with what `withDistrictTables` does to get them, but with
+ * every parse off the page: for the app root's hidden popup, which keeps no rows of its own. Here
+ * the page only reads and writes the stored texts.
+ */
+export async function ensureStoredDistricts(opts: { indicator?: boolean } = {}): Promise<void> {
+  const texts = DISTRICT_KEYS.map((key) => lStore.getText(key))
+  if (texts.every((t) => t !== undefined)) {
+    const checked = await offThePage({ op: 'check', texts })
+    if ('usable' in checked && checked.usable) return
+  }
+  let answer: string
+  try {
+    // As text: the list is parsed in the worker.
+    answer = await getBody<string>(DISTRICT_API, {}, {
+      ajax: false, indicator: opts.indicator !== false, responseType: 'text', transformResponse: [(data: unknown) => data],
+    })
+  } catch (err) {
+    quietFailure(err)
+    return
+  }
+  // A body that came parsed after all (another adapter) is packed the same way.
+  const packed = await offThePage({ op: 'pack', answer: typeof answer === 'string' ? answer : JSON.stringify(answer) })
+  if (!('texts' in packed) || !packed.texts) return
+  packed.texts.forEach((text, i) => lStore.setText(DISTRICT_KEYS[i], text))
 }
 
 /** The district rows afresh from the server, past any stored tables: a bare list when the request went through. */

@@ -36,6 +36,26 @@ export const lStore = {
     }
   },
 
+  /** The stored JSON text itself, unless its expiry has passed: for a reader that parses it elsewhere. */
+  getText(key: string): string | undefined {
+    const s = backing()
+    if (!s) return undefined
+    const expires = s.getItem(EXPIRY_PREFIX + key)
+    if (expires !== null && Number(expires) <= Date.now()) {
+      removeEntry(s, key)
+      return undefined
+    }
+    return s.getItem(key) ?? undefined
+  },
+
+  /** Stores JSON text made elsewhere, without expiry: what `set` of its value would store. */
+  setText(key: string, json: string): void {
+    const s = backing()
+    if (!s) return
+    s.removeItem(EXPIRY_PREFIX + key)
+    s.setItem(key, json)
+  },
+
   set(key: string, value: unknown): void {
     const s = backing()
     if (!s) return

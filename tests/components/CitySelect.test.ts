@@ -3,9 +3,9 @@ import { h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import CitySelect from '@/components/CitySelect.vue'
-import type { AreaValue } from '@/domain/districts'
-import type { DistrictRow } from '@/domain/districts'
-import { fakeApi } from '../support/fakeApi'
+import { DISTRICT_KEYS, readStoredDistricts, type AreaValue, type DistrictRow } from '@/domain/districts'
+import { lStore } from '@/services/storage'
+import { fakeApi, requestsSettled } from '../support/fakeApi'
 
 const row = (id: string, upid: string, name: string, level: number | string): DistrictRow =>
   ({ id, upid, name, pinyin: '', level })
@@ -253,5 +253,54 @@ describe('the loading indicator of the district request', () => {
     expect(api.requestsTo('publicapi/index/district')).toHaveLength(1)
     w.unmount()
     closeToast(true)
+  })
+})
+
+describe('the app root\'s hidden instance', () => {
+  const stored = () => Object.fromEntries(DISTRICT_KEYS.map((key) => [key, lStore.get(key)]))
+  const storeTables = (tables: Record<string, unknown>) => {
+    for (const [key, rows] of Object.entries(tables)) lStore.set(key, rows)
+  }
+
+  async function hidden() {
+    const w = mount(CitySelect, { props: { quiet: true } })
+    wrappers.push(w)
+    await requestsSettled()
+    await flushPromises()
+    return w
+  }
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a province table of an older server', { ...storedTables, provinces: [...storedTables.provinces].reverse() }],
+    ['a key missing', { provinces: storedTables.provinces, cities: storedTables.cities }],
+  ])('with %s, fetches the tables and stores them as the other pickers read them', async (_case, before) => {
+    if (before) storeTables(before)
+    await hidden()
+    expect(api.requestsTo('publicapi/index/district')).toHaveLength(1)
+    expect(stored()).toEqual(storedTables)
+    expect(readStoredDistricts()).toEqual(storedTables)
+  })
+
+  it('sends nothing while usable tables are stored, and leaves them as they are', async () => {
+    storeTables(storedTables)
+    const before = DISTRICT_KEYS.map((key) => localStorage.getItem(key))
+    await hidden()
+    expect(api.requestsTo('publicapi/index/district')).toHaveLength(0)
+    expect(DISTRICT_KEYS.map((key) => localStorage.getItem(key))).toEqual(before)
+  })
+
+  it.each([
+    ['an answer that is no list', { data: { status: 0, info: 'busy' } }],
+    ['a failed request', { networkError: true }],
+  ])('stores nothing on %s', async (_case, reply) => {
+    fakeApi({ 'publicapi/index/district': reply })
+    await hidden()
+    expect(stored()).toEqual({ provinces: undefined, cities: undefined, blocks: undefined })
+  })
+
+  it('keeps no rows of its own and emits nothing', async () => {
+    const w = await hidden()
+    expect(w.emitted('input')).toBeUndefined()
   })
 })

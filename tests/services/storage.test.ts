@@ -39,6 +39,20 @@ describe('lStore', () => {
     expect(localStorage.length).toBe(1)
   })
 
+  it('hands over and takes JSON text as get and set would read and write it, expiry included', () => {
+    vi.useFakeTimers({ now: 0 })
+    lStore.expireSet('k', 'old', 5)
+    lStore.setText('k', '[{"id":"370000"}]')
+    vi.setSystemTime(10_000)
+    expect(lStore.get('k')).toEqual([{ id: '370000' }])
+    lStore.set('m', { a: [1] })
+    expect(lStore.getText('m')).toBe(JSON.stringify({ a: [1] }))
+    lStore.expireSet('gone', 1, 5)
+    vi.setSystemTime(20_000)
+    expect(lStore.getText('gone')).toBeUndefined()
+    expect(lStore.getText('never')).toBeUndefined()
+  })
+
   it('answers nothing for a key never stored', () => {
     expect(lStore.get('never')).toBeUndefined()
   })
