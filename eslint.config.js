@@ -110,6 +110,28 @@ export default [
   { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
   { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
   { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
+  // Every toast goes through src/services/toast.ts, so the loading indicator knows how long the
+  // last message stays. Only the HTTP layer shows the kit's toasts itself: its loading indicator
+  // and its network-error toast are what the helpers step aside for. A rule of its own (the
+  // TypeScript twin of no-restricted-imports), so that no block's layer rule replaces it.
+  {
+    files: ['src/**'],
+    ignores: ['src/services/toast.ts', 'src/services/http.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{
+          name: 'vant',
+          importNames: ['showToast', 'showFailToast', 'showSuccessToast', 'showLoadingToast', 'closeToast', 'showNotify', 'closeNotify', 'setToastDefaultOptions', 'allowMultipleToast'],
+          message: 'Toasts go through the helpers of src/services/toast.ts.',
+        }],
+        // The kit's own entries of its toast and notify functions; their style sheets stay free.
+        patterns: [{
+          regex: '^vant/(es|lib)/(toast|notify)(/(?!style$)[^/]+)*$',
+          message: 'Toasts go through the helpers of src/services/toast.ts.',
+        }],
+      }],
+    },
+  },
   // A mock route for signed-in users says so where it is registered; its handler never checks.
   {
     files: ['mock-api/routes/**'],

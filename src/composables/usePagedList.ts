@@ -1,7 +1,7 @@
 // The one paged list: every list of the app pages through here. The store module keeps the
 // request and the row shape; this keeps the rows shown and the list's flags.
 import { computed, getCurrentInstance, nextTick, onActivated, onDeactivated, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
-import { showToast } from 'vant'
+import { hintBottom } from '@/services/toast'
 import { messageShowing } from '@/services/toastState'
 import { latestOnly } from '@/services/latest'
 import { userDataResets } from '@/store/userReset'
@@ -141,7 +141,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // The end of a list is news only while no message is on screen: a reload that follows a
     // change's own message (saved, revoked) must not replace it.
     if (!options.endText || messageShowing()) return
-    showToast({ message: options.endText, position: 'bottom', duration: options.endDuration ?? 2000 })
+    hintBottom(options.endText, options.endDuration)
   }
 
   async function fetch(page: number, ticket: number = tickets.next(), pulled = false): Promise<void> {
@@ -178,7 +178,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     stopped.value = false
     if (more) return
     if (list.value.length === 0) {
-      if (options.emptyText && !messageShowing()) showToast({ message: options.emptyText, position: 'bottom' })
+      if (options.emptyText && !messageShowing()) hintBottom(options.emptyText)
       if (endOn === 'arrival') stopped.value = true
     } else if (endOn === 'arrival') {
       stopped.value = true

@@ -1,6 +1,6 @@
 // The app's toasts, and the problem a refused form shows: every toast goes through here, so the
 // loading indicator knows how long the last message stays.
-import { showFailToast, showToast } from 'vant'
+import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant'
 import { noteMessage } from './toastState'
 import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
 
@@ -71,6 +71,16 @@ export function toastFail(message: unknown, onClose?: () => void): void {
  */
 export function hintBottom(message: unknown, duration: number = TOAST_MS): void {
   showToast({ message: String(message ?? ''), position: 'bottom', duration })
+}
+
+/** A screen's own unclickable loading indicator, for work the HTTP layer does not see (a download). */
+export function showBusy(): void {
+  showLoadingToast({ duration: 0, forbidClick: true })
+}
+
+/** Closes the toast on screen: a screen's own indicator once its work is done. */
+export function closeBusy(): void {
+  closeToast()
 }
 
 export function showProblem(problem: FormProblem): void {

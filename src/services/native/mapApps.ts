@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { hintBottom } from '../toast'
 import { bdToGcj } from '@/services/maps/coords'
 import { devicePlatform } from './shell'
 
@@ -37,6 +37,6 @@ export function openMapUrl(address: string): void {
   window.location.href = address
   setTimeout(() => {
     if (document.visibilityState === 'hidden') return
-    showToast({ message: MAP_APP_HINT, position: 'bottom', duration: 2000 })
+    hintBottom(MAP_APP_HINT)
   }, 1500)
 }
