@@ -135,3 +135,8 @@ export const PICK_A_DATE_FIRST = '请先选择一个日期'
 export function departureFilterProblem(kind: 'line' | 'date', dateLabel: string): FormProblem | undefined {
   return kind === 'date' && dateLabel === PICK_A_DATE ? bottomProblem(PICK_A_DATE_FIRST) : undefined
 }
+
+/** The driver search asks for a number; the server judges it (1500 ms at the bottom). */
+export function driverSearchProblem(mobile: string): FormProblem | undefined {
+  return mobile === '' ? bottomProblem('输入正确的手机号', 1500) : undefined
+}

@@ -8,11 +8,12 @@ export const TOAST_MS = 2000
 
 /**
  * A refused form: the text and where it shows ("default" is the UI kit's own toast placement,
- * "alert" the browser's alert box), and how long a toast stays when not the usual 2000 ms.
+ * "fail" the kit's failure toast with its icon, "alert" the browser's alert box), and how long a
+ * toast stays when not the usual 2000 ms.
  */
 export interface FormProblem {
   message: string
-  placement: 'bottom' | 'default' | 'alert'
+  placement: 'bottom' | 'default' | 'fail' | 'alert'
   duration?: number
 }
 
@@ -21,6 +22,7 @@ const makeProblem = (message: string, placement: FormProblem['placement'], durat
 
 export const bottomProblem = (message: string, duration?: number): FormProblem => makeProblem(message, 'bottom', duration)
 export const plainProblem = (message: string, duration?: number): FormProblem => makeProblem(message, 'default', duration)
+export const failProblem = (message: string): FormProblem => makeProblem(message, 'fail')
 export const alertProblem = (message: string): FormProblem => makeProblem(message, 'alert')
 
 /** What a form says when its request failed or the answer could not be read. */
@@ -85,6 +87,7 @@ export function closeBusy(): void {
 
 export function showProblem(problem: FormProblem): void {
   if (problem.placement === 'alert') window.alert(problem.message)
+  else if (problem.placement === 'fail') toastFail(problem.message)
   else if (problem.placement === 'bottom') toastBottom(problem.message, undefined, problem.duration)
   else toastPlain(problem.message, problem.duration)
 }

@@ -30,7 +30,7 @@ describe('picker checks', () => {
     ['video', 60 * 1024 * 1024, 50000, '视频大小不能超过 50000kb'],
     ['file', 501 * 1024, 500, '文件大小不能超过 500kb'],
   ] as const)('%s of %i bytes against %i KB', (kind, size, max, refusal) => {
-    expect(sizeRefusal(kind, size, max)).toBe(refusal)
+    expect(sizeRefusal(kind, size, max)).toStrictEqual(refusal && { message: refusal, placement: 'default' })
   })
 
   it.each([
@@ -42,7 +42,7 @@ describe('picker checks', () => {
     ['file', 'application/zip', ['*'], undefined],
     ['file', 'application/zip', ['application/pdf'], '文件格式不支持上传'],
   ] as const)('%s of type %s against %j', (kind, mime, accept, refusal) => {
-    expect(typeRefusal(kind, mime, accept)).toBe(refusal)
+    expect(typeRefusal(kind, mime, accept)).toStrictEqual(refusal && { message: refusal, placement: 'fail' })
   })
 
   it('merges the host\'s accept lists over the defaults', () => {

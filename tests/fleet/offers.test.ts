@@ -124,7 +124,9 @@ describe('offer rules', () => {
       { start_time: '2027-5-3', end_time: '', alert: '结束时间不能早于开始时间' }],
     ['across a month end', none, 'start', day(12, 25), false, { start_time: '2027-12-25', end_time: '2028-1-9' }],
   ] as const)('%s', (_name, period, field, d, edit, outcome) => {
-    expect(chooseDay(period, field, d, edit)).toEqual(outcome)
+    // A refusal shows in the web view's alert box.
+    const { alert, ...kept } = outcome as typeof outcome & { alert?: string }
+    expect(chooseDay(period, field, d, edit)).toStrictEqual(alert ? { ...kept, problem: { message: alert, placement: 'alert' } } : kept)
   })
 
   it('checks the fields in order and nothing else', () => {

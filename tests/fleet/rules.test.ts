@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assignmentProblem, batchInterval, batchProblem, carProblem, datePickProblem, dateText, departureFilterProblem, generateBatch, momentText,
+  assignmentProblem, batchInterval, batchProblem, carProblem, datePickProblem, dateText, departureFilterProblem, driverSearchProblem, generateBatch, momentText,
   orderMarks, orderStateLabel, toggleHour,
 } from '@/domain/fleet'
 import { alertProblem, bottomProblem } from '@/services/toast'
@@ -119,5 +119,13 @@ describe('form checks', () => {
     ['date', '2024-3-5', undefined],
   ] as const)('the departure filter by %s with %j: %j', (kind, label, problem) => {
     expect(departureFilterProblem(kind, label)).toStrictEqual(problem)
+  })
+
+  it.each([
+    ['', { message: '输入正确的手机号', placement: 'bottom', duration: 1500 }],
+    [' ', undefined],
+    ['13800000001', undefined],
+  ])('the driver search for %j: %j', (mobile, problem) => {
+    expect(driverSearchProblem(mobile)).toStrictEqual(problem)
   })
 })

@@ -6,7 +6,7 @@ vi.mock('vant', () => ({
   showFailToast: (arg: unknown) => { shown.push({ fail: arg }) },
 }))
 
-const { alertProblem, bottomProblem, hintBottom, passes, plainProblem, toastBottom, toastFail, toastPlain, toastTop } = await import('@/services/toast')
+const { alertProblem, bottomProblem, failProblem, hintBottom, passes, plainProblem, toastBottom, toastFail, toastPlain, toastTop } = await import('@/services/toast')
 const { messageShowing } = await import('@/services/toastState')
 
 describe('the toast helpers', () => {
@@ -37,6 +37,7 @@ describe('a refused form', () => {
     { problem: bottomProblem('请选择线路'), kit: { message: '请选择线路', position: 'bottom', duration: 2000, type: 'text' }, lasts: 2000 },
     { problem: plainProblem('手机验证码不能为空'), kit: '手机验证码不能为空', lasts: 2000 },
     { problem: plainProblem('请输入运单号', 3000), kit: { message: '请输入运单号', duration: 3000 }, lasts: 3000 },
+    { problem: failProblem('图片格式不支持上传'), kit: { fail: '图片格式不支持上传' }, lasts: 2000 },
   ])('$kit', ({ problem, kit, lasts }) => {
     shown.length = 0
     const now = Date.now()

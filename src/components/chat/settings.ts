@@ -1,6 +1,7 @@
 // The chat window's settings: the defaults with the host's `config` merged over them, field by
 // field for the accept lists.
 
+import { failProblem, plainProblem, type FormProblem } from '@/services/toast'
 import type { Recording, VoiceRecorder } from './recorder'
 
 export interface ExtendItem { type: string, text: string, icon: string }
@@ -65,20 +66,20 @@ export function mergeSettings(config: Partial<ChatSettings> | undefined): ChatSe
 
 export type PickKind = 'image' | 'video' | 'file'
 
-/** The refusal of a picked file's type, or undefined when its kind's accept list takes it. */
-export function typeRefusal(kind: PickKind, mime: string, accept: readonly string[]): string | undefined {
+/** The refusal (the kit's failure toast) of a picked file's type, or undefined when its kind's accept list takes it. */
+export function typeRefusal(kind: PickKind, mime: string, accept: readonly string[]): FormProblem | undefined {
   const type = mime.toLowerCase()
-  if (kind === 'file') return accept.includes('*') || accept.includes(type) ? undefined : '文件格式不支持上传'
+  if (kind === 'file') return accept.includes('*') || accept.includes(type) ? undefined : failProblem('文件格式不支持上传')
   const family = kind + '/'
   const ok = accept.includes(type) || (accept.includes(kind + '/*') && type.includes(family))
-  return ok ? undefined : kind === 'image' ? '图片格式不支持上传' : '视频格式不支持上传'
+  return ok ? undefined : failProblem(kind === 'image' ? '图片格式不支持上传' : '视频格式不支持上传')
 }
 
 const SIZE_TEXT: Record<PickKind, string> = { image: '图片', video: '视频', file: '文件' }
 
 /** The refusal of a picked file's size against a limit in KB. */
-export function sizeRefusal(kind: PickKind, size: number, maxKb: number): string | undefined {
-  return size > maxKb * 1024 ? SIZE_TEXT[kind] + '大小不能超过 ' + maxKb + 'kb' : undefined
+export function sizeRefusal(kind: PickKind, size: number, maxKb: number): FormProblem | undefined {
+  return size > maxKb * 1024 ? plainProblem(SIZE_TEXT[kind] + '大小不能超过 ' + maxKb + 'kb') : undefined
 }
 
 /** Whether the finger at (x, y) is outside a rectangle. */

@@ -2,7 +2,7 @@
 // the preview's pictures and share, the ended list's discount figure.
 import { apiBaseUrl, fileBaseUrl } from '@/config'
 import { dateText as dayText } from '@/domain/fleet'
-import { bottomProblem, type FormProblem } from '@/services/toast'
+import { alertProblem, bottomProblem, type FormProblem } from '@/services/toast'
 import { url } from '@/services/urlBuilder'
 import type { ShareRecord } from '@/services/native'
 import type { Router } from 'vue-router'
@@ -79,8 +79,8 @@ export type DateField = 'start' | 'end'
 export interface DayChoice {
   start_time: string
   end_time: string
-  /** the alert to show; the period then stays as it was */
-  alert?: string
+  /** the alert box that refuses the day; the period then stays as it was */
+  problem?: FormProblem
   /** the calendar stays open */
   keepOpen?: boolean
 }
@@ -95,13 +95,13 @@ export function chooseDay(period: { start_time: string, end_time: string }, fiel
   const start = dayNumber(period.start_time)
   const end = dayNumber(period.end_time)
   if (field === 'start') {
-    if (end !== undefined && day > end) return { ...kept, alert: START_AFTER_END }
-    if (!editForm && end !== undefined && end - day > MAX_SPAN_DAYS) return { ...kept, alert: SPAN_TOO_LONG, keepOpen: true }
+    if (end !== undefined && day > end) return { ...kept, problem: alertProblem(START_AFTER_END) }
+    if (!editForm && end !== undefined && end - day > MAX_SPAN_DAYS) return { ...kept, problem: alertProblem(SPAN_TOO_LONG), keepOpen: true }
     const keepEnd = !editForm && end !== undefined
     return { start_time: dayText(d), end_time: keepEnd ? period.end_time : dayText(addDays(d, MAX_SPAN_DAYS)) }
   }
-  if (start !== undefined && day < start) return { ...kept, alert: END_BEFORE_START }
-  if (start !== undefined && day - start > MAX_SPAN_DAYS) return { ...kept, alert: SPAN_TOO_LONG, keepOpen: true }
+  if (start !== undefined && day < start) return { ...kept, problem: alertProblem(END_BEFORE_START) }
+  if (start !== undefined && day - start > MAX_SPAN_DAYS) return { ...kept, problem: alertProblem(SPAN_TOO_LONG), keepOpen: true }
   return { ...kept, end_time: dayText(d) }
 }
 
