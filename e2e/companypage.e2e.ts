@@ -236,8 +236,9 @@ describe('page information in the company edition', () => {
 
     await mock.clearRequests()
     await page().evaluate(() => { location.hash = '#/personcenter/Logisticscertification' })
-    // This screen asks before the certification screen itself, which first checks the role.
+    // This screen asks on the way, and the certification screen itself checks the role and asks
+    // again. The first two go out in the same moment, so they may reach the server in either order.
     const asked = async () => (await mock.requests()).map((r) => r.route).filter((r) => r === 'ucenter/config/editexpand' || r === 'ucenter/member/registerrole')
-    await expect.poll(async () => (await asked()).slice(0, 3)).toEqual(['ucenter/config/editexpand', 'ucenter/member/registerrole', 'ucenter/config/editexpand'])
+    await expect.poll(async () => (await asked()).slice(0, 3).sort()).toEqual(['ucenter/config/editexpand', 'ucenter/config/editexpand', 'ucenter/member/registerrole'])
   })
 })
