@@ -30,13 +30,15 @@ const screenPatterns = [
   { group: ['@/app/*', '**/app/*'], message: 'Screens import nothing from src/app/: the screen entries and return-address checks are in src/services/.' },
   { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
 ]
-// Screens and widgets send through a store action or their area's requests file; the answer's
-// readers (isOk, infoText, RequestFailure, the envelope types) stay theirs.
+// Screens, widgets and composables send through a store action or their area's requests file
+// (a file named *Requests.ts); the answer's readers (isOk, infoText, RequestFailure, the envelope
+// types) stay everyone's.
 const sendingImports = {
   name: '@/services/http',
   importNames: ['default', 'http', 'request', 'getEnvelope', 'postEnvelope', 'uploadEnvelope', 'getBody', 'postBody'],
-  message: 'A .vue file sends through a store action or its area\'s requests file (e.g. workspaceRequests.ts).',
+  message: 'Send through a store action or the area\'s requests file (e.g. workspaceRequests.ts).',
 }
+const requestsFiles = ['**/*Requests.ts']
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'e2e/screenshots/**', 'public/**'] },
@@ -107,9 +109,9 @@ export default [
       )))],
     },
   },
-  { files: ['src/components/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
-  { files: ['src/pages/**'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
-  { files: ['src/pages/**/*.vue'], rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
+  { files: ['src/components/**', 'src/composables/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
+  { files: ['src/pages/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
+  { files: ['src/pages/**/*Requests.ts'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
   // Every toast goes through src/services/toast.ts, so the loading indicator knows how long the
   // last message stays. Only the HTTP layer shows the kit's toasts itself: its loading indicator
   // and its network-error toast are what the helpers step aside for. A rule of its own (the

@@ -5,12 +5,13 @@ import { reactive, ref, type Ref } from 'vue'
 import { quietFailure } from '@/services/quiet'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import { dialPhone } from '@/services/native'
 import { saveLuckDrawAccount } from '@/domain/rewards'
 import { toastBottom, toastPlain, toastTop } from '@/services/toast'
 import { readUser, type PlatUser } from '@/services/user'
 import { commonStoreTypes as T } from '@/store/storeTypes'
+import { companyCallRequests } from './companyCallRequests'
 import type { DialingCounters } from '@/store/SendGood/company'
 
 /** Plain page storage, Unix seconds until which the survey / the evaluation invitation stay hidden. */
@@ -205,7 +206,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
 
     async openRedPacket() {
       Object.assign(redPacket, { rederr: 0, redres: '' })
-      const body = await postEnvelope('wl/luckdraw/dodialingredpacket', {}).catch(quietFailure)
+      const body = await companyCallRequests.openDialingRedPacket().catch(quietFailure)
       if (!body) return
       if (isOk(body)) {
         redPacket.rederr = 1
@@ -251,7 +252,7 @@ export function useCompanyCall(options: CompanyCallOptions): CompanyCall {
     },
 
     answerSurvey(tid) {
-      void getEnvelope('wl/index/pingzhida', { line_id: calledLine.value?.id ?? '', tid, pp: 1 }).catch(quietFailure)
+      void companyCallRequests.answerSurvey(calledLine.value?.id ?? '', tid).catch(quietFailure)
       survey.value = false
       if (tid === 1) toastPlain('已选择：是直达')
       else if (tid === 2) toastPlain('已选择：是中转')

@@ -6,7 +6,7 @@ import { useStore } from 'vuex'
 import { showConfirmDialog } from '@/services/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
 import { toastBottom } from '@/services/toast'
-import { getEnvelope, infoText, isOk } from '@/services/http'
+import { infoText, isOk } from '@/services/http'
 import {
   buyStar, CHARGE_PATH, chargeQuery, purchaseFen, purchaseOutcome, type Star,
 } from '@/domain/membership'
@@ -14,6 +14,7 @@ import { quietFailure } from '@/services/quiet'
 import type { BasicInfo } from '@/domain/identity'
 import { commonStoreTypes as T } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
+import { accountRequests } from './accountRequests'
 
 export const PURCHASE_TOAST_MS = 1000
 export const RELOAD_AFTER_MS = 2000
@@ -75,7 +76,7 @@ export function useVipTicker() {
   const entering = ref(false)
   let repeat: ReturnType<typeof setInterval> | undefined
   let flip: ReturnType<typeof setTimeout> | undefined
-  getEnvelope('wl/index/getVipArticles').then((body) => {
+  accountRequests.vipArticles().then((body) => {
     const list = (body as unknown as { article_list?: unknown }).article_list
     if (!Array.isArray(list)) return
     articles.push(...(list as TickerArticle[]))
@@ -100,7 +101,7 @@ export function useVipTicker() {
 export function useMediationTel() {
   const tel = ref('')
   function load() {
-    getEnvelope<unknown>('wl/index/gettiaojietel').then((body) => {
+    accountRequests.mediationTel().then((body) => {
       const info = body.info as unknown as { tiaojietel?: unknown } | undefined
       if (isOk(body) && info && typeof info === 'object') tel.value = String(info.tiaojietel ?? '')
     }, quietFailure)
@@ -110,7 +111,7 @@ export function useMediationTel() {
 
 /** The company's customer manager; both fields empty when none is assigned. */
 export async function customerManager(uid: unknown): Promise<{ yewu: string, mobile: string }> {
-  const body = await getEnvelope('wl/logisticsInfo/getYewu', { logistics_id: String(uid ?? '') })
+  const body = await accountRequests.customerManager(uid)
   const extra = body as unknown as { mobile?: unknown, yewu?: unknown }
   return infoText(body) === 'OK' ? { yewu: String(extra.yewu ?? ''), mobile: String(extra.mobile ?? '') } : { yewu: '', mobile: '' }
 }

@@ -5,7 +5,6 @@ import { quietFailure } from '@/services/quiet'
 import type { Store } from 'vuex'
 import { getByteLen } from '@/domain/boardText'
 import { isEmojiCharacter } from '@/domain/emoji'
-import { getBody } from '@/services/http'
 import { clipboardService } from '@/services/native/clipboard'
 import { devicePlatform, hasPlugin, plugin, PLUGINS } from '@/services/native/shell'
 import { getMiniProgramEnv, isWeChatBrowser, loadWxSdk } from '@/services/wxSdk'
@@ -13,6 +12,7 @@ import { bottomProblem, toastBottom, type FormProblem } from '@/services/toast'
 import { sendGoodStoreTypes as S } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
 import { escapedOnce } from '@/services/urlBuilder'
+import { boardRequests } from './boardRequests'
 
 export const COMMENT_PLACEHOLDER = '输入评论，仅支持文字，不支持表情'
 export const EMOJI_REFUSED = '评论内容支持文字，不支持表情'
@@ -98,8 +98,7 @@ interface WxConfigured {
 
 /** The WeChat page SDK configured for the given interfaces; undefined when it cannot be. */
 async function configuredWx<W extends WxConfigured>(apis: string[]): Promise<W | undefined> {
-  const signature = await getBody<Record<string, unknown>>('wl/wechat/getConfig', { url: window.location.href.split('#')[0] }, { ajax: false })
-    .catch(quietFailure)
+  const signature = await boardRequests.wechatSignature(window.location.href.split('#')[0]).catch(quietFailure)
   const wx = await loadWxSdk() as unknown as W | undefined
   if (!signature || typeof signature !== 'object' || !wx?.config) return undefined
   const { appId, timestamp, nonceStr, signature: sign } = signature
@@ -131,9 +130,7 @@ export async function miniProgramPlace(): Promise<{ address: string, city: strin
     wx.ready(() => wx.getLocation?.({ type: 'wgs84', success: resolve, fail: () => resolve(undefined) }))
   })
   if (!fix) return undefined
-  const answer = await getBody<{ result?: { formatted_address?: string, addressComponent?: { city?: string } } }>(
-    'wl/position/gecoding', { location: fix.latitude + ',' + fix.longitude }, { ajax: false },
-  ).catch(quietFailure)
+  const answer = await boardRequests.geocode(fix.latitude, fix.longitude).catch(quietFailure)
   const result = answer?.result
   return result ? { address: String(result.formatted_address ?? ''), city: String(result.addressComponent?.city ?? '') } : undefined
 }

@@ -1,5 +1,5 @@
 // Requests of the board's screens that no store module carries: share and phone-reveal counts,
-// deleting a comment, and the place search inside the mini program.
+// deleting a comment, and inside WeChat the page SDK's signature, the geocoder and the place search.
 import { getBody, getEnvelope, type ResponseEnvelope } from '@/services/http'
 
 export interface RegionPlace { name?: string, address?: string }
@@ -19,5 +19,13 @@ export const boardRequests = {
   /** Places by name in a region: a bare answer, not an envelope. */
   searchRegion(query: string, region: string): Promise<{ results?: RegionPlace[] }> {
     return getBody<{ results?: RegionPlace[] }>('wl/position/searchRegion', { query, region }, { ajax: false })
+  },
+  /** The WeChat page SDK's signature for a page address: a bare record. */
+  wechatSignature(pageUrl: string): Promise<Record<string, unknown>> {
+    return getBody<Record<string, unknown>>('wl/wechat/getConfig', { url: pageUrl }, { ajax: false })
+  },
+  /** The place at a position, by the server's geocoder: a bare answer. */
+  geocode(latitude: number, longitude: number): Promise<{ result?: { formatted_address?: string, addressComponent?: { city?: string } } }> {
+    return getBody('wl/position/gecoding', { location: latitude + ',' + longitude }, { ajax: false })
   },
 }

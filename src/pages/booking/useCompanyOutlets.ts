@@ -3,7 +3,6 @@
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { useStore } from 'vuex'
 import { toastPlain } from '@/services/toast'
-import { getEnvelope } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { latestOnly } from '@/services/latest'
 import { listOf } from '@/services/answerShape'
@@ -12,6 +11,7 @@ import { sendGoodStoreTypes as T } from '@/store/storeTypes'
 import type { CompanyOutletRow, CompanyRecord } from '@/store/SendGood/company'
 import { outletMapUrls } from './companyProfile'
 import { FOLDED, UNFOLDED } from './useCompanyLines'
+import { bookingRequests } from './bookingRequests'
 
 export interface OutletsOptions {
   record: Ref<CompanyRecord>
@@ -54,8 +54,7 @@ export function useCompanyOutlets({ record, logisticsId, scroller, section }: Ou
   async function searchBtnNode() {
     searchnode.value = null
     const ticket = nodeSearches.next()
-    const body = await getEnvelope<{ node?: CompanyOutletRow[] | null }>('wl/logistics_info/searchnode', { logistics_id: logisticsId.value, id: logisticsId.value, name: nodeInput.value })
-      .catch(quietFailure)
+    const body = await bookingRequests.searchOutlets(logisticsId.value, nodeInput.value).catch(quietFailure)
     if (!body || !nodeSearches.isLatest(ticket)) return
     const found = body.data?.node
     // Only a missing list means "none"; an empty one is an answer like any other.

@@ -2,13 +2,15 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type Share from '@/components/Share.vue'
 import { fileBaseUrl } from '@/config'
-import { getEnvelope, isOk } from '@/services/http'
+import { isOk } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
 import { appVersion, askConsent, devicePlatform, plugin, PLUGINS, type ShareRecord } from '@/services/native'
 import { shareCardVer } from '@/services/versions'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { companyShareUrl, mobileSiteBase, shareLogoAddress } from './companyProfile'
 import { escapedOnce } from '@/services/urlBuilder'
+import { searchRequests } from '../search/searchRequests'
+import { bookingRequests } from './bookingRequests'
 
 interface InAppBrowser { open(url: string, target: string, options?: string): unknown }
 
@@ -24,7 +26,7 @@ export function useCompanyShare(record: Ref<CompanyRecord>, logisticsId: Ref<num
       return
     }
     const r = record.value
-    const body = await getEnvelope('wl/poster/getSharePic', { lid: logisticsId.value }).catch(quietFailure)
+    const body = await searchRequests.sharePoster(logisticsId.value).catch(quietFailure)
     if (!isOk(body)) return
     const name = String(r.companyName ?? '')
     const shareRecord: ShareRecord = {
@@ -51,7 +53,7 @@ export function useCompanyShare(record: Ref<CompanyRecord>, logisticsId: Ref<num
       browser.open(escapedOnce(address), '_blank')
       return
     }
-    void getEnvelope('wl/poster/getVueJson', { lid: logisticsId.value }).then((body) => {
+    void bookingRequests.posterDescription(logisticsId.value).then((body) => {
       // Kept for a poster renderer; no poster is drawn on this screen.
       posterDescription.value = body
     }, () => {})

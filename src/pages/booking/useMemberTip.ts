@@ -3,9 +3,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
 import { toastPlain } from '@/services/toast'
-import { getEnvelope, infoText } from '@/services/http'
+import { infoText } from '@/services/http'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { startOfToday, tipKind } from './companyProfile'
+import { bookingRequests } from './bookingRequests'
 
 const AUTH_NOTIFY_KEY = 'authnotify'
 
@@ -53,7 +54,7 @@ export function useMemberTip({ record, loaded, logisticsId, nowtime }: MemberTip
       // not remembered: a second notice today is then sent again
     }
     void notifying.submit(async () => {
-      const body = await getEnvelope('wap/logistics_info/notify', { id })
+      const body = await bookingRequests.notifyCompany(id)
       closeTip()
       toastPlain(infoText(body))
     })

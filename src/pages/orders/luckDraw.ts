@@ -2,8 +2,9 @@
 // server that tells whether this payment drew a lottery.
 import { urlPrefix } from '@/config'
 import { isInternalRoute } from '@/services/safeRoute'
-import { getEnvelope, isOk } from '@/services/http'
+import { isOk } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
+import { ordersRequests } from './ordersRequests'
 
 export const PAY_OK_NODE = 'order_pay_ok'
 
@@ -32,8 +33,7 @@ export type LuckdrawAnswer =
   | { kind: 'unreadable' }
 
 export async function fetchLuckdraw(path: string): Promise<LuckdrawAnswer> {
-  // The API server's full address, so the app access token goes along.
-  const body = await getEnvelope<{ LuckdrawTimes?: unknown }>(path, undefined, { withToken: true }).catch(quietFailure)
+  const body = await ordersRequests.luckDraw(path).catch(quietFailure)
   if (!body) return { kind: 'unreadable' }
   const times = isOk(body) && body.data && typeof body.data === 'object' ? body.data.LuckdrawTimes : undefined
   return times && typeof times === 'object' ? { kind: 'draw', times: times as LuckdrawTimes } : { kind: 'none' }

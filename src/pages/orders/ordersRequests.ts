@@ -1,5 +1,5 @@
-// Requests of the order screens that no store module carries: the arrival notice of a waybill and
-// the QR payment of a line's freight with its result check.
+// Requests of the order screens that no store module carries: the arrival notice of a waybill,
+// the QR payment of a line's freight with its result check, and the lucky-draw check of a payment.
 import { getEnvelope, postBody, type ResponseEnvelope } from '@/services/http'
 
 /** What the payment server answers for a QR code: WeChat's code, or Alipay's in `gopayData`. */
@@ -15,5 +15,9 @@ export const ordersRequests = {
   },
   paymentResult(paymentId: unknown): Promise<ResponseEnvelope> {
     return getEnvelope('core/payment/payresCheck', { paymentId }, { indicator: false })
+  },
+  /** Asks the API path a payment's answer named (the API server's full address, so the app token goes along). */
+  luckDraw(path: string): Promise<ResponseEnvelope<{ LuckdrawTimes?: unknown }>> {
+    return getEnvelope<{ LuckdrawTimes?: unknown }>(path, undefined, { withToken: true })
   },
 }

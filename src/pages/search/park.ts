@@ -1,6 +1,5 @@
 // The park screen's records, its request and the rules of its rows and slides.
 import { fileBaseUrl, shareLogoUrl } from '@/config'
-import { getEnvelope, type ResponseEnvelope } from '@/services/http'
 import { picSrc } from '@/services/urlBuilder'
 
 export interface ParkInfo {
@@ -63,12 +62,6 @@ export function parkIdOf(value: unknown): number {
 
 /** The search text as sent: every white-space character removed. */
 export const squeeze = (text: string): string => String(text ?? '').replace(/\s+/g, '')
-
-export function requestPark(marketId: number, page: number, searchStr: string, stype: SearchType): Promise<ResponseEnvelope<ParkAnswer>> {
-  const query: Record<string, unknown> = { marketId, page }
-  if (searchStr) Object.assign(query, { searchStr, stype })
-  return getEnvelope<ParkAnswer>('wl/choice/getMarket', query)
-}
 
 /** The slides of a park answer: its adverts, else its plan pictures, else undefined (keep the ones shown). */
 export function slidesOf(ads: ParkAdvert[], info: ParkInfo): Slide[] | undefined {

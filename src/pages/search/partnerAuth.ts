@@ -5,10 +5,11 @@ import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { quietFailure } from '@/services/quiet'
 import { showConfirmDialog } from 'vant'
 import { appStoreUrl } from '@/config'
-import { getBody, getEnvelope, isOk } from '@/services/http'
+import { isOk } from '@/services/http'
 import { devicePlatform, plugin, PLUGINS } from '@/services/native'
 import { md5 } from '@/services/md5'
 import { oldVersion } from '@/services/updater'
+import { searchRequests } from './searchRequests'
 
 export interface PartnerAuthConfig {
   baseUrl?: string
@@ -126,10 +127,10 @@ export function usePartnerAuth(host: PartnerHost) {
     const action = data && typeof data === 'object' ? data.action : undefined
     if (action === 'real_auth_success') {
       preUserId = String(data?.data?.preUserId ?? '')
-      const body = await getEnvelope('wl/position/savePreUserId', { preuserid: preUserId }).catch(quietFailure)
+      const body = await searchRequests.partnerUserId(preUserId).catch(quietFailure)
       if (isOk(body) && acting()) load('agreement')
     } else if (action === 'agree_both_license') {
-      const body = await getEnvelope('wl/position/saveAgree', { agree: 1 }).catch(quietFailure)
+      const body = await searchRequests.partnerAgree().catch(quietFailure)
       if (isOk(body) && acting()) {
         showGuid.value = false
         host.repeat()
@@ -148,7 +149,7 @@ export function usePartnerAuth(host: PartnerHost) {
   async function open() {
     showGuid.value = true
     iosCheck()
-    const body = await getBody<PartnerAuthConfig>('wl/position/truckPluginConfig').catch(quietFailure)
+    const body = await searchRequests.partnerConfig<PartnerAuthConfig>().catch(quietFailure)
     if (!body || typeof body !== 'object' || !acting()) return
     config = body
     base = partnerBase(body.baseUrl)

@@ -2,6 +2,7 @@
 // poster, the viewed-history remarks, plate and waybill positions, transfers, order tracks and the
 // start cities. Each resolves to the server's answer; the screens decide what to show.
 import { getBody, getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import type { ParkAnswer, SearchType } from './park'
 
 type Id = number | string
 
@@ -66,5 +67,27 @@ export const searchRequests = {
   /** The cities a search may start from: a bare list. */
   startCities(): Promise<unknown> {
     return getBody('Publicapi/index/start_city')
+  },
+  /** Whether the server knows both cities of a pair: a bare 1 when it does not. */
+  checkCities(start: string, end: string): Promise<unknown> {
+    return getBody('wl/choice/checkcitys', { start, end })
+  },
+
+  /** One page of a park's companies, searched by a text of one kind when there is one. */
+  park(marketId: number, page: number, searchStr: string, stype: SearchType): Promise<ResponseEnvelope<ParkAnswer>> {
+    const query: Record<string, unknown> = { marketId, page }
+    if (searchStr) Object.assign(query, { searchStr, stype })
+    return getEnvelope<ParkAnswer>('wl/choice/getMarket', query)
+  },
+
+  /** The truck-position partner's settings: a bare record. */
+  partnerConfig<R>(): Promise<R> {
+    return getBody<R>('wl/position/truckPluginConfig')
+  },
+  partnerUserId(preUserId: string): Promise<ResponseEnvelope> {
+    return getEnvelope('wl/position/savePreUserId', { preuserid: preUserId })
+  },
+  partnerAgree(): Promise<ResponseEnvelope> {
+    return getEnvelope('wl/position/saveAgree', { agree: 1 })
   },
 }
