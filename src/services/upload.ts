@@ -1,6 +1,7 @@
 // Picking, shrinking and sending files for the upload widgets `upload` and `qiniuupload`.
 import { uploadFileApi, uploadPictureApi, uploadQiniuApi, qiniuUploadUrl } from '@/config'
 import { isOk, postBody, RequestFailure, uploadEnvelope, type ResponseEnvelope } from './http'
+import { plainProblem, type FormProblem } from './toast'
 import { fileUrl } from './urlBuilder'
 
 /** One file of an upload widget's list. Entries handed in by a holder may carry only a few fields. */
@@ -59,25 +60,25 @@ export interface PickLimits {
 
 export interface PickResult {
   accepted: File[]
-  /** the toast texts of the refused files, in pick order */
-  refusals: string[]
+  /** the toasts of the refused files, in pick order */
+  refusals: FormProblem[]
 }
 
-export function sizeRefusal(file: { size: number }, maxSize: number | undefined): string | undefined {
+export function sizeRefusal(file: { size: number }, maxSize: number | undefined): FormProblem | undefined {
   if (maxSize === undefined || maxSize === null) return undefined
-  return file.size > maxSize * 1024 ? '上传文件尺寸不能大于' + maxSize + 'kb' : undefined
+  return file.size > maxSize * 1024 ? plainProblem('上传文件尺寸不能大于' + maxSize + 'kb') : undefined
 }
 
 /** The image widget's checks, in order: format, size, then the count including earlier files of this pick. */
 export function checkPictures(files: readonly File[], limits: PickLimits, listLength: number): PickResult {
   const accepted: File[] = []
-  const refusals: string[] = []
+  const refusals: FormProblem[] = []
   const format = limits.format ?? []
   const allowed = format.map((f) => f.toLowerCase())
   for (const file of files) {
     // WeChat's exported pictures are named "mmexport…" and often carry no extension.
     if (allowed.length && !file.name.includes('mmexport') && !allowed.includes(extensionOf(file.name).toLowerCase())) {
-      refusals.push('上传文件格式错误，允许' + format.join(',') + '格式图片')
+      refusals.push(plainProblem('上传文件格式错误，允许' + format.join(',') + '格式图片'))
       continue
     }
     const tooLarge = sizeRefusal(file, limits.maxSize)
@@ -86,7 +87,7 @@ export function checkPictures(files: readonly File[], limits: PickLimits, listLe
       continue
     }
     if (limits.maxNumber && listLength + accepted.length >= limits.maxNumber) {
-      refusals.push('最多上传' + limits.maxNumber)
+      refusals.push(plainProblem('最多上传' + limits.maxNumber))
       continue
     }
     accepted.push(file)
@@ -97,11 +98,11 @@ export function checkPictures(files: readonly File[], limits: PickLimits, listLe
 /** The video widget's checks: mp4 only (when uploading to the cloud), size, and at most one entry. */
 export function checkVideos(files: readonly File[], limits: { isqiniu?: boolean, maxSize?: number }, listLength: number): PickResult {
   const accepted: File[] = []
-  const refusals: string[] = []
+  const refusals: FormProblem[] = []
   for (const file of files) {
     const refusal = limits.isqiniu && extensionOf(file.name).toLowerCase() !== 'mp4'
-      ? '视频格式错误'
-      : sizeRefusal(file, limits.maxSize) ?? (listLength > 1 ? '最多上传1个' : undefined)
+      ? plainProblem('视频格式错误')
+      : sizeRefusal(file, limits.maxSize) ?? (listLength > 1 ? plainProblem('最多上传1个') : undefined)
     if (refusal) refusals.push(refusal)
     else accepted.push(file)
   }
