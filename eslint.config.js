@@ -90,7 +90,7 @@ export default [
           { group: ['**/services/dialogs'], message: 'The store asks nothing: the screen does.' },
           {
             group: ['**/services/toast'],
-            importNames: ['toastBottom', 'toastTop', 'toastPlain', 'showProblem', 'passes'],
+            importNames: ['toastBottom', 'toastTop', 'toastPlain', 'toastFail', 'hintBottom', 'showBusy', 'closeBusy', 'showProblem', 'passes'],
             message: 'The store shows no toast: return the envelope or the problem and let the screen show it.',
           },
         ],
