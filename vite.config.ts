@@ -21,7 +21,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     contentManifest(),
     deploymentChecks(),
-    firstScreens(firstScreenNames, firstParts),
+    // The shipper edition opens on its home tab, signed in or not; a company's opens on the
+    // login screen or its home tab, so neither is named in the page.
+    firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2' ? undefined : 'src/pages/search/OwnerHome.vue'),
   ],
   resolve: {
     alias: {

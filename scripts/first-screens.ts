@@ -62,14 +62,44 @@ export function firstScreenChunks(ids: readonly string[], graph: (id: string) =>
   return names
 }
 
-/** Fills `names` once the module graph is complete, for the chunk groups of vite.config.ts. */
-export function firstScreens(names: Map<string, string>, parts: Record<string, string>): Plugin {
+/**
+ * Fills `names` once the module graph is complete, for the chunk groups of vite.config.ts. With
+ * `preload`, the page names that part's chunks (its scripts and styles) beside the entry: the
+ * shipper edition opens on its home tab, signed in or not, so its code is fetched while the entry
+ * is, not once the entry has run.
+ */
+export function firstScreens(names: Map<string, string>, parts: Record<string, string>, preload?: string): Plugin {
   let root = process.cwd()
   return {
     name: 'first-screens',
     apply: 'build',
     configResolved(config) {
       root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!preload || !bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.moduleIds.some((id) => plain(id).endsWith('/' + preload)))
+        if (!home) return html
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        // Styles as a plain fetch, not a style sheet yet: the entry's own must not wait for them.
+        const link = (rel: string, href: string, as?: string) => ({
+          tag: 'link', attrs: { rel, href: './' + href, crossorigin: true, ...(as ? { as } : {}) }, injectTo: 'head' as const,
+        })
+        return { html, tags: [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('preload', f, 'style'))] }
+      },
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]

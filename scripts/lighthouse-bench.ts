@@ -90,14 +90,15 @@ const metrics: [keyof Sample, string][] = [
   ['score', 'performance score'], ['fcp', 'first contentful paint (ms)'], ['lcp', 'largest contentful paint (ms)'],
   ['tbt', 'total blocking time (ms)'], ['bytesKB', 'transferred (KB)'],
 ]
+const editions = targets.map((t) => t.name).filter((name) => name !== 'minimal')
 console.log(`\nLighthouse ${LIGHTHOUSE.split('@')[1]} mobile, guests, medians of ${runs} runs`)
-console.log(['metric'.padEnd(30), ...targets.map((t) => t.name.padStart(9)), 'owner/min'.padStart(10), 'wuliu/min'.padStart(10)].join(''))
+console.log(['metric'.padEnd(30), ...targets.map((t) => t.name.padStart(9)), ...editions.map((name) => `${name}/min`.padStart(10))].join(''))
 for (const [key, label] of metrics) {
   const m = med('minimal', key)
   const ratio = (name: string) => (m ? (med(name, key) / m).toFixed(2) : '-').padStart(10)
-  console.log([label.padEnd(30), ...targets.map((t) => med(t.name, key).toFixed(0).padStart(9)), ratio('owner'), ratio('wuliu')].join(''))
+  console.log([label.padEnd(30), ...targets.map((t) => med(t.name, key).toFixed(0).padStart(9)), ...editions.map(ratio)].join(''))
 }
-for (const name of ['owner', 'wuliu']) {
+for (const name of editions) {
   const score = med(name, 'score')
   const lcp = med(name, 'lcp') / med('minimal', 'lcp')
   console.log(`${name}: score ${score} (goal at least 90) ${score >= 90 ? 'ok' : 'UNDER'}; LCP ${lcp.toFixed(2)}x the minimal app's (goal at most 1.2x) ${lcp <= 1.2 ? 'ok' : 'OVER'}`)
