@@ -1,6 +1,7 @@
 // Picking, shrinking and sending files for the upload widgets `upload` and `qiniuupload`.
 import { uploadFileApi, uploadPictureApi, uploadQiniuApi, qiniuUploadUrl } from '@/config'
-import { isOk, postBody, RequestFailure, uploadEnvelope, type ResponseEnvelope } from './http'
+import { isOk, postBody, uploadEnvelope, type ResponseEnvelope } from './http'
+import { quietFailure } from './quiet'
 import { plainProblem, type FormProblem } from './toast'
 import { fileUrl } from './urlBuilder'
 
@@ -185,13 +186,7 @@ export function sendPicture(picture: Blob, name: string, path: string): Promise<
  * the request failed or gave no token: that is the widget's own matter, nothing is shown.
  */
 export async function requestQiniuToken(): Promise<string | undefined> {
-  let token: unknown
-  try {
-    token = await postBody(uploadQiniuApi, new FormData(), undefined, { ajax: false, quiet: true })
-  } catch (err) {
-    if (!(err instanceof RequestFailure)) throw err
-    return undefined
-  }
+  const token: unknown = await postBody(uploadQiniuApi, new FormData(), undefined, { ajax: false, quiet: true }).catch(quietFailure)
   return typeof token === 'string' && token.trim() ? token.trim() : undefined
 }
 
