@@ -18,20 +18,14 @@ function removeEntry(s: Storage, key: string) {
 
 export const lStore = {
   get<T = unknown>(key: string): T | undefined {
-    const s = backing()
-    if (!s) return undefined
-    const expires = s.getItem(EXPIRY_PREFIX + key)
-    if (expires !== null && Number(expires) <= Date.now()) {
-      removeEntry(s, key)
-      return undefined
-    }
-    const raw = s.getItem(key)
-    if (raw === null) return undefined
+    const raw = lStore.getText(key)
+    if (raw === undefined) return undefined
     try {
       return JSON.parse(raw) as T
     } catch {
       // Unreadable entries count as absent and are dropped, so the next write starts clean.
-      removeEntry(s, key)
+      const s = backing()
+      if (s) removeEntry(s, key)
       return undefined
     }
   },
