@@ -40,6 +40,7 @@ export { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE }
 const TAB_MY_ORDERS = '我的订单'
 
 const openers = new WeakMap<Component, () => void>()
+const arrivals = new WeakMap<Component, Promise<void>>()
 
 let registry: Promise<typeof import('./routes/screens')> | undefined
 const screenRegistry = () => (registry ??= import('./routes/screens'))
@@ -106,10 +107,22 @@ function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
       opened.then(storeReady).then(load),
       inOneIdleTask(hiddenTabsDue().then(storeReady).then(load)),
     ])
+  let came!: () => void
+  const arrived = new Promise<void>((resolve) => { came = resolve })
+  const arriving = () => loader().then((screenCode) => {
+    came()
+    return screenCode
+  })
   // Named after its screen before that has come, for the devtools and the tests.
-  const comp = markRaw(Object.assign(defineAsyncComponent(loader), { name }))
+  const comp = markRaw(Object.assign(defineAsyncComponent(arriving), { name }))
   openers.set(comp, open)
+  arrivals.set(comp, arrived)
   return comp
+}
+
+/** Resolves once a tab's screen has come and is being created (never for a row without one). */
+export function tabScreenArrived(row: TabDefinition | undefined): Promise<void> {
+  return (row && arrivals.get(row.comp)) || new Promise<void>(() => {})
 }
 
 /** Fetches a split-off tab's screen now: the user is about to see it. */

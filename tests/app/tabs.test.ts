@@ -13,26 +13,31 @@ import { storeUser, type PlatUser } from '@/services/user'
 import { envelope, fakeApi } from '../support/fakeApi'
 
 // Tab screens that record when they are created and destroyed.
-const screens = vi.hoisted(() => ({ life: [] as string[] }))
+// `held`: while set, the screens' code comes only once it settles.
+const screens = vi.hoisted(() => ({ life: [] as string[], held: undefined as Promise<void> | undefined }))
 vi.mock('@/app/routes/screens', async () => {
   const { defineComponent: define, h: render, onMounted, onUnmounted } = await import('vue')
   const { useInView } = await import('@/composables/useTabPane')
   const made = new Map<string, unknown>()
+  const screenOf = (name: string) => {
+    if (!made.has(name)) {
+      made.set(name, define({
+        name,
+        setup() {
+          onMounted(() => screens.life.push('+' + name))
+          onUnmounted(() => screens.life.push('-' + name))
+          const inView = useInView()
+          return () => render('p', { class: 'screen' }, inView.value ? name : '')
+        },
+      }))
+    }
+    return made.get(name)
+  }
   return {
-    isLazyScreen: () => false,
+    isLazyScreen: () => !!screens.held,
     resolveScreen(name: string) {
-      if (!made.has(name)) {
-        made.set(name, define({
-          name,
-          setup() {
-            onMounted(() => screens.life.push('+' + name))
-            onUnmounted(() => screens.life.push('-' + name))
-            const inView = useInView()
-            return () => render('p', { class: 'screen' }, inView.value ? name : '')
-          },
-        }))
-      }
-      return made.get(name)
+      const held = screens.held
+      return held ? () => held.then(() => screenOf(name)) : screenOf(name)
     },
   }
 })
@@ -138,6 +143,25 @@ describe('TabHost', () => {
   })
   afterEach(() => {
     wrapper?.unmount()
+  })
+
+  // First of the cases: the tab table, and so each tab's screen once come, lives for the whole file.
+  it('shows the bar only with the shown tab\'s screen', async () => {
+    fakeApi()
+    let come!: () => void
+    screens.held = new Promise<void>((resolve) => { come = resolve })
+    const opening = openHost()
+    try {
+      await vi.waitFor(() => expect(wrapper?.findAll('.tab-host-pane').length).toBe(4))
+      await flushPromises()
+      expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    } finally {
+      screens.held = undefined
+      come()
+      await opening
+    }
+    await flushPromises()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(true)
   })
 
   it('shows a visitor the shipper bar with "首页" and creates every tab screen at once', async () => {

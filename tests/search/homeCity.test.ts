@@ -49,9 +49,11 @@ describe('locating the start city', () => {
     let answer!: () => void
     const { asked, wrapper } = locating({ ...envelope(1, '济南'), delay: new Promise<void>((resolve) => { answer = resolve }) })
     await vi.advanceTimersByTimeAsync(1500)
+    // sent a few per task
+    await vi.advanceTimersByTimeAsync(20)
     expect(asked()).toEqual(CITY_LISTS.map(() => ['临沂']))
     answer()
-    await vi.advanceTimersByTimeAsync(10)
+    await vi.advanceTimersByTimeAsync(30)
     await vi.waitFor(() => expect(asked()).toEqual(CITY_LISTS.map(() => ['临沂', '济南'])))
     wrapper.unmount()
   })

@@ -7,6 +7,7 @@ import { mapService } from '@/services/maps'
 import { clearLocalStorage } from '@/store/SlidePage'
 import { commonStoreTypes as C } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
+import { inTurns } from '@/services/turns'
 import { DEFAULT_START_CITY, shortCityName, storeStartCity } from './searchFlow'
 import { locateByNetwork } from './homeRequests'
 import { privacyAccepted } from './usePrivacyConsent'
@@ -19,30 +20,43 @@ const uafbl = () => `${window.screen?.width ?? window.innerWidth} ${window.scree
 export function useHomeCity(start: Ref<string>) {
   const store = useStore<RootState>()
 
+  // The lists go out two requests per task: a dozen requests at once make one long task.
+  const PER_TURN = 2
+  function sendInTurns(sends: (() => unknown)[]) {
+    const turns = []
+    for (let i = 0; i < sends.length; i += PER_TURN) {
+      const group = sends.slice(i, i + PER_TURN)
+      turns.push(() => { for (const send of group) send() })
+    }
+    inTurns(turns)
+  }
+
+  const cityListSends = (s: string) => [
+    () => store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() }),
+    () => store.dispatch(C.momentslunbopic, { start: s, uafbl: uafbl() }),
+    () => store.dispatch(C.locuslunbopic, { start: s, uafbl: uafbl() }),
+    () => store.dispatch(C.pushSliderImgs, { start: s }),
+    () => store.dispatch(C.linkList, { start: s }),
+    () => store.dispatch(C.gsList, { start: s }),
+    () => store.dispatch(C.pushlinkList, { start: s }),
+    () => store.dispatch(C.isredpacket, { start: s }),
+  ]
+
   /** The start city's lists; with `withCityLists` off, only the flags that do not depend on it. */
   function loadCityLists(withFlags: boolean, withCityLists = true) {
     const s = start.value
-    if (withCityLists) {
-      void store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() })
-      void store.dispatch(C.momentslunbopic, { start: s, uafbl: uafbl() })
-      void store.dispatch(C.locuslunbopic, { start: s, uafbl: uafbl() })
-      void store.dispatch(C.pushSliderImgs, { start: s })
-      void store.dispatch(C.linkList, { start: s })
-      void store.dispatch(C.gsList, { start: s })
-      void store.dispatch(C.pushlinkList, { start: s })
-      void store.dispatch(C.isredpacket, { start: s })
-    }
-    void store.dispatch(C.sheying)
-    if (withFlags) {
-      void store.dispatch(C.huochenewad)
-      void store.dispatch(C.personBasicInfo)
-    }
+    sendInTurns([
+      ...(withCityLists ? cityListSends(s) : []),
+      () => store.dispatch(C.sheying),
+      ...(withFlags ? [() => store.dispatch(C.huochenewad), () => store.dispatch(C.personBasicInfo)] : []),
+    ])
   }
 
   function loadLocatedLists() {
     const s = start.value
-    for (const name of [C.lunbopic, C.locuslunbopic, C.momentslunbopic]) void store.dispatch(name, { start: s, uafbl: uafbl() })
-    for (const name of [C.pushSliderImgs, C.linkList, C.gsList, C.pushlinkList, C.isredpacket]) void store.dispatch(name, { start: s })
+    // the creation order of the carousels: the home's, the second, the board's
+    const sends = cityListSends(s)
+    sendInTurns([sends[0], sends[2], sends[1], ...sends.slice(3)])
   }
 
   /**
