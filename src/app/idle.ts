@@ -34,18 +34,25 @@ function watchArrivals(win: IdleWindow): { last: number } | null {
 
 function whenQuiet(win: IdleWindow, done: () => void): void {
   const watch = watchArrivals(win)
-  if (!watch) {
-    whenNoRequestInFlight(done)
-    return
+  let finished = false
+  const finish = () => {
+    if (finished) return
+    finished = true
+    done()
   }
-  const started = win.performance.now()
   const check = () => whenNoRequestInFlight(() => {
-    const now = win.performance.now()
-    const quietFor = now - watch.last
-    if (quietFor >= QUIET_MS || now - started >= QUIET_LIMIT_MS) done()
+    if (finished) return
+    if (!watch) {
+      finish()
+      return
+    }
+    const quietFor = win.performance.now() - watch.last
+    if (quietFor >= QUIET_MS) finish()
     else win.setTimeout(check, QUIET_MS - quietFor)
   })
   check()
+  // However busy the page stays, and whatever request hangs.
+  if (!finished) win.setTimeout(finish, QUIET_LIMIT_MS)
 }
 
 export function whenLoadedAndIdle(task: () => void, win: IdleWindow | undefined = globalThis.window): void {

@@ -100,6 +100,19 @@ describe('work put off until the first screen is done', () => {
     expect(task).toHaveBeenCalledTimes(1)
   })
 
+  it('does not wait for ever for a request that hangs', () => {
+    const win = watchedWindow()
+    const task = vi.fn()
+    requestStarted()
+    whenLoadedAndIdle(task, win as unknown as Window)
+    win.advance(QUIET_LIMIT_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    win.advance(1)
+    expect(task).toHaveBeenCalledTimes(1)
+    requestEnded()
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
   it('does not wait for ever on a page that never falls quiet', () => {
     const win = watchedWindow()
     const task = vi.fn()

@@ -4,7 +4,9 @@ import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createMockServer } from '../../mock-api/server'
+import { precompress } from '../../mock-api/static'
 import { ACCESS, useMockApi } from './harness'
 
 // The served folder is named before the server starts; its files are written before the first case.
@@ -16,6 +18,7 @@ beforeAll(() => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>货主</title>')
   writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)')
   writeFileSync(join(webRoot, 'assets', 'app.css'), 'body{}')
+  writeFileSync(join(webRoot, 'assets', 'index-Bx7_aZ-9.js'), 'console.log("hashed")')
   writeFileSync(join(tmpdir(), 'mock-api-secret.txt'), 'secret')
 })
 
@@ -460,6 +463,30 @@ describe('static files', () => {
     expect(res.type).toContain(type)
     expect(res.cache).toBe('no-store')
     expect(res.body).toContain(content)
+  })
+
+  it('lets a browser keep a bundled file named by its content, and nothing else', async () => {
+    expect((await get('/owner/assets/index-Bx7_aZ-9.js')).cache).toBe('public, max-age=31536000, immutable')
+    expect((await get('/owner/assets/app.js')).cache).toBe('no-store')
+    expect((await get('/owner/index.html')).cache).toBe('no-store')
+  })
+
+  it('sends gzip to a browser that takes Brotli until the files are packed, then Brotli', async () => {
+    const packed = (path: string) => new Promise<{ coding?: string, body: Buffer }>((resolve, reject) => {
+      const url = new URL(api.server.url)
+      httpRequest({ host: url.hostname, port: url.port, path, headers: { 'accept-encoding': 'gzip, deflate, br' } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (c: Buffer) => parts.push(c))
+        res.on('end', () => resolve({ coding: res.headers['content-encoding'], body: Buffer.concat(parts) }))
+      }).on('error', reject).end()
+    })
+    const before = await packed('/owner/assets/app.js')
+    expect(before.coding).toBe('gzip')
+    expect(gunzipSync(before.body).toString()).toBe('console.log(1)')
+    await precompress(webRoot)
+    const after = await packed('/owner/assets/app.js')
+    expect(after.coding).toBe('br')
+    expect(brotliDecompressSync(after.body).toString()).toBe('console.log(1)')
   })
 
   it.each(['/owner/missing.js', '/owner/../mock-api-secret.txt', '/owner/%2e%2e/mock-api-secret.txt', '/owner/..%2fmock-api-secret.txt', '/owner/..%5cmock-api-secret.txt', '/wuliu/'])(
