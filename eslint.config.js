@@ -30,8 +30,8 @@ const screenPatterns = [
   { group: ['@/app/*', '**/app/*'], message: 'Screens import nothing from src/app/: the screen entries and return-address checks are in src/services/.' },
   { group: ['@/App.vue', '**/App.vue'], message: 'Screens never import the app root.' },
 ]
-// Screens, widgets and composables send through a store action or their area's requests file
-// (a file named *Requests.ts); the answer's readers (isOk, infoText, RequestFailure, the envelope
+// Screens, widgets, composables and the business rules send through a store action or their area's
+// requests file (a file named *Requests.ts); the answer's readers (isOk, infoText, RequestFailure, the envelope
 // types) stay everyone's.
 const sendingImports = {
   name: '@/services/http',
@@ -112,6 +112,13 @@ export default [
   { files: ['src/components/**', 'src/composables/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
   { files: ['src/pages/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
   { files: ['src/pages/**/*Requests.ts'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
+  // The business rules are pure: their requests sit beside them in a *Requests.ts file. The district
+  // table's loader is reworked for start-up speed and still sends from districts.ts until then.
+  {
+    files: ['src/domain/**'],
+    ignores: [...requestsFiles, 'src/domain/districts.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: [...abovePatterns.pages, ...abovePatterns.widgets, ...abovePatterns.store] }] },
+  },
   // Every toast goes through src/services/toast.ts, so the loading indicator knows how long the
   // last message stays. Only the HTTP layer shows the kit's toasts itself: its loading indicator
   // and its network-error toast are what the helpers step aside for. A rule of its own (the

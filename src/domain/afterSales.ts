@@ -1,7 +1,7 @@
 // The after-sales cases and evaluations as the server sends them to both roles, with the labels
-// each screen shows for their states and types, and the two evaluation requests screens make.
+// each screen shows for their states and types (their two evaluation requests are in
+// afterSalesRequests.ts).
 import { fileBaseUrl } from '@/config'
-import { getBody, getEnvelope, type ResponseEnvelope } from '@/services/http'
 import { url } from '@/services/urlBuilder'
 import { countOf } from '@/services/answerShape'
 import { byId, mergePage } from '@/services/paging'
@@ -196,18 +196,6 @@ export function pictureIds(value: unknown): Flag[] {
 /** A `w` × `h` thumbnail address of each picture id, in order. */
 export function pictureThumbnails(ids: unknown, w: number, h: number): string[] {
   return pictureIds(ids).map((id) => fileBaseUrl + url('core/File/pic', { ajax: 1, id, wa: 0, w, h }))
-}
-
-/** The common evaluation phrases; nothing when the answer is not a list of texts. */
-export async function commonEvaluations(): Promise<string[] | undefined> {
-  const body = await getBody<unknown>('wl/owner_order/getcommonevaluate', undefined, { ajax: false })
-  if (!Array.isArray(body)) return undefined
-  return body.filter((t): t is string => typeof t === 'string')
-}
-
-/** The shipper's revocation of an evaluation of an appointment order. */
-export function revokeAptEvaluation(id: unknown): Promise<ResponseEnvelope> {
-  return getEnvelope('wl/owner_evaluation/rev', { id })
 }
 
 // —— The filing forms' checks ——

@@ -1,4 +1,3 @@
-import { postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { MOBILE_INVALID } from './forms'
 import { bottomProblem, type FormProblem } from '@/services/toast'
 
@@ -12,7 +11,3 @@ export function feedbackProblem(title: string, content: string, contact: string)
 }
 
 export interface Suggestion { title: string, content: string, contact: string, verify: string, type: number }
-
-export function sendAdvise(s: Suggestion): Promise<ResponseEnvelope> {
-  return postEnvelope('wl/index/sendadvise', { title: s.title, content: s.content, contact: s.contact, verify: s.verify, type: s.type })
-}

@@ -1,7 +1,8 @@
 // Star membership of a logistics company: its state against the clock, the fees in fen, the
-// purchase request and the recharge hand-off for a short balance.
+// purchase's path and outcome (its request is in membershipRequests.ts) and the recharge hand-off
+// for a short balance.
 import type { BasicInfo } from '@/domain/identity'
-import { getEnvelope, infoText, isOk, type ResponseEnvelope } from '@/services/http'
+import { infoText, isOk, type ResponseEnvelope } from '@/services/http'
 import { fenText, parseFen, sumFen } from './money'
 import { yuanText } from './recharge'
 
@@ -14,7 +15,7 @@ const STAR_PATH = 'wl/logistics_page/companystarxufei'
 
 export type Star = 3 | 5
 export type MembershipState = 'none' | 'renewable' | 'running'
-type Prices = Pick<BasicInfo, 'companyprice' | 'companythreestar' | 'lineprice' | 'linecount' | 'addlinecount'>
+export type Prices = Pick<BasicInfo, 'companyprice' | 'companythreestar' | 'lineprice' | 'linecount' | 'addlinecount'>
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
@@ -43,16 +44,6 @@ export function purchaseFen(p: Prices, star: Star): number {
 
 export function purchasePath(withLine: boolean): string {
   return withLine ? STAR_PATH + '/line/1' : STAR_PATH
-}
-
-/**
- * Buys or renews `star` from the balance (none named: the server's five-star fee); the line fee
- * goes along when above 0 unless `withLine` is false, and whatever it is with 'always' (the
- * company edition's renewal of a company over its free lines).
- */
-export function buyStar(p: Prices, star: Star | undefined, withLine: boolean | 'always' = true): Promise<ResponseEnvelope> {
-  const line = withLine === 'always' || (withLine && lineFeeFen(p) > 0)
-  return getEnvelope(purchasePath(line), star === undefined ? {} : { star })
 }
 
 /** The renewal's confirm text; every amount with two decimals. */

@@ -1,7 +1,6 @@
 // Paid ranking: bid prices in steps of 2 yuan, the five-star upgrade's top-up, and the refresh
-// schedule's limits and preview.
+// schedule's limits and preview (the schedule list's requests are in rankingRequests.ts).
 import type { BasicInfo } from '@/domain/identity'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { fenToYuan, parseFen, sumFen } from './money'
 import { RENEWAL_WINDOW } from './membership'
 
@@ -96,7 +95,7 @@ export function lastRefreshText(lasttime: unknown): string {
   return lasttime !== '' && lasttime !== null && Number.isFinite(n) && n > 0 ? '上次刷新时间:' + String(lasttime) : ''
 }
 
-// ---- the schedule list's requests
+// ---- the schedule list's rows
 
 export interface ScheduleRow {
   id: number | string
@@ -112,26 +111,4 @@ export interface ScheduleRow {
 
 export interface SchedulePage { rows: ScheduleRow[], total: number }
 
-/** One page of the company's schedules; `undefined` for an answer without them. */
-export async function fetchSchedules(query: { city?: string, page?: number }): Promise<SchedulePage | undefined> {
-  const body = await getEnvelope<{ bid?: { list?: ScheduleRow[], total?: unknown } }>('wl/logistics_refresh/index', query)
-  const bid = body.data?.bid
-  if (!bid || typeof bid !== 'object') return undefined
-  return { rows: Array.isArray(bid.list) ? bid.list : [], total: Number(bid.total) || 0 }
-}
-
-export const switchSchedule = (id: number | string, status: 0 | 1): Promise<ResponseEnvelope> =>
-  postEnvelope('wl/logistics_refresh/changestatus', {}, { id, status })
-
-export const deleteSchedule = (id: number | string): Promise<ResponseEnvelope> =>
-  postEnvelope('wl/logistics_refresh/del', {}, { id })
-
 export interface RefreshLine { id: number | string, virtual_name?: string }
-
-/** The lines a schedule may be set up for; `undefined` for an answer without them. */
-export async function fetchRefreshLines(city?: string): Promise<RefreshLine[] | undefined> {
-  const body = await getEnvelope<{ line?: { list?: RefreshLine[] } }>('wl/logistics_refresh/add', city === undefined ? {} : { city })
-  const line = body.data?.line
-  if (!line || typeof line !== 'object') return undefined
-  return Array.isArray(line.list) ? line.list : []
-}

@@ -1,7 +1,6 @@
-// Balance top-ups: the amount rule, the server's payment preparation and, outside the native
-// shell, the mobile web site's pay pages.
+// Balance top-ups: the amount rule, the path of the server's payment preparation (its request is
+// in rechargeRequests.ts) and, outside the native shell, the mobile web site's pay pages.
 import { appRole, mobileWebBaseUrl, wuliuWechatAppId } from '@/config'
-import { postBody } from '@/services/http'
 import { fenToYuan, toFen } from './money'
 import type { PayChannel } from '@/services/payment'
 import { bottomProblem, plainProblem, type FormProblem } from '@/services/toast'
@@ -42,29 +41,6 @@ export function yuanText(fen: number): string {
 export function rechargePath(channel: PayChannel, role: 1 | 2 = appRole): string {
   const base = `core/payment/recharge/paytype/${channel}/from/app/ajax/1`
   return channel === 'wechat' && role === 2 ? `${base}/appid/${encodeURIComponent(wuliuWechatAppId)}` : base
-}
-
-/**
- * Asks the server to prepare a top-up and resolves to its `gopayData`, untouched. Rejects with
- * the text "生成支付信息失败" when the answer holds none, and with the request's error when it fails.
- */
-export function prepareRecharge(channel: PayChannel, fen: number, role: 1 | 2 = appRole): Promise<unknown> {
-  return preparedPayment(rechargePath(channel, role), { pay_type: channel, money: yuanText(fen), paymentdesc: RECHARGE_DESC })
-}
-
-/**
- * Posts a payment preparation (the path carries its own "ajax/1") and resolves to the answer's
- * `gopayData`, untouched; rejects with "生成支付信息失败" when it has none, and with an error of the
- * request's message when the request fails (the caller tells it: no layer toast).
- */
-export function preparedPayment(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return postBody<{ gopayData?: unknown } | undefined>(path, body, undefined, { ajax: false, quiet: true }).then((data) => {
-    const gopayData = data && typeof data === 'object' ? data.gopayData : undefined
-    if (gopayData === undefined || gopayData === null || gopayData === '') throw PREPARE_FAILED
-    return gopayData
-  }, (failure: { message: string }) => {
-    throw new Error(failure.message)
-  })
 }
 
 /** Inside the native shell the device reports its platform; a plain browser has none. */

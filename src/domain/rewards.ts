@@ -1,7 +1,6 @@
 // Rules of the reward screens that do not depend on a screen: signs of the coin ledger, the coin
 // purchase's top-up, the draw page's address and its messages, and refusal texts.
 import { apiBaseUrl, fileBaseUrl, siteBaseUrl } from '@/config'
-import { postEnvelope, type ResponseEnvelope } from '@/services/http'
 import type { ShareRecord } from '@/services/native/types'
 import { url } from '@/services/urlBuilder'
 import { yuanText } from './recharge'
@@ -106,14 +105,4 @@ export function inviteShare(code: unknown, role: 1 | 2): ShareRecord {
     ? { title: 'Halvora发货平台', description: '发零担货 上Halvora网' }
     : { title: '发货找物流，就上Halvora！', description: '汇聚全国3万物流商16万条专线' }
   return { type: 'link', data: { ...words, thumb: rewardShareThumb(), url: inviteLink(code, role) } }
-}
-
-/** Hands the red-packet Alipay account to the server; the answer as it comes. */
-export function saveRedPacketAccount(alipay: string, name: string): Promise<ResponseEnvelope> {
-  return postEnvelope('wl/luckdraw/invitecheckalipay', { alipay, name })
-}
-
-/** Hands the Alipay account that red packets and the lucky draw pay out to; the answer as it comes. */
-export function saveLuckDrawAccount(alipay: string, name: string): Promise<ResponseEnvelope> {
-  return postEnvelope('wl/luckdraw/checkalipay', { alipay, name })
 }

@@ -1,9 +1,8 @@
 // Confirming a web-site login from a scanned code. The code is accepted only when it names the
 // login confirmation itself, on the API server or the web site; the request is then built anew
-// from that route and the code's parameters, so a crafted code cannot send any other request.
+// from that route and the code's parameters (scanLoginRequests.ts), so a crafted code cannot send
+// any other request.
 import { apiBaseUrl, siteBaseUrl } from '@/config'
-import { getEnvelope, type ResponseEnvelope } from '@/services/http'
-import { quietFailure } from '@/services/quiet'
 
 export const SCAN_LOGIN_ROUTE = 'wl/index/qrcodelogin'
 export const WRONG_CODE = '请扫描正确的Halvora会员登陆二维码！'
@@ -73,13 +72,4 @@ export function parseScannedLogin(text: unknown): ScannedLogin | undefined {
   for (const [name, value] of search) keep(params, name, value)
   if (!params.code) return undefined
   return { params }
-}
-
-/**
- * Sends the confirmation under the phone's sign-in; the whole answer comes back, or undefined when
- * the request failed (after the layer's "Network Error" toast) or the answer was no envelope.
- */
-export function confirmScannedLogin(code: ScannedLogin): Promise<ResponseEnvelope | undefined> {
-  // The API server's full address, so the app access token goes along; no `ajax` in the query.
-  return getEnvelope(SCAN_LOGIN_ROUTE, code.params, { ajax: false, withToken: true }).catch(quietFailure)
 }

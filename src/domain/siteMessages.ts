@@ -1,4 +1,3 @@
-import { postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { bottomProblem, type FormProblem } from '@/services/toast'
 
 // How a site message's text is shown: tags removed, and a lead notice's number partly hidden
@@ -46,11 +45,6 @@ export const senderName = (fromName: unknown): string => (fromName === 'admin' ?
 /** "2026-1-5": the date form the message filter sends. */
 export function messageDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-
-/** Buys the full number of a lead notice; the server charges it to the balance. */
-export function revealLeadNumber(id: unknown): Promise<ResponseEnvelope> {
-  return postEnvelope('ucenter/index/messagefund', { id })
 }
 
 /** The message search asks for both ends of its date range. */

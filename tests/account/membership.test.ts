@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buyStar, chargeQuery, membershipState, purchaseFen, purchaseOutcome, purchasePath, renewalText, RENEWAL_WINDOW,
+  chargeQuery, membershipState, purchaseFen, purchaseOutcome, purchasePath, renewalText, RENEWAL_WINDOW,
 } from '@/domain/membership'
+import { buyStar } from '@/domain/membershipRequests'
 import { accountKind, roleText } from '@/pages/account/personCenter'
 import type { BasicInfo } from '@/domain/identity'
 import { envelope, fakeApi } from '../support/fakeApi'

@@ -22,6 +22,8 @@ describe('the sending rule', () => {
     ['a widget helper', 'src/components/helper.ts', 1],
     ['an area requests file', 'src/pages/search/searchRequests.ts', 0],
     ['a composable requests file', 'src/composables/thingRequests.ts', 0],
+    ['a business rule', 'src/domain/thing.ts', 1],
+    ['a business rule\'s requests file', 'src/domain/thingRequests.ts', 0],
     ['a store module', 'src/store/Thing.ts', 0],
   ])('%s (%s) that sends: %i refusals', async (_name, file, count) => {
     const code = file.endsWith('.vue') ? `<script setup lang="ts">\n${sending}</script>\n` : sending
@@ -29,8 +31,13 @@ describe('the sending rule', () => {
   })
 
   it.each([
-    'src/pages/search/helper.ts', 'src/composables/useThing.ts', 'src/components/helper.ts',
+    'src/pages/search/helper.ts', 'src/composables/useThing.ts', 'src/components/helper.ts', 'src/domain/thing.ts',
   ])('%s may read answers', async (file) => {
     expect(await refusals(file, reading)).toEqual([])
+  })
+
+  // The ban on sending replaces the business rules' layer rule in their files: both must hold.
+  it.each(['src/domain/thing.ts', 'src/domain/thingRequests.ts'])('%s still imports nothing of the store', async (file) => {
+    expect(await refusals(file, "import { storeTypes } from '@/store/storeTypes'\nexport const t = storeTypes\n")).toHaveLength(1)
   })
 })

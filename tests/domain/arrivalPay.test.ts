@@ -14,7 +14,7 @@ async function setUp(answers: { gopay: unknown, check: unknown }, wechatPay: Fak
     'core/payment/gopay/paytype/wechat/from/app/ajax/1': { data: answers.gopay },
     'core/payment/payresCheck': { data: answers.check },
   })
-  const { payOnArrivalByApp } = await import('@/domain/arrivalPay')
+  const { payOnArrivalByApp } = await import('@/pages/orders/ordersRequests')
   return { fake, api, pay: () => payOnArrivalByApp('wechat', 7001) }
 }
 

@@ -7,9 +7,8 @@ import { showConfirmDialog } from '@/services/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
 import { toastBottom } from '@/services/toast'
 import { infoText, isOk } from '@/services/http'
-import {
-  buyStar, CHARGE_PATH, chargeQuery, purchaseFen, purchaseOutcome, type Star,
-} from '@/domain/membership'
+import { CHARGE_PATH, chargeQuery, purchaseFen, purchaseOutcome, type Star } from '@/domain/membership'
+import { buyStar } from '@/domain/membershipRequests'
 import { quietFailure } from '@/services/quiet'
 import type { BasicInfo } from '@/domain/identity'
 import { commonStoreTypes as T } from '@/store/storeTypes'

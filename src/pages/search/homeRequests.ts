@@ -1,6 +1,6 @@
 // The home tab's own requests: locating by network address, parks, the visitor count, the red packet.
 import { getBody, getEnvelope, infoText, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
-import { saveLuckDrawAccount } from '@/domain/rewards'
+import { saveLuckDrawAccount } from '@/domain/rewardsRequests'
 
 /** The city of the device's network address, or undefined when the server gave none. */
 export async function locateByNetwork(): Promise<string | undefined> {
