@@ -1,7 +1,7 @@
 // The company's ranking bids, the lines that may take a new bid and the line chosen for one.
 import type { Module } from 'vuex'
 import { byId, mergePage } from '@/services/paging'
-import { getEnvelope, postEnvelope, type ResponseEnvelope } from '@/services/http'
+import { getEnvelope, isOk, postEnvelope, type ResponseEnvelope } from '@/services/http'
 import { latestOnly, type LatestOnly } from '@/services/latest'
 import { fenText, parseFen } from '@/domain/money'
 import { wuliuStoreTypes as T } from './storeTypes'
@@ -220,7 +220,7 @@ const Bidding: Module<BiddingState, RootState> = {
     },
     async [T.GetNowLineInfo]({ commit }, p: { item: BiddingLineRow }) {
       const body = await getEnvelope('wl/logistics_bidding/getnowinfo', { line_id: p.item.id })
-      commit(T.GetNowLineInfo, { data: body as Record<string, unknown>, item: p.item })
+      if (isOk(body)) commit(T.GetNowLineInfo, { data: body as Record<string, unknown>, item: p.item })
       return body
     },
     async [T.EditbiddingPrice](_ctx, p: { id: number | string, price: number | string }) {

@@ -261,8 +261,8 @@ const OrderManage: Module<OrderManageState, RootState> = {
     },
     async [T.complaintype]({ commit }, p: { order_id: string | number }) {
       const body = await getEnvelope<{ complaintype?: OrderManageState['complaintype'] }>('wl/owner_order/complaincom', { order_id: p.order_id }).catch(quietFailure)
-      // The server's status is not looked at; an answer without the types changes nothing.
-      if (Array.isArray(body?.data?.complaintype)) commit(T.complaintype, { data: body.data.complaintype })
+      // A refusal, or an answer without the types, changes nothing.
+      if (isOk(body) && Array.isArray(body.data?.complaintype)) commit(T.complaintype, { data: body.data.complaintype })
       return body
     },
     [T.Complaintcom](_ctx, p: {

@@ -90,6 +90,17 @@ describe('the line chosen for a new bid', () => {
     store.commit(W.initNowLineInfo)
     expect(store.state.Bidding.nowlineinfo).toEqual({ line_id: 0, max: 0, min: 0, virtual_name: '', price: 0, integral_priority: '' })
   })
+
+  it('keeps the line held when the server refuses another, and returns the refusal', async () => {
+    fakeApi({ 'wl/logistics_bidding/getnowinfo': (req) => (query(req).line_id === '7'
+      ? { data: { status: 1, info: '', max: '12', min: '8' } }
+      : { data: { status: 0, info: '线路不存在', max: '99', min: '90' } }) })
+    const store = createAppStore(2)
+    await store.dispatch(W.GetNowLineInfo, { item: { id: 7, virtual_name: '临沂  ---  上海' } })
+    const held = { ...store.state.Bidding.nowlineinfo }
+    await expect(store.dispatch(W.GetNowLineInfo, { item: { id: 8, virtual_name: '临沂  ---  北京' } })).resolves.toMatchObject({ status: 0, info: '线路不存在' })
+    expect(store.state.Bidding.nowlineinfo).toEqual(held)
+  })
 })
 
 describe('the bid line picker', () => {

@@ -182,6 +182,18 @@ describe('OrderManage', () => {
     expect(queryOf(api.requestsTo(path)[0])).toEqual(query)
   })
 
+  it('keeps the complaint types held when the server refuses an order\'s, and returns the refusal', async () => {
+    const types = [{ id: 1, name: '订单' }, { id: 2, name: '物流公司', children: [{ id: 9, name: '线路问题' }] }]
+    fakeApi({ 'wl/owner_order/complaincom': (req) => (queryOf(req).order_id === '5'
+      ? envelope(1, '', { complaintype: types })
+      : envelope(0, '订单不存在', { complaintype: [{ id: 3, name: '其他' }] })) })
+    const store = createAppStore(1)
+    await store.dispatch('complaintype', { order_id: 5 })
+    expect(store.state.OrderManage!.complaintype).toEqual(types)
+    await expect(store.dispatch('complaintype', { order_id: 6 })).resolves.toMatchObject({ status: 0, info: '订单不存在' })
+    expect(store.state.OrderManage!.complaintype).toEqual(types)
+  })
+
   it('afterPaySuccess empties the "all" and "1" ordinary lists only', () => {
     const store = createAppStore(1)
     const page = { OrderInfo: pageOf(1, 1, 1, rows(1, 1)), GetData: {} }
