@@ -87,7 +87,13 @@ export async function ensureStoredDistricts(opts: { indicator?: boolean } = {}):
   // A body that came parsed after all (another adapter) is packed the same way.
   const packed = await offThePage({ op: 'pack', answer: typeof answer === 'string' ? answer : JSON.stringify(answer) })
   if (!('texts' in packed) || !packed.texts) return
-  packed.texts.forEach((text, i) => lStore.setText(DISTRICT_KEYS[i], text))
+  // One key per task, each a few milliseconds on a slow phone rather than one task of all three;
+  // the provinces last, so a reader in between never takes new and old rows for one set.
+  const fresh = packed.texts
+  for (const i of [2, 1, 0]) {
+    lStore.setText(DISTRICT_KEYS[i], fresh[i])
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
+  }
 }
 
 /** The district rows afresh from the server, past any stored tables: a bare list when the request went through. */
