@@ -24,6 +24,7 @@ declare module 'vue' {
     Share: typeof import('./components/Share.vue')['default']
     SharePopup: typeof import('./components/SharePopup.vue')['default']
     StarComponent: typeof import('./components/StarComponent.vue')['default']
+    StatusTabs: typeof import('./components/StatusTabs.vue')['default']
     TimelineShare: typeof import('./components/TimelineShare.vue')['default']
     Upload: typeof import('./components/Upload.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
