@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordRaw } from 'vue-router'
 import { appRole, loginPath, noLoginPages } from '@/config'
 // Straight, not through the screen tables: the tab table they feed is the host's own import.
 import TabHost from './TabHost.vue'
@@ -29,7 +29,9 @@ export const appRouter = createRouter({
   sensitive: false,
   // The page scrolls as a whole: a newly opened screen starts at its top, not where the last one was
   // left; back and forward return to the saved place, and a change of query alone stays put.
-  scrollBehavior: (to, from, savedPosition) => savedPosition ?? (to.path === from.path ? false : { top: 0 }),
+  // The first screen starts at the top already: no scroll (which would lay it out mid-task).
+  scrollBehavior: (to, from, savedPosition) => savedPosition
+    ?? (to.path === from.path || from === START_LOCATION ? false : { top: 0 }),
 })
 // A screen's chunk is fetched when it is first opened, never ahead for screens nobody visits.
 deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(appRole)), home)

@@ -75,6 +75,9 @@ export const accessTokenService = {
 export const request = axios.create({
   baseURL: apiBaseUrl,
   withCredentials: true,
+  // The platform knows no XSRF cookie: reading the page's cookies for one at every request is work
+  // for nothing (a start-up sends a few dozen).
+  withXSRFToken: false,
   timeout: 30000,
   headers: { post: { 'Content-Type': 'application/x-www-form-urlencoded' } },
   transformRequest: [(data, headers) => {
