@@ -40,6 +40,14 @@ const sendingImports = {
 }
 const requestsFiles = ['**/*Requests.ts']
 
+// A failed request is ignored through quietFailure alone, which lets a fault in the code go on. Any
+// other rejection dropped on purpose (a cancelled dialog, a map that did not load, a chunk fetched
+// ahead that its screen fetches again) says why beside it.
+const silentCatches = [
+  "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
+  "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='Identifier'][body.name='undefined']",
+].map((selector) => ({ selector, message: 'Ignore a failed request with .catch(quietFailure); any other dropped rejection says why (eslint-disable-next-line no-restricted-syntax -- why).' }))
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'e2e/screenshots/**', 'public/**'] },
   js.configs.recommended,
@@ -62,12 +70,13 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...silentCatches] } },
   // Dates are formatted by the dates service the screens import, not through the app's globals.
   {
     files: ['src/**/*.vue'],
     rules: {
       'vue/no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
-      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
+      'no-restricted-syntax': ['error', ...silentCatches, { selector: "MemberExpression[property.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
     },
   },
   // A later block's no-restricted-imports replaces an earlier one's, so each block of .vue files
@@ -96,7 +105,7 @@ export default [
         ],
       }],
       // Pages join the rows held only through mergePage (src/services/paging.ts).
-      'no-restricted-syntax': ['error',
+      'no-restricted-syntax': ['error', ...silentCatches,
         { selector: "CallExpression[callee.property.name='concat']", message: 'A page joins the rows held through mergePage.' },
         { selector: "CallExpression[callee.property.name='push'] > SpreadElement", message: 'A page joins the rows held through mergePage.' },
       ],

@@ -43,10 +43,12 @@ const loginScreen = () => import('@/pages/account/AccountLogin.vue')
 appRouter.beforeEach((to) => {
   // The store's later modules, which every screen but the tab host waits for (below), come
   // alongside the route tables and the screen's code, not once they are in.
+  // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the navigation loads it again and meets its failure there
   if (to.path.toLowerCase() !== home) storeReady().catch(() => {})
   // Guarded where the catch-all sends it, as a redirect would be.
   if (atCatchAll(to)) return true
   const verdict = loginGuard(to.path)
+  // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the navigation loads it again and meets its failure there
   if (verdict === loginPath) loginScreen().catch(() => {})
   return verdict === true ? true : verdict
 })

@@ -23,4 +23,5 @@ const start = createStartStore(firstStoreModules, rest)
 
 export const appStore = start.store
 setStoreReady(start.complete)
+// eslint-disable-next-line no-restricted-syntax -- a chunk that failed here is fetched again by the first screen that needs it
 whenLoadedAndIdle(() => void start.complete().catch(() => {}))

@@ -92,6 +92,7 @@ function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
   const load = () => {
     // A home tab is the first screen: its code comes alongside the registry that names it, not
     // once that is in (the registry's import of it then finds it fetched).
+    // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the registry imports it again and meets its failure there
     homeScreen?.().catch(() => {})
     return screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
       const entry = resolveScreen(name)

@@ -63,6 +63,7 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
   for (const key of ['resolve', 'hasRoute', 'getRoutes', 'removeRoute'] as const) {
     const original = methods[key].bind(router)
     methods[key] = (...args: unknown[]) => {
+      // eslint-disable-next-line no-restricted-syntax -- the catch-all awaits the same tables and meets their failure there
       if (!done) ensure().catch(() => {})
       return original(...args)
     }

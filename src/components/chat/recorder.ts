@@ -61,6 +61,7 @@ export function createRecorder(): VoiceRecorder {
     processor?.disconnect()
     source?.disconnect()
     stream?.getTracks().forEach((t) => t.stop())
+    // eslint-disable-next-line no-restricted-syntax -- closing an audio context that is already closed
     void context?.close().catch(() => {})
     stream = undefined
     context = undefined

@@ -58,6 +58,7 @@ export function askConsent(kind: ConsentKind): Promise<boolean> {
     delete pending[kind]
   })
   pending[kind] = answer
+  // eslint-disable-next-line no-restricted-syntax -- the queue only orders the next ask; its caller gets the rejection itself
   queue = answer.catch(() => {})
   return answer
 }
