@@ -47,6 +47,11 @@ const silentCatches = [
   "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
   "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='Identifier'][body.name='undefined']",
 ].map((selector) => ({ selector, message: 'Ignore a failed request with .catch(quietFailure); any other dropped rejection says why (eslint-disable-next-line no-restricted-syntax -- why).' }))
+// Actions return their envelope and screens await it: no callback rides in a payload.
+const payloadCallbacks = [{
+  selector: "CallExpression[callee.property.name='dispatch'] > ObjectExpression > Property[key.name=/^(callback|cb|success|fail)$/]",
+  message: 'Await the action and read the envelope it returns.',
+}]
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'e2e/screenshots/**', 'public/**'] },
@@ -70,13 +75,13 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...silentCatches] } },
+  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...silentCatches, ...payloadCallbacks] } },
   // Dates are formatted by the dates service the screens import, not through the app's globals.
   {
     files: ['src/**/*.vue'],
     rules: {
       'vue/no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
-      'no-restricted-syntax': ['error', ...silentCatches, { selector: "MemberExpression[property.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
+      'no-restricted-syntax': ['error', ...silentCatches, ...payloadCallbacks, { selector: "MemberExpression[property.name='$filters']", message: 'Import the date functions from @/services/dates.' }],
     },
   },
   // A later block's no-restricted-imports replaces an earlier one's, so each block of .vue files
@@ -105,7 +110,8 @@ export default [
         ],
       }],
       // Pages join the rows held only through mergePage (src/services/paging.ts).
-      'no-restricted-syntax': ['error', ...silentCatches,
+      'no-restricted-syntax': ['error', ...silentCatches, ...payloadCallbacks,
+        { selector: "Identifier[name='callback']", message: 'An action returns its envelope; the screen awaits it.' },
         { selector: "CallExpression[callee.property.name='concat']", message: 'A page joins the rows held through mergePage.' },
         { selector: "CallExpression[callee.property.name='push'] > SpreadElement", message: 'A page joins the rows held through mergePage.' },
       ],
