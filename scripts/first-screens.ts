@@ -1,25 +1,51 @@
-// What the first screen needs in one chunk per part (the edition's home tab, the login screen,
-// the route tables, the store's later modules), with what two of them share in one more, instead
-// of the dozens of small shared chunks the bundler would split it into: on a slow network every
-// chunk is a round trip. vite.config.ts lists their chunks for preloading, so each part comes at
-// once, not one level of imports after the other. A part of the other edition is left to the
-// bundler: its modules would pull this edition's screens into that part's chunk.
+// What the first screen needs in a few chunks (the edition's home tab, the login screen, the
+// route tables, the store's later modules, and what the last two share) instead of the dozens of
+// small shared chunks the bundler would split it into: on a slow network every chunk is a round
+// trip. vite.config.ts lists their chunks for preloading, so each part comes at once, not one level
+// of imports after the other. A part of the other edition is left to the bundler: its modules would
+// pull this edition's screens into that part's chunk.
 import type { Plugin } from 'vite'
+
+/** The chunk of the edition's home tab. */
+export const HOME_PART = 'home'
 
 /** Chunk names by source file, per edition (`VITE_APP_ROLE`). */
 export function firstScreenParts(role: string | undefined): Record<string, string> {
   return {
-    [role === '2' ? 'src/pages/workspace/CompanyHomeTab.vue' : 'src/pages/search/OwnerHome.vue']: role === '2' ? 'CompanyHomeTab' : 'OwnerHome',
+    [role === '2' ? 'src/pages/workspace/CompanyHomeTab.vue' : 'src/pages/search/OwnerHome.vue']: HOME_PART,
     'src/pages/account/AccountLogin.vue': 'AccountLogin',
     'src/app/routes/build.ts': 'routes',
     'src/app/store.ts': 'store',
   }
 }
 export const SHARED_CHUNK = 'first-screens'
+/**
+ * Parts whose chunk holds only what nothing else imports: the login screen is not fetched at the
+ * start of a signed-in user, and must not come with a tab screen that shares a module with it.
+ */
+const OWN_MODULES_ONLY = new Set(['AccountLogin'])
 
 interface Graph {
   isEntry: boolean
   imports: readonly string[]
+  /** the modules that import it statically */
+  importers?: readonly string[]
+}
+
+/** The modules of `closure` that only `start` and the others of that set import. */
+function ownModules(start: string, closure: ReadonlySet<string>, graph: (id: string) => Graph | null): Set<string> {
+  const own = new Set(closure)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const id of own) {
+      if (id === start) continue
+      if ((graph(id)?.importers ?? []).some((by) => !own.has(by))) {
+        own.delete(id)
+        changed = true
+      }
+    }
+  }
+  return own
 }
 
 const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
@@ -49,14 +75,31 @@ export function firstScreenChunks(ids: readonly string[], graph: (id: string) =>
   const initial = staticClosure(ids.filter((id) => graph(id)?.isEntry), graph, new Set(ids.filter((id) => KIT_INDEX.test(plain(id)))))
   const names = new Map<string, string>()
   const base = plain(root).replace(/\/?$/, '/')
-  for (const id of ids) {
-    const screen = parts[plain(id).replace(base, '')]
-    if (!screen) continue
-    // Not past the entry's own modules; those its chunk holds its own group takes first
-    // (vite.config.ts).
-    for (const dep of staticClosure([id], graph, initial)) {
+  const starts = ids.map((id) => [id, parts[plain(id).replace(base, '')]] as const).filter(([, part]) => part)
+  const home = starts.find(([, part]) => part === HOME_PART)
+  // Not past the entry's own modules; those its chunk holds its own group takes first
+  // (vite.config.ts).
+  const closureOf = (id: string) => staticClosure([id], graph, initial)
+  // The home tab's chunk holds all it needs: every start fetches it (the company edition's guests
+  // on their way in), so the others may take from it.
+  if (home) for (const dep of closureOf(home[0])) names.set(dep, HOME_PART)
+  for (const [id, part] of starts) {
+    if (part === HOME_PART || OWN_MODULES_ONLY.has(part)) continue
+    for (const dep of closureOf(id)) {
       const had = names.get(dep)
-      names.set(dep, had && had !== screen ? SHARED_CHUNK : screen)
+      if (had === HOME_PART) continue
+      names.set(dep, had && had !== part ? SHARED_CHUNK : part)
+    }
+  }
+  // A part of its own modules takes the others from the parts that need them too, and keeps the
+  // rest in a chunk of helpers and widgets beside its own, which other screens may fetch without it.
+  for (const [id, part] of starts) {
+    if (!OWN_MODULES_ONLY.has(part)) continue
+    const closure = closureOf(id)
+    const own = ownModules(id, closure, graph)
+    for (const dep of closure) {
+      if (names.has(dep)) continue
+      names.set(dep, own.has(dep) ? part : part + '-shared')
     }
   }
   return names
@@ -105,7 +148,7 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
       const ids = [...this.getModuleIds()]
       const graph = (id: string): Graph | null => {
         const info = this.getModuleInfo(id)
-        return info && { isEntry: info.isEntry, imports: info.importedIds }
+        return info && { isEntry: info.isEntry, imports: info.importedIds, importers: info.importers }
       }
       names.clear()
       for (const [id, name] of firstScreenChunks(ids, graph, root, parts)) names.set(id, name)

@@ -1,30 +1,45 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenChunks, firstScreenParts, SHARED_CHUNK } from '../../scripts/first-screens'
+import { firstScreenChunks, firstScreenParts, HOME_PART, SHARED_CHUNK } from '../../scripts/first-screens'
 
-// A module graph in miniature: the entry, the kit's index of every component, two first screens.
+// A module graph in miniature: the entry, the kit's index of every component, the first screens'
+// parts and a tab screen that shares a module with the login screen.
 const imports: Record<string, string[]> = {
   '/r/src/app/main.ts': ['/r/src/services/http.ts', '/r/node_modules/vant/es/index.mjs'],
   '/r/src/services/http.ts': ['/r/node_modules/vant/es/index.mjs'],
   '/r/node_modules/vant/es/index.mjs': ['/r/node_modules/vant/es/swipe/index.mjs', '/r/node_modules/vant/es/field/index.mjs'],
-  '/r/src/pages/search/OwnerHome.vue': ['/r/src/pages/search/searchFlow.ts', '/r/src/services/http.ts', '/r/node_modules/vant/es/swipe/index.mjs'],
+  '/r/src/pages/search/OwnerHome.vue': ['/r/src/pages/search/searchFlow.ts', '/r/src/services/http.ts', '/r/node_modules/vant/es/swipe/index.mjs', '/r/src/domain/money.ts'],
   '/r/src/pages/search/searchFlow.ts': ['/r/src/services/consent.ts'],
-  '/r/src/pages/account/AccountLogin.vue': ['/r/src/services/consent.ts', '/r/src/pages/account/signIn.ts'],
+  '/r/src/app/store.ts': ['/r/src/domain/money.ts', '/r/src/domain/orders.ts'],
+  '/r/src/app/routes/build.ts': ['/r/src/domain/orders.ts', '/r/src/app/routes/tables.ts'],
+  '/r/src/app/routes/tables.ts': [],
+  '/r/src/domain/money.ts': [],
+  '/r/src/domain/orders.ts': [],
+  '/r/src/pages/account/AccountLogin.vue': ['/r/src/services/consent.ts', '/r/src/pages/account/signIn.ts', '/r/src/pages/account/rules.ts'],
+  '/r/src/pages/account/rules.ts': ['/r/src/pages/account/ruleText.ts'],
+  '/r/src/pages/account/ruleText.ts': [],
+  '/r/src/pages/account/PersonCenter.vue': ['/r/src/pages/account/rules.ts'],
   '/r/src/services/consent.ts': ['/r/src/services/http.ts'],
   '/r/src/pages/account/signIn.ts': [],
   '/r/node_modules/vant/es/swipe/index.mjs': [],
   '/r/node_modules/vant/es/field/index.mjs': [],
 }
-const graph = (id: string) => (id in imports ? { isEntry: id === '/r/src/app/main.ts', imports: imports[id] } : null)
+const importers = (id: string) => Object.keys(imports).filter((by) => imports[by].includes(id))
+const graph = (id: string) => (id in imports ? { isEntry: id === '/r/src/app/main.ts', imports: imports[id], importers: importers(id) } : null)
 
 describe('the first screens\' chunks', () => {
   const names = firstScreenChunks(Object.keys(imports), graph, '/r', firstScreenParts('1'))
 
   it.each([
-    ['a screen\'s own module', '/r/src/pages/search/OwnerHome.vue', 'OwnerHome'],
-    ['what only that screen imports', '/r/src/pages/search/searchFlow.ts', 'OwnerHome'],
-    ['a kit component only reached through the kit\'s index from the entry', '/r/node_modules/vant/es/swipe/index.mjs', 'OwnerHome'],
-    ['what two first screens import', '/r/src/services/consent.ts', SHARED_CHUNK],
+    ['the home tab\'s own module', '/r/src/pages/search/OwnerHome.vue', HOME_PART],
+    ['what only the home tab imports', '/r/src/pages/search/searchFlow.ts', HOME_PART],
+    ['a kit component only reached through the kit\'s index from the entry', '/r/node_modules/vant/es/swipe/index.mjs', HOME_PART],
+    ['what the home tab shares with the store', '/r/src/domain/money.ts', HOME_PART],
+    ['what the home tab shares with the login screen', '/r/src/services/consent.ts', HOME_PART],
+    ['what only the route tables import', '/r/src/app/routes/tables.ts', 'routes'],
+    ['what the store and the route tables share', '/r/src/domain/orders.ts', SHARED_CHUNK],
     ['what only the login screen imports', '/r/src/pages/account/signIn.ts', 'AccountLogin'],
+    ['what the login screen shares with another screen, which must not fetch the login screen for it', '/r/src/pages/account/rules.ts', 'AccountLogin-shared'],
+    ['what only that shared module imports', '/r/src/pages/account/ruleText.ts', 'AccountLogin-shared'],
   ])('%s', (_case, id, chunk) => {
     expect(names.get(id)).toBe(chunk)
   })
@@ -35,9 +50,9 @@ describe('the first screens\' chunks', () => {
   })
 
   it('takes the home tab of the edition only', () => {
-    expect(Object.values(firstScreenParts('1'))).toContain('OwnerHome')
-    expect(Object.values(firstScreenParts('1'))).not.toContain('CompanyHomeTab')
-    expect(Object.values(firstScreenParts('2'))).toContain('CompanyHomeTab')
-    expect(Object.values(firstScreenParts('2'))).not.toContain('OwnerHome')
+    expect(Object.keys(firstScreenParts('1'))).toContain('src/pages/search/OwnerHome.vue')
+    expect(Object.keys(firstScreenParts('1'))).not.toContain('src/pages/workspace/CompanyHomeTab.vue')
+    expect(Object.keys(firstScreenParts('2'))).toContain('src/pages/workspace/CompanyHomeTab.vue')
+    expect(Object.keys(firstScreenParts('2'))).not.toContain('src/pages/search/OwnerHome.vue')
   })
 })
