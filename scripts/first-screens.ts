@@ -105,6 +105,39 @@ export function firstScreenChunks(ids: readonly string[], graph: (id: string) =>
   return names
 }
 
+/** What a bundle holds, as far as the preload list reads it. */
+export interface BundleFile {
+  type: 'chunk' | 'asset'
+  fileName: string
+  isEntry?: boolean
+  moduleIds?: readonly string[]
+  imports?: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The page's tags that fetch the chunks holding `source` and all they import but the entry: the
+ * scripts as module preloads, the styles as a plain fetch (the entry's own must not wait for them).
+ */
+export function preloadTags(bundle: Record<string, BundleFile>, source: string) {
+  const home = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds?.some((id) => plain(id).endsWith('/' + source)))
+  if (!home) return []
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
+    scripts.add(fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  visit(home.fileName)
+  const link = (rel: string, href: string, as?: string) => ({
+    tag: 'link', attrs: { rel, href: './' + href, crossorigin: true, ...(as ? { as } : {}) }, injectTo: 'head' as const,
+  })
+  return [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('preload', f, 'style'))]
+}
+
 /**
  * Fills `names` once the module graph is complete, for the chunk groups of vite.config.ts. With
  * `preload`, the page names that part's chunks (its scripts and styles) beside the entry: the
@@ -122,26 +155,8 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!preload || !bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.moduleIds.some((id) => plain(id).endsWith('/' + preload)))
-        if (!home) return html
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
-          scripts.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(home.fileName)
-        // Styles as a plain fetch, not a style sheet yet: the entry's own must not wait for them.
-        const link = (rel: string, href: string, as?: string) => ({
-          tag: 'link', attrs: { rel, href: './' + href, crossorigin: true, ...(as ? { as } : {}) }, injectTo: 'head' as const,
-        })
-        return { html, tags: [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('preload', f, 'style'))] }
+        if (!preload || !ctx.bundle) return html
+        return { html, tags: preloadTags(ctx.bundle as Record<string, BundleFile>, preload) }
       },
     },
     buildEnd() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenChunks, firstScreenParts, HOME_PART, SHARED_CHUNK } from '../../scripts/first-screens'
+import { firstScreenChunks, firstScreenParts, HOME_PART, preloadTags, SHARED_CHUNK } from '../../scripts/first-screens'
 
 // A module graph in miniature: the entry, the kit's index of every component, the first screens'
 // parts and a tab screen that shares a module with the login screen.
@@ -54,5 +54,27 @@ describe('the first screens\' chunks', () => {
     expect(Object.keys(firstScreenParts('1'))).not.toContain('src/pages/workspace/CompanyHomeTab.vue')
     expect(Object.keys(firstScreenParts('2'))).toContain('src/pages/workspace/CompanyHomeTab.vue')
     expect(Object.keys(firstScreenParts('2'))).not.toContain('src/pages/search/OwnerHome.vue')
+  })
+})
+
+describe('the page\'s preloads of the home tab', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[] = [], isEntry = false) =>
+    [fileName, { type: 'chunk' as const, fileName, moduleIds, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }] as const
+  const bundle = Object.fromEntries([
+    chunk('assets/index-a.js', ['/r/src/app/main.ts'], [], ['assets/index-a.css'], true),
+    chunk('assets/OwnerHome-b.js', ['/r/src/pages/search/OwnerHome.vue?vue&type=script', '/r/src/pages/search/OwnerHome.vue'], ['assets/index-a.js', 'assets/swipe-c.js'], ['assets/OwnerHome-b.css']),
+    chunk('assets/swipe-c.js', ['/r/node_modules/vant/es/swipe/index.mjs'], ['assets/index-a.js', 'assets/use-touch-d.js'], ['assets/swipe-c.css']),
+    chunk('assets/use-touch-d.js', ['/r/node_modules/vant/es/composables/use-touch.mjs'], ['assets/index-a.js']),
+    chunk('assets/Other-e.js', ['/r/src/pages/search/Other.vue'], ['assets/swipe-c.js']),
+  ])
+
+  it('names the home tab\'s chunk and everything it imports, but neither the entry nor other screens', () => {
+    const tags = preloadTags(bundle, 'src/pages/search/OwnerHome.vue')
+    expect(tags.filter((t) => t.attrs.rel === 'modulepreload').map((t) => t.attrs.href)).toEqual(['./assets/OwnerHome-b.js', './assets/swipe-c.js', './assets/use-touch-d.js'])
+    expect(tags.filter((t) => t.attrs.rel === 'preload').map((t) => [t.attrs.href, t.attrs.as])).toEqual([['./assets/OwnerHome-b.css', 'style'], ['./assets/swipe-c.css', 'style']])
+  })
+
+  it('names nothing when no chunk holds the screen', () => {
+    expect(preloadTags(bundle, 'src/pages/workspace/CompanyHomeTab.vue')).toEqual([])
   })
 })
