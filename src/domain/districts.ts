@@ -31,14 +31,18 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
     done(stored)
     return
   }
-  // No failure callback: a network failure gets the layer's own toast.
-  void getBody(DISTRICT_API, {}, { ajax: false, indicator: opts.indicator !== false }).then((rows) => {
-    if (!Array.isArray(rows)) return
+  // One fetch for every picker asking meanwhile. No failure callback: a network failure gets the
+  // layer's own toast, and the next ask fetches anew.
+  fetching ??= getBody(DISTRICT_API, {}, { ajax: false, indicator: opts.indicator !== false }).then((rows) => {
+    if (!Array.isArray(rows)) return undefined
     const tables = sortDistricts(rows as DistrictRow[])
     storeDistricts(tables)
-    done(tables)
-  }, quietFailure)
+    return tables
+  }, quietFailure).finally(() => { fetching = undefined })
+  void fetching.then((tables) => { if (tables) done(tables) })
 }
+
+let fetching: Promise<DistrictTables | undefined> | undefined
 
 /** Runs a job in a worker of its own, or here where no worker starts (old web views, file pages). */
 function offThePage(job: DistrictJob): Promise<DistrictJobResult> {

@@ -129,6 +129,22 @@ describe('the line add form', () => {
     expect(wrapper.get('.start-nodes').text()).toContain('兰山')
   })
 
+  it('a position found before a fresh phone has its district tables moves the ends once they are stored', async () => {
+    const rows = ['provinces', 'cities', 'blocks'].flatMap((key) => lStore.get<unknown[]>(key) ?? [])
+    localStorage.clear()
+    let release!: () => void
+    api.answer('publicapi/index/district', { data: rows, delay: new Promise<void>((r) => { release = r }) })
+    const map = fakeMap()
+    const { wrapper } = await mountAt('/line/addline')
+    await map.locateAt({ lng: 118.35, lat: 35.1 })
+    release()
+    await settle()
+    expect(cellText(wrapper, '.start-area')).toBe('山东省临沂市全境')
+    expect(wrapper.get('.start-nodes').text()).toContain('兰山')
+    // The form's popups and its lookup share one fetch of the tables.
+    expect(api.requestsTo('publicapi/index/district')).toHaveLength(1)
+  })
+
   it('the heading row "城市" is no area: nothing is asked for it and the line cannot be sent', async () => {
     fakeMap()
     const { wrapper } = await mountAt('/line/addline')

@@ -1,6 +1,5 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/services/screenEntries'
-import { lazyScreen } from '@/services/screenEntries'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   ChatScreen: lazyScreen(() => import('./ChatScreen.vue')),

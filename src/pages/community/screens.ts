@@ -1,6 +1,5 @@
 // Built screens of this area, by screen name.
-import type { ScreenEntries } from '@/services/screenEntries'
-import { lazyScreen } from '@/services/screenEntries'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 import { lazyCompanyVariant } from '@/pages/shared/companyVariant'
 
 export const screens: ScreenEntries = {

@@ -1,6 +1,5 @@
 // Built screens of the app shell, by screen name.
-import type { ScreenEntries } from '@/services/screenEntries'
-import { lazyScreen } from '@/services/screenEntries'
+import { lazyScreen, type ScreenEntries } from '@/services/screenEntries'
 
 export const screens: ScreenEntries = {
   // Developer pages: no screen links to them, so they stay out of the first bundle.
