@@ -20,11 +20,12 @@ const uafbl = () => `${window.screen?.width ?? window.innerWidth} ${window.scree
 export function useHomeCity(start: Ref<string>) {
   const store = useStore<RootState>()
 
-  // The lists go out two requests per task: a dozen requests at once make one long task.
+  // The lists go out two requests per task, the first alone (it brings up the loading indicator):
+  // a dozen requests at once make one long task.
   const PER_TURN = 2
   function sendInTurns(sends: (() => unknown)[]) {
-    const turns = []
-    for (let i = 0; i < sends.length; i += PER_TURN) {
+    const turns = sends.length ? [sends[0]] : []
+    for (let i = 1; i < sends.length; i += PER_TURN) {
       const group = sends.slice(i, i + PER_TURN)
       turns.push(() => { for (const send of group) send() })
     }
