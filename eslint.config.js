@@ -127,11 +127,10 @@ export default [
   { files: ['src/components/**', 'src/composables/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: abovePatterns.pages }] } },
   { files: ['src/pages/**'], ignores: requestsFiles, rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: screenPatterns }] } },
   { files: ['src/pages/**/*Requests.ts'], rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] } },
-  // The business rules are pure: their requests sit beside them in a *Requests.ts file. The district
-  // table's loader is reworked for start-up speed and still sends from districts.ts until then.
+  // The business rules are pure: their requests sit beside them in a *Requests.ts file.
   {
     files: ['src/domain/**'],
-    ignores: [...requestsFiles, 'src/domain/districts.ts'],
+    ignores: requestsFiles,
     rules: { 'no-restricted-imports': ['error', { paths: [sendingImports], patterns: [...abovePatterns.pages, ...abovePatterns.widgets, ...abovePatterns.store] }] },
   },
   // Every toast goes through src/services/toast.ts, so the loading indicator knows how long the

@@ -1,6 +1,6 @@
 // The district tables: fetched from the server once, kept in local storage for every area picker.
-import { getBody } from '@/services/http'
 import { quietFailure } from '@/services/quiet'
+import { fetchDistrictRows, fetchDistrictText } from './districtsRequests'
 import { lStore } from '@/services/storage'
 import {
   DISTRICT_KEYS, runDistrictJob, sortDistricts, usableTables,
@@ -9,7 +9,6 @@ import {
 
 export { DISTRICT_KEYS, sortDistricts, type DistrictRow, type DistrictTables } from './districtRows'
 
-export const DISTRICT_API = 'publicapi/index/district'
 
 /** The stored tables, or nothing when a key is missing or the province table is not the current one. */
 export function readStoredDistricts(): DistrictTables | undefined {
@@ -33,7 +32,7 @@ export function withDistrictTables(done: (tables: DistrictTables) => void, opts:
   }
   // One fetch for every picker asking meanwhile. No failure callback: a network failure gets the
   // layer's own toast, and the next ask fetches anew.
-  fetching ??= getBody(DISTRICT_API, {}, { ajax: false, indicator: opts.indicator !== false }).then((rows) => {
+  fetching ??= fetchDistrictRows(opts).then((rows) => {
     if (!Array.isArray(rows)) return undefined
     const tables = sortDistricts(rows as DistrictRow[])
     storeDistricts(tables)
@@ -81,9 +80,7 @@ export async function ensureStoredDistricts(opts: { indicator?: boolean } = {}):
   let answer: string
   try {
     // As text: the list is parsed in the worker.
-    answer = await getBody<string>(DISTRICT_API, {}, {
-      ajax: false, indicator: opts.indicator !== false, responseType: 'text', transformResponse: [(data: unknown) => data],
-    })
+    answer = await fetchDistrictText(opts)
   } catch (err) {
     quietFailure(err)
     return
@@ -98,11 +95,6 @@ export async function ensureStoredDistricts(opts: { indicator?: boolean } = {}):
     lStore.setText(DISTRICT_KEYS[i], fresh[i])
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
   }
-}
-
-/** The district rows afresh from the server, past any stored tables: a bare list when the request went through. */
-export function freshDistrictRows(): Promise<unknown> {
-  return getBody(DISTRICT_API, { v: 1 }, { ajax: false })
 }
 
 /** A member is a row, a pseudo row, or `{}` while nothing is chosen; `block` is null right after a province change. */
