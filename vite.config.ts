@@ -10,7 +10,9 @@ import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-sc
 // Module id to chunk name, for the first screens' code (filled while building).
 const firstScreenNames = new Map<string, string>()
 const firstParts = firstScreenParts(process.env.VITE_APP_ROLE)
-const FIRST_SCREEN_CHUNK = new RegExp(`(^|/)(${[...Object.values(firstParts), SHARED_CHUNK].join('|')})-[\\w-]+\\.js$`)
+// By the group's name, or by the part's own module where the bundler names the chunk after it.
+const firstChunkNames = [...Object.values(firstParts), ...Object.keys(firstParts).map((f) => f.replace(/^.*\/|\.\w+$/g, '')), SHARED_CHUNK]
+const FIRST_SCREEN_CHUNK = new RegExp(`(^|/)(${firstChunkNames.join('|')})-[\\w-]+\\.js$`)
 
 export default defineConfig({
   base: './',

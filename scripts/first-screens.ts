@@ -69,7 +69,11 @@ export function staticClosure(starts: Iterable<string>, graph: (id: string) => G
  * The chunk name of each module that only first screens bring (not the entry): a screen's own
  * name, or `SHARED_CHUNK` for a module more than one of them imports.
  */
-export function firstScreenChunks(ids: readonly string[], graph: (id: string) => Graph | null, root: string, parts: Record<string, string>): Map<string, string> {
+export function firstScreenChunks(
+  ids: readonly string[], graph: (id: string) => Graph | null, root: string, parts: Record<string, string>,
+  /** whether every start opens on the home tab (the shipper edition), guests included */
+  opts: { homeFirst?: boolean } = {},
+): Map<string, string> {
   // Not through the kit's index of every component: the entry imports a few functions from it,
   // and the bundler keeps only those.
   const initial = staticClosure(ids.filter((id) => graph(id)?.isEntry), graph, new Set(ids.filter((id) => KIT_INDEX.test(plain(id)))))
@@ -80,9 +84,13 @@ export function firstScreenChunks(ids: readonly string[], graph: (id: string) =>
   // Not past the entry's own modules; those its chunk holds its own group takes first
   // (vite.config.ts).
   const closureOf = (id: string) => staticClosure([id], graph, initial)
-  // The home tab's chunk holds all it needs: every start fetches it (the company edition's guests
-  // on their way in), so the others may take from it.
-  if (home) for (const dep of closureOf(home[0])) names.set(dep, HOME_PART)
+  // The home tab's chunk holds all it needs: (nearly) every start fetches it, so the others may
+  // take from it.
+  // Where the home tab is not every start's first screen (a company's guests sign in first), what
+  // it shares with the login screen is a chunk of its own, so the login screen fetches no home tab.
+  const login = opts.homeFirst ? undefined : starts.find(([, part]) => OWN_MODULES_ONLY.has(part))
+  const withLogin = login ? closureOf(login[0]) : new Set<string>()
+  if (home) for (const dep of closureOf(home[0])) names.set(dep, withLogin.has(dep) ? SHARED_CHUNK : HOME_PART)
   for (const [id, part] of starts) {
     if (part === HOME_PART || OWN_MODULES_ONLY.has(part)) continue
     for (const dep of closureOf(id)) {
@@ -166,7 +174,7 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
         return info && { isEntry: info.isEntry, imports: info.importedIds, importers: info.importers }
       }
       names.clear()
-      for (const [id, name] of firstScreenChunks(ids, graph, root, parts)) names.set(id, name)
+      for (const [id, name] of firstScreenChunks(ids, graph, root, parts, { homeFirst: !!preload })) names.set(id, name)
     },
   }
 }

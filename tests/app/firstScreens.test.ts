@@ -23,11 +23,13 @@ const imports: Record<string, string[]> = {
   '/r/node_modules/vant/es/swipe/index.mjs': [],
   '/r/node_modules/vant/es/field/index.mjs': [],
 }
-const importers = (id: string) => Object.keys(imports).filter((by) => imports[by].includes(id))
-const graph = (id: string) => (id in imports ? { isEntry: id === '/r/src/app/main.ts', imports: imports[id], importers: importers(id) } : null)
+const graphOf = (table: Record<string, string[]>) => (id: string) => (id in table
+  ? { isEntry: id === '/r/src/app/main.ts', imports: table[id], importers: Object.keys(table).filter((by) => table[by].includes(id)) }
+  : null)
+const graph = graphOf(imports)
 
 describe('the first screens\' chunks', () => {
-  const names = firstScreenChunks(Object.keys(imports), graph, '/r', firstScreenParts('1'))
+  const names = firstScreenChunks(Object.keys(imports), graph, '/r', firstScreenParts('1'), { homeFirst: true })
 
   it.each([
     ['the home tab\'s own module', '/r/src/pages/search/OwnerHome.vue', HOME_PART],
@@ -42,6 +44,14 @@ describe('the first screens\' chunks', () => {
     ['what only that shared module imports', '/r/src/pages/account/ruleText.ts', 'AccountLogin-shared'],
   ])('%s', (_case, id, chunk) => {
     expect(names.get(id)).toBe(chunk)
+  })
+
+  it('where guests start on the login screen, keeps what it shares with the home tab out of the home tab\'s chunk', () => {
+    // the same graph with the company's home tab in place of the shipper's
+    const companyImports = Object.fromEntries(Object.entries(imports).map(([id, deps]) => [id.replace('search/OwnerHome', 'workspace/CompanyHomeTab'), deps]))
+    const company = firstScreenChunks(Object.keys(companyImports), graphOf(companyImports), '/r', firstScreenParts('2'))
+    expect(company.get('/r/src/services/consent.ts')).toBe(SHARED_CHUNK)
+    expect(company.get('/r/src/pages/search/searchFlow.ts')).toBe(HOME_PART)
   })
 
   it('leaves the entry\'s modules to the entry, and goes no further than them', () => {
