@@ -6,6 +6,7 @@ import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
 import { whenNoRequestInFlight } from '@/services/inFlight'
+import { inTurns } from '@/services/turns'
 
 export interface TabDefinition {
   role: 1 | 2
@@ -55,18 +56,19 @@ function hiddenTabsDue(): Promise<void> {
   return hiddenDue
 }
 
-// ... and are all created in one idle task, once the last of their chunks has come, rather than
-// one task per chunk as each arrives.
+// ... and are created together from one idle moment, once the last of their chunks has come, one
+// screen per task (each sends its own first requests as it is created), rather than one task per
+// chunk whenever each arrives.
 let awaited = 0
 let arrived: (() => void)[] = []
-function inOneIdleTask<T>(chunk: Promise<T>): Promise<T> {
+function fromOneIdleMoment<T>(chunk: Promise<T>): Promise<T> {
   awaited++
   const settle = () => {
     if (--awaited > 0) return
     whenLoadedAndIdle(() => {
       const due = arrived
       arrived = []
-      for (const go of due) go()
+      inTurns(due)
     })
   }
   return chunk.then((value) => new Promise<T>((resolve) => {
@@ -106,7 +108,7 @@ function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
     }
     : () => Promise.race([
       opened.then(storeReady).then(load),
-      inOneIdleTask(hiddenTabsDue().then(storeReady).then(load)),
+      fromOneIdleMoment(hiddenTabsDue().then(storeReady).then(load)),
     ])
   let came!: () => void
   const arrived = new Promise<void>((resolve) => { came = resolve })

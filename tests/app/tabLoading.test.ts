@@ -1,7 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 // Tab screens split off the entry: the tab host creates them all, but each fetches its chunk only
 // when selected, or (the tabs not shown) once the page is idle and no request is in flight, all of
-// them then created in one idle task; all but the home tabs wait for the whole store.
+// them then created from one idle callback, a screen per task; all but the home tabs wait for the
+// whole store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -83,18 +84,27 @@ describe('split-off tab screens', () => {
     }
   }
 
-  it('fetches the others once the page is idle and creates them together, in one idle task', async () => {
+  it('fetches the others once the page is idle and creates them from one idle callback, one per task', async () => {
     const { wrapper } = await tabsOf(2)
     for (const run of idle.splice(0)) run()
     await vi.waitFor(() => expect(loads.names).toHaveLength(4))
     expect(loads.names).toEqual(['CompanyHomeTab', 'CompanyAptOrderList', 'AllAdvices', 'CompanyPersonCenter'])
     await flushPromises()
-    // their chunks are in; the next idle task creates all three
+    // their chunks are in; the next idle callback starts creating them, a screen per task
     expect(wrapper.text()).toBe('CompanyHomeTab')
     expect(idle).toHaveLength(1)
     idle.splice(0)[0]()
     await flushPromises()
-    expect(wrapper.text()).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
+    expect(wrapper.text()).toBe('CompanyHomeTab')
+    const created: string[] = []
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+      created.push(wrapper.text())
+    }
+    // one screen in the first task, all of them a few tasks on
+    expect(created[0]).toBe('CompanyHomeTabCompanyAptOrderList')
+    expect(created[2]).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
   })
 
   it('the tabs not shown wait for the requests in flight (the shown tab\'s first answers)', async () => {
