@@ -93,18 +93,25 @@ describe('split-off tab screens', () => {
     // their chunks are in; the next idle callback starts creating them, a screen per task
     expect(wrapper.text()).toBe('CompanyHomeTab')
     expect(idle).toHaveLength(1)
-    idle.splice(0)[0]()
-    await flushPromises()
-    expect(wrapper.text()).toBe('CompanyHomeTab')
     const created: string[] = []
-    for (let turn = 0; turn < 3; turn++) {
-      await new Promise((r) => setTimeout(r, 0))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      idle.splice(0)[0]()
       await flushPromises()
-      created.push(wrapper.text())
+      expect(wrapper.text()).toBe('CompanyHomeTab')
+      for (let turn = 0; turn < 3; turn++) {
+        await vi.advanceTimersToNextTimerAsync()
+        await flushPromises()
+        created.push(wrapper.text())
+      }
+    } finally {
+      vi.useRealTimers()
     }
-    // one screen in the first task, all of them a few tasks on
-    expect(created[0]).toBe('CompanyHomeTabCompanyAptOrderList')
-    expect(created[2]).toBe('CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter')
+    expect(created).toEqual([
+      'CompanyHomeTabCompanyAptOrderList',
+      'CompanyHomeTabCompanyAptOrderListAllAdvices',
+      'CompanyHomeTabCompanyAptOrderListAllAdvicesCompanyPersonCenter',
+    ])
   })
 
   it('the tabs not shown wait for the requests in flight (the shown tab\'s first answers)', async () => {
