@@ -6,6 +6,7 @@ import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from
 import { whenLoadedAndIdle } from './idle'
 import { storeReady } from './storeReady'
 import { whenNoRequestInFlight } from '@/services/inFlight'
+import { outOfSight } from '@/services/http'
 import { inTurns } from '@/services/turns'
 
 export interface TabDefinition {
@@ -68,7 +69,7 @@ function fromOneIdleMoment<T>(chunk: Promise<T>): Promise<T> {
     whenLoadedAndIdle(() => {
       const due = arrived
       arrived = []
-      inTurns(due)
+      inTurns(due.map((create) => () => outOfSight(create)))
     })
   }
   return chunk.then((value) => new Promise<T>((resolve) => {

@@ -152,11 +152,26 @@ function toFailure(err: unknown): RequestFailure {
   return new RequestFailure(message, e?.response?.status, false, e?.response?.data)
 }
 
+// A screen created out of sight (a tab not shown) sends its first requests without the indicator:
+// it would cover the screen the user is on, and replace that screen's message.
+let unseenSteps = 0
+
+/** Runs a step that creates a screen not shown; what it sends until the next task brings up no indicator. */
+export function outOfSight(step: () => void): void {
+  unseenSteps++
+  try {
+    step()
+  } finally {
+    setTimeout(() => { unseenSteps-- }, 0)
+  }
+}
+
 /**
  * One request: resolves to the screened answer (undefined for a withheld one), rejects with the
  * request's failure. A fault of the response hook itself goes on as it is: it is no request failure.
  */
-async function send(config: AxiosRequestConfig, withIndicator: boolean): Promise<HttpAnswer | undefined> {
+async function send(config: AxiosRequestConfig, indicator: boolean): Promise<HttpAnswer | undefined> {
+  const withIndicator = indicator && unseenSteps === 0
   if (withIndicator) openIndicator()
   let res: AxiosResponse
   try {

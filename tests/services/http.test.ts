@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import {
-  accessTokenService, getBody, getEnvelope, plantGuestProfile, postEnvelope, request, RequestFailure, setNavigator,
+  accessTokenService, getBody, getEnvelope, outOfSight, plantGuestProfile, postEnvelope, request, RequestFailure, setNavigator,
   setNeedLoginReset, uploadEnvelope,
 } from '@/services/http'
 import { showToast } from 'vant'
@@ -193,6 +193,22 @@ describe('loading indicator', () => {
     expect(visible()).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     await done
+    reply = () => ({ data: { status: 1 } })
+  })
+
+  it('stays away from what a screen out of sight sends as it is created, and not from what is sent a task later', async () => {
+    vi.useFakeTimers()
+    reply = () => ({ data: { status: 1 }, delay: 1000 })
+    const visible = () => [...document.querySelectorAll('.http-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+    let hidden: Promise<unknown> | undefined
+    outOfSight(() => { hidden = Promise.resolve().then(() => getEnvelope('a/b/hidden-tab')) })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(visible()).toBe(false)
+    const shown = getEnvelope('a/b/shown-tab')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(visible()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await Promise.all([hidden, shown])
     reply = () => ({ data: { status: 1 } })
   })
 
