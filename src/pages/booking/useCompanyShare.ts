@@ -1,49 +1,32 @@
 // The company page's share card (the header's "更多") and its poster.
-import { ref, shallowRef, type Ref } from 'vue'
-import type Share from '@/components/Share.vue'
+import { shallowRef, type Ref } from 'vue'
 import { fileBaseUrl } from '@/config'
-import { isOk } from '@/services/http'
-import { quietFailure } from '@/services/quiet'
-import { appVersion, askConsent, devicePlatform, plugin, PLUGINS, type ShareRecord } from '@/services/native'
-import { shareCardVer } from '@/services/versions'
+import { devicePlatform, plugin, PLUGINS } from '@/services/native'
 import type { CompanyRecord } from '@/store/SendGood/company'
 import { companyShareUrl, mobileSiteBase, shareLogoAddress } from './companyProfile'
 import { escapedOnce } from '@/services/urlBuilder'
-import { searchRequests } from '../search/searchRequests'
+import { useShareCard } from '../search/useShareCard'
 import { bookingRequests } from './bookingRequests'
 
 interface InAppBrowser { open(url: string, target: string, options?: string): unknown }
 
 export function useCompanyShare(record: Ref<CompanyRecord>, logisticsId: Ref<number | string>) {
-  const share = ref<InstanceType<typeof Share>>()
   const posterDescription = shallowRef<unknown>()
-
-  async function openShare() {
-    let ver: 0 | 1
-    try {
-      ver = shareCardVer(await appVersion(), devicePlatform())
-    } catch {
-      return
-    }
+  const { share, openShare } = useShareCard(() => {
     const r = record.value
-    const body = await searchRequests.sharePoster(logisticsId.value).catch(quietFailure)
-    if (!isOk(body)) return
     const name = String(r.companyName ?? '')
-    const shareRecord: ShareRecord = {
-      type: 'link',
-      ver,
-      data: {
+    return {
+      uid: logisticsId.value,
+      data: (poster) => ({
         title: name,
         description: name + '网站',
-        thumb: typeof body.url === 'string' && body.url ? body.url : fileBaseUrl + '/Public/comPublic/images/mini_share_logo.jpg',
+        thumb: poster || fileBaseUrl + '/Public/comPublic/images/mini_share_logo.jpg',
         timelineLogo: shareLogoAddress(r.logo),
         url: companyShareUrl(r.uid),
         from: '',
-      },
+      }),
     }
-    if (!(await askConsent('storage'))) return
-    share.value?.prepare(shareRecord)
-  }
+  })
 
   function createPoster() {
     const platform = (devicePlatform() ?? '').toLowerCase()
