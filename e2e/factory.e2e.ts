@@ -53,7 +53,16 @@ describe('the manufacturer directory', () => {
     await expect.poll(async () => (await mock.requests('wl/factory/factorylist')).length).toBe(2)
     expect((await mock.requests('wl/factory/factorylist'))[1].query).toMatchObject({ province: '370000', city: '370100', county: '' })
     const row = directory.locator('[data-row="factory"]').first()
-    const name = (await row.innerText()).split('\n')[0].replace('名称：', '')
+    const firstName = async () => (await row.innerText()).split('\n')[0].replace('名称：', '')
+    // The search's answer replaces the list shown before it: read the first row once it holds still.
+    let name = await firstName()
+    await expect.poll(async () => {
+      await page().waitForTimeout(300)
+      const now = await firstName()
+      const still = now === name
+      name = now
+      return still
+    }).toBe(true)
     await button(row, '联系方式').tap()
     await expect.poll(() => phone.route()).toMatch(/^\/factory\/factorydetail\?id=\d+$/)
     const detail = screen('FactoryDetail')

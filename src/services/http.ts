@@ -5,7 +5,7 @@ import {
   accessHeaderValue, apiBaseUrl, GUEST_UID, guestProfile, guestSkipApis, isNeedLogin, loginPath, mobileWebHost,
 } from '@/config'
 import { lStore } from './storage'
-import { messageShowing } from './toastState'
+import { toastShowing } from './toastState'
 import { requestEnded, requestStarted } from './inFlight'
 import { USER_KEY, USER_TTL, type PlatUser } from './user'
 import { encodeForm, url, type Params } from './urlBuilder'
@@ -135,7 +135,7 @@ const INDICATOR_CLASS = 'http-loading'
 function openIndicator() {
   // A message on screen (the answer to the last request) is not replaced by the next request's
   // indicator: the kit shows one toast at a time and would drop it before anyone could read it.
-  if (messageShowing()) return
+  if (toastShowing()) return
   showLoadingToast({ duration: 0, forbidClick: false, className: INDICATOR_CLASS })
   setTimeout(closeIndicator, INDICATOR_LIMIT)
 }

@@ -1,7 +1,7 @@
 // The app's toasts, and the problem a refused form shows: every toast goes through here, so the
 // loading indicator knows how long the last message stays.
 import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant'
-import { noteMessage } from './toastState'
+import { noteHint, noteMessage } from './toastState'
 import { infoText, isEnvelope, RequestFailure, type ResponseEnvelope } from './http'
 
 export const TOAST_MS = 2000
@@ -68,10 +68,11 @@ export function toastFail(message: unknown, onClose?: () => void): void {
 }
 
 /**
- * A passing hint at the bottom (a list's end, a missing map app) that is not a message: it leaves
- * the next loading indicator free to replace it and keeps no other hint or message away.
+ * A passing hint at the bottom (a list's end, a missing map app) that is not a message: it keeps no
+ * other hint or message away, but no loading indicator opened meanwhile replaces it.
  */
 export function hintBottom(message: unknown, duration: number = TOAST_MS): void {
+  noteHint(duration)
   showToast({ message: String(message ?? ''), position: 'bottom', duration })
 }
 

@@ -7,7 +7,7 @@ vi.mock('vant', () => ({
 }))
 
 const { alertProblem, bottomProblem, failProblem, hintBottom, passes, plainProblem, toastBottom, toastFail, toastPlain, toastTop } = await import('@/services/toast')
-const { messageShowing } = await import('@/services/toastState')
+const { messageShowing, toastShowing } = await import('@/services/toastState')
 
 describe('the toast helpers', () => {
   // A toast's own duration is also how long the loading indicator stays away from it.
@@ -74,7 +74,7 @@ describe('the failure toast and the passing hint', () => {
     expect(messageShowing(now + 1950)).toBe(true)
   })
 
-  it('a hint shows at the bottom and leaves the loading indicator free', () => {
+  it('a hint shows at the bottom, holds no other hint or message away, and no indicator replaces it', () => {
     shown.length = 0
     toastPlain('x', 1)
     const until = Date.now() + 20
@@ -85,5 +85,8 @@ describe('the failure toast and the passing hint', () => {
       { message: '没有数据', position: 'bottom', duration: 2000 },
     ])
     expect(messageShowing(until)).toBe(false)
+    // The indicator of a request sent meanwhile (a tab created out of sight) stays away from it.
+    expect(toastShowing(until)).toBe(true)
+    expect(toastShowing(Date.now() + 2100)).toBe(false)
   })
 })
