@@ -113,6 +113,9 @@ describe('the manufacturer directory', () => {
     await expect.poll(async () => (await mock.requests('wl/factory/factorys')).length).toBeGreaterThan(0)
     await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(12)
+    // The short last page ends the list; the end text answers a pull-up from then on (the kit's own
+    // check right after the page, when the end is still in sight, or the user's next one).
+    await page().evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await expect.poll(toast).toBe('加载完了,没有更多的内容了')
     const asked = (await mock.requests('wl/factory/factorys')).map((r) => r.query)
     expect(asked).toEqual([
