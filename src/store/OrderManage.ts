@@ -10,6 +10,7 @@ import {
   type OrderStatusLists, type PagedList,
 } from '@/domain/orders'
 import { latestOnly } from '@/services/latest'
+import { fenToYuan, parseFen, sumFen } from '@/domain/money'
 import { userDataResets } from './userReset'
 import { isRecord } from '@/services/answerShape'
 import { standInOrderHandlers } from './placeholders'
@@ -108,11 +109,6 @@ function mergeInto(state: OrderManageState, prefix: 'OrderInfo' | 'AptOrderInfo'
   state.GetData = p.GetData
 }
 
-function yuan(value: unknown): number {
-  const n = parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The shared list request of both families. */
 async function loadList(ctx: Ctx, prefix: 'OrderInfo' | 'AptOrderInfo', p: ListPayload) {
   const key = p.status
@@ -190,7 +186,7 @@ const OrderManage: Module<OrderManageState, RootState> = {
         uAccount: p.uAccount ?? {},
         services,
         order: p.order ?? {},
-        serviceMoney: services.reduce((sum, s) => sum + yuan(s.affect_money), 0),
+        serviceMoney: fenToYuan(sumFen(...services.map((s) => parseFen(s.affect_money)))),
         getedData: true,
         data: p.data ?? {},
       }
