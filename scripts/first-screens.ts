@@ -79,7 +79,9 @@ export function firstScreenChunks(
   const initial = staticClosure(ids.filter((id) => graph(id)?.isEntry), graph, new Set(ids.filter((id) => KIT_INDEX.test(plain(id)))))
   const names = new Map<string, string>()
   const base = plain(root).replace(/\/?$/, '/')
-  const starts = ids.map((id) => [id, parts[plain(id).replace(base, '')]] as const).filter(([, part]) => part)
+  // The file itself, not its style or other sub-modules (`?vue&type=…`), which import nothing.
+  const starts = ids.filter((id) => !id.includes('?'))
+    .map((id) => [id, parts[plain(id).replace(base, '')]] as const).filter(([, part]) => part)
   const home = starts.find(([, part]) => part === HOME_PART)
   // Not past the entry's own modules; those its chunk holds its own group takes first
   // (vite.config.ts).

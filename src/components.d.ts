@@ -23,6 +23,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     Share: typeof import('./components/Share.vue')['default']
     SharePopup: typeof import('./components/SharePopup.vue')['default']
+    SlideShow: typeof import('./components/SlideShow.vue')['default']
     StarComponent: typeof import('./components/StarComponent.vue')['default']
     StatusTabs: typeof import('./components/StatusTabs.vue')['default']
     TimelineShare: typeof import('./components/TimelineShare.vue')['default']

@@ -132,16 +132,28 @@ function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
 
 // One shared indicator with no count: any request's completion or 1500 ms timer closes it.
 const INDICATOR_CLASS = 'http-loading'
+// The kit's toast mounts an app of its own the first time and draws its popup on each opening: done
+// in the task that sends, that makes it a long task on a slow phone. It opens in the next task,
+// unless a completion has closed it by then.
+let opening: ReturnType<typeof setTimeout> | undefined
 function openIndicator() {
   // A message on screen (the answer to the last request) is not replaced by the next request's
   // indicator: the kit shows one toast at a time and would drop it before anyone could read it.
-  if (toastShowing()) return
-  showLoadingToast({ duration: 0, forbidClick: false, className: INDICATOR_CLASS })
+  if (toastShowing() || opening !== undefined) return
+  opening = setTimeout(() => {
+    opening = undefined
+    if (toastShowing()) return
+    showLoadingToast({ duration: 0, forbidClick: false, className: INDICATOR_CLASS })
+  }, 0)
   setTimeout(closeIndicator, INDICATOR_LIMIT)
 }
 // The kit shows one toast at a time: a message shown since the indicator opened (a caller's
 // toast after its answer) replaces it and must keep its own duration.
 function closeIndicator() {
+  if (opening !== undefined) {
+    clearTimeout(opening)
+    opening = undefined
+  }
   const doc = globalThis.document
   if (!doc || doc.querySelector('.van-toast.' + INDICATOR_CLASS)) closeToast()
 }

@@ -54,6 +54,17 @@ describe('the first screens\' chunks', () => {
     expect(company.get('/r/src/pages/search/searchFlow.ts')).toBe(HOME_PART)
   })
 
+  it('starts each part from its file, whichever of its style or script blocks the bundler lists first', () => {
+    const withBlocks = {
+      '/r/src/pages/search/OwnerHome.vue?vue&type=style&index=0&lang.css': [],
+      ...imports,
+      '/r/src/pages/search/OwnerHome.vue': [...imports['/r/src/pages/search/OwnerHome.vue'], '/r/src/pages/search/OwnerHome.vue?vue&type=style&index=0&lang.css'],
+    }
+    const blocks = firstScreenChunks(Object.keys(withBlocks), graphOf(withBlocks), '/r', firstScreenParts('1'), { homeFirst: true })
+    expect(blocks.get('/r/src/pages/search/OwnerHome.vue')).toBe(HOME_PART)
+    expect(blocks.get('/r/src/pages/search/searchFlow.ts')).toBe(HOME_PART)
+  })
+
   it('leaves the entry\'s modules to the entry, and goes no further than them', () => {
     expect(names.get('/r/src/app/main.ts')).toBeUndefined()
     expect(names.has('/r/node_modules/vant/es/field/index.mjs')).toBe(false)

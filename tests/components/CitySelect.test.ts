@@ -245,10 +245,15 @@ describe('the loading indicator of the district request', () => {
     [false, 1],
   ])('quiet %s: %i indicator while the tables load', async (quiet, shown) => {
     localStorage.clear()
+    let answer = () => {}
+    api.answer('publicapi/index/district', { data: answerRows, delay: new Promise<void>((r) => { answer = r }) })
     const w = mount(CitySelect, { props: { quiet } })
-    await nextTick()
+    // the indicator opens in the task after the request's
+    await new Promise((r) => setTimeout(r, 5))
     const shownNow = [...document.body.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
     expect(shownNow.length).toBe(shown)
+    answer()
+    await requestsSettled()
     await flushPromises()
     expect(api.requestsTo('publicapi/index/district')).toHaveLength(1)
     w.unmount()

@@ -196,6 +196,26 @@ describe('loading indicator', () => {
     reply = () => ({ data: { status: 1 } })
   })
 
+  it('opens in the task after the one that sends, and not at all for a request that has ended by then', async () => {
+    vi.useFakeTimers()
+    const visible = () => [...document.querySelectorAll('.http-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+    // Answered without waiting for a task: done before the indicator's turn comes.
+    request.defaults.adapter = (config) => Promise.resolve({ data: { status: 1 }, status: 200, statusText: '', headers: {}, config })
+    await getEnvelope('a/b/at-once')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(visible()).toBe(false)
+    request.defaults.adapter = adapter
+    reply = () => ({ data: { status: 1 }, delay: 1000 })
+    const slow = getEnvelope('a/b/slow')
+    await Promise.resolve()
+    expect(visible()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(visible()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1100)
+    await slow
+    reply = () => ({ data: { status: 1 } })
+  })
+
   it('stays away from what a screen out of sight sends as it is created, and not from what is sent a task later', async () => {
     vi.useFakeTimers()
     reply = () => ({ data: { status: 1 }, delay: 1000 })
