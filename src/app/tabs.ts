@@ -4,6 +4,7 @@ import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { appPlatform, NATIVE_PLATFORM } from '@/config'
 import { isMobileWebHost, isToutiaoWebView, TAB_BOARD, TAB_HOME, TAB_MINE } from '@/services/tabs'
 import { whenLoadedAndIdle } from './idle'
+import { homeScreens, type HomeScreenLoader } from './homeScreens'
 import { storeReady } from './storeReady'
 import { whenNoRequestInFlight } from '@/services/inFlight'
 import { outOfSight } from '@/services/http'
@@ -82,26 +83,21 @@ function fromOneIdleMoment<T>(chunk: Promise<T>): Promise<T> {
 }
 
 /**
- * Every tab's screen is split off the entry, and so is the screen registry that names it. The
- * shown tab comes at once; the others are created after it like the others, but fetch their
+ * Every tab's screen is split off the entry, and so is the screen registry that names it; a home
+ * tab comes by its own import, without the registry (src/app/homeScreens.ts). The shown tab comes
+ * at once; the others are created after it like the others, but fetch their
  * chunks only once it is done (or once selected), so they never delay the first screen. A tab is
  * created once the store has all its modules, but for the home tabs, which read only the start
  * store's.
  */
-function screen(name: string, homeScreen?: () => Promise<unknown>): Component {
+function screen(name: string, homeScreen?: HomeScreenLoader): Component {
   const home = !!homeScreen
   let open!: () => void
   const opened = new Promise<void>((resolve) => { open = resolve })
-  const load = () => {
-    // A home tab is the first screen: its code comes alongside the registry that names it, not
-    // once that is in (the registry's import of it then finds it fetched).
-    // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the registry imports it again and meets its failure there
-    homeScreen?.().catch(() => {})
-    return screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
-      const entry = resolveScreen(name)
-      return isLazyScreen(entry) ? entry() : entry
-    })
-  }
+  const load = homeScreen ?? (() => screenRegistry().then(({ isLazyScreen, resolveScreen }) => {
+    const entry = resolveScreen(name)
+    return isLazyScreen(entry) ? entry() : entry
+  }))
   const loader = home
     ? () => {
       whenLoadedAndIdle(open)
@@ -140,12 +136,12 @@ export function createTabConfig(hostname: string, platform: string = appPlatform
   const defaultTab = is3g ? TAB_MINE : TAB_HOME
   if (platform !== NATIVE_PLATFORM) return { tabs: [], defaultTab }
   const tabs: TabDefinition[] = [
-    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome', () => import('@/pages/search/OwnerHome.vue')) },
+    { role: 1, id: TAB_HOME, icon: 'icon-shouye', comp: screen('OwnerHome', homeScreens.OwnerHome) },
     { role: 1, id: TAB_MY_ORDERS, icon: 'icon-dingdan', comp: screen('MyAptOrderList'), changerole: 1 },
     { role: 1, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList'), changerole: 2 },
     { role: 1, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 1, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen(is3g ? 'OwnerPersonCenter3g' : 'OwnerPersonCenter') },
-    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab', () => import('@/pages/workspace/CompanyHomeTab.vue')) },
+    { role: 2, id: TAB_HOME, icon: 'icon-shouye', comp: screen('CompanyHomeTab', homeScreens.CompanyHomeTab) },
     { role: 2, id: '订单管理', icon: 'icon-dingdan', comp: screen('CompanyAptOrderList') },
     { role: 2, id: TAB_BOARD, icon: 'icon-pengyouquan', comp: screen('AllAdvices') },
     { role: 2, id: TAB_MINE, icon: 'icon-gerenzhongxin', comp: screen('CompanyPersonCenter'), notRoleCheck: 1 },

@@ -33,9 +33,15 @@ vi.mock('@/app/routes/screens', async () => {
     },
   }
 })
-// The home tabs' own modules, fetched alongside the registry: stand-ins never shown.
-vi.mock('@/pages/search/OwnerHome.vue', () => ({ default: {} }))
-vi.mock('@/pages/workspace/CompanyHomeTab.vue', () => ({ default: {} }))
+// The home tabs come by their own imports, not through the registry: the same stand-ins.
+vi.mock('@/app/homeScreens', async () => {
+  const { isLazyScreen, resolveScreen } = await import('@/app/routes/screens')
+  const load = (name: string) => () => {
+    const entry = resolveScreen(name)
+    return Promise.resolve(isLazyScreen(entry) ? entry() : entry)
+  }
+  return { homeScreens: { OwnerHome: load('OwnerHome'), CompanyHomeTab: load('CompanyHomeTab') } }
+})
 
 // Without resource timing the wait for a quiet network is the API layer's alone (none here): each
 // case's idle callbacks are asked for at once, not some time into the next case.

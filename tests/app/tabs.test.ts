@@ -41,9 +41,15 @@ vi.mock('@/app/routes/screens', async () => {
     },
   }
 })
-// The home tabs' own modules, fetched alongside the registry: stand-ins never shown.
-vi.mock('@/pages/search/OwnerHome.vue', () => ({ default: {} }))
-vi.mock('@/pages/workspace/CompanyHomeTab.vue', () => ({ default: {} }))
+// The home tabs come by their own imports, not through the registry: the same stand-ins.
+vi.mock('@/app/homeScreens', async () => {
+  const { isLazyScreen, resolveScreen } = await import('@/app/routes/screens')
+  const load = (name: string) => () => {
+    const entry = resolveScreen(name)
+    return Promise.resolve(isLazyScreen(entry) ? entry() : entry)
+  }
+  return { homeScreens: { OwnerHome: load('OwnerHome'), CompanyHomeTab: load('CompanyHomeTab') } }
+})
 
 const nameOf = (c: Component) => (c as { name?: string }).name
 const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 ToutiaoMicroApp/2.5.0'
