@@ -40,11 +40,16 @@ deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(
 // they are in (an import already made is not fetched again).
 const loginScreen = () => import('@/pages/account/AccountLogin.vue')
 
+// The tab host and the login screen read only the start store's modules: what the login screen
+// dispatches or commits of the later ones waits for them by itself (src/app/storeCore.ts). A guest's
+// first screen then comes without the whole store, which loads once it is done.
+const withStartStore = (path: string) => [home, loginPath].includes(path.toLowerCase())
+
 appRouter.beforeEach((to) => {
-  // The store's later modules, which every screen but the tab host waits for (below), come
-  // alongside the route tables and the screen's code, not once they are in.
+  // The store's later modules, which every other screen waits for (below), come alongside the
+  // route tables and the screen's code, not once they are in.
   // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the navigation loads it again and meets its failure there
-  if (to.path.toLowerCase() !== home) storeReady().catch(() => {})
+  if (!withStartStore(to.path)) storeReady().catch(() => {})
   // Guarded where the catch-all sends it, as a redirect would be.
   if (atCatchAll(to)) return true
   const verdict = loginGuard(to.path)
@@ -53,9 +58,9 @@ appRouter.beforeEach((to) => {
   return verdict === true ? true : verdict
 })
 
-// Every screen but the tab host may read modules the start store registers later: a navigation waits
-// for them (and is dropped should they fail to load, as its screen would).
-appRouter.beforeResolve((to) => (to.path.toLowerCase() === '/index' ? true : storeReady().then(() => true, () => false)))
+// Every other screen may read modules the start store registers later: a navigation waits for them
+// (and is dropped should they fail to load, as its screen would).
+appRouter.beforeResolve((to) => (withStartStore(to.path) ? true : storeReady().then(() => true, () => false)))
 
 // A dialog left open by the screen that was left must not cover the next one.
 appRouter.afterEach((to, from, failure) => {
