@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { axiosWithoutFetch } from './scripts/axios-xhr.ts'
 import { contentManifest } from './scripts/content-manifest.ts'
 import { deploymentChecks } from './scripts/deployment.ts'
 import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
@@ -21,6 +22,7 @@ export default defineConfig({
     // The component types come from scripts/components-dts.ts: what a build or a test run
     // reaches differs by edition and by test file, so the plugin writes none.
     Components({ resolvers: [VantResolver()], dts: false }),
+    axiosWithoutFetch(),
     contentManifest(),
     deploymentChecks(),
     // The shipper edition opens on its home tab, signed in or not; a company's opens on the

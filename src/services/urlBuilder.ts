@@ -1,4 +1,5 @@
-import qs from 'qs'
+// The encoder alone: the package's index brings its parser too, which nothing here uses.
+import stringify from 'qs/lib/stringify'
 import { apiBaseUrl, fileBaseUrl, urlPrefix } from '@/config'
 
 /**
@@ -7,7 +8,7 @@ import { apiBaseUrl, fileBaseUrl, urlPrefix } from '@/config'
  */
 export function encodeForm(params: unknown): string {
   if (params === undefined || params === null) return ''
-  return qs.stringify(params, { arrayFormat: 'indices', format: 'RFC3986' })
+  return stringify(params, { arrayFormat: 'indices', format: 'RFC3986' })
 }
 
 export type Params = Record<string, unknown>
