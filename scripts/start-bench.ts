@@ -4,6 +4,7 @@
 // Long tasks are counted over the first 3 s after navigation, for each edition signed in and as a
 // guest, with the longest task after the first screen shows.
 //   npm run bench:start [-- --runs 7] [-- --no-build] [-- --list (the scripts each load fetched before its load event)]
+//     [-- --tasks (each load's long tasks, start+duration in ms, and when its first screen showed)]
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -118,11 +119,13 @@ async function measure(target: Target): Promise<Sample> {
         load: nav.loadEventStart, firstPaint: paint?.startTime ?? NaN, tabBar: w.__tabBarAt,
         longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
         maxTaskAfterMs: after.length ? Math.max(...after) : 0, scripts,
+        taskList: tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' ') + ` (shown ${Math.round(w.__tabBarAt)})`,
       }
     })
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = await cdp.send('Runtime.getHeapUsage') as { usedSize: number }
-    const { scripts, ...rest } = timing
+    const { scripts, taskList, ...rest } = timing
+    if (argv.includes('--tasks')) console.log(`${target.name}: ${taskList}`)
     if (argv.includes('--list')) console.log(target.name, scripts.map((u) => new URL(u).pathname.split('/').pop()).join(' '))
     return { ...rest, heapKB: heap.usedSize / 1024, jsBeforeLoadKB: scripts.reduce((s, u) => s + gzipKB(target.dir, u), 0) }
   } finally {

@@ -29,6 +29,20 @@ export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
   })
 }
 
+let prepared = false
+
+/**
+ * Mounts the kit's dialog ahead of its first opening, which would otherwise mount an app of its own
+ * and draw it in one long task on a slow phone. Nothing is shown: it is closed before it is drawn.
+ */
+export function prepareDialog(): void {
+  if (prepared || globalThis.document?.querySelector('.van-dialog')) return
+  prepared = true
+  // never settles: closed before any choice can be made
+  void kitConfirm({ message: '' })
+  closeDialog()
+}
+
 /** Closes whatever dialog is open, whoever opened it. */
 export function dismissDialog(): void {
   closeDialog()

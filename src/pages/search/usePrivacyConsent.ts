@@ -3,6 +3,7 @@
 import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeDialog, showConfirmDialog } from 'vant'
+import { prepareDialog } from '@/services/dialogs'
 import { isMobileWebHost } from '@/services/tabs'
 import { exitApp } from '@/services/native/shell'
 import { oldVersion } from '@/services/updater'
@@ -35,6 +36,14 @@ export function usePrivacyConsent(start: Ref<string>) {
   function showzhengcr() {
     if (privacyAccepted() || isMobileWebHost() || consentOpen) return
     consentOpen = true
+    // The kit's dialog is mounted in this task and drawn in the next: in one they are a long task.
+    prepareDialog()
+    setTimeout(openConsent, 0)
+  }
+
+  function openConsent() {
+    // the policy article was opened meanwhile
+    if (!consentOpen) return
     const message = [
       `我们依据最新的监管要求更新了Halvora<a class="privacy-link" href="#/logisticsdynamic/logisticdetail?id=${POLICY_ARTICLE}">《隐私政策》</a>，特向您说明如下：`,
       '1、基于您的授权我们会获取您的位置信息、设备信息等；',
