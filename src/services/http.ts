@@ -112,11 +112,20 @@ function toAnswer(res: AxiosResponse): HttpAnswer {
   return { status: res.status, data: res.data, url: res.config.url ?? '' }
 }
 
-/** The response hook: withholds guest-skip answers and turns need-login answers into the login screen. */
-function screenAnswer(answer: HttpAnswer): HttpAnswer | undefined {
+const storedUid = () => {
+  const uid = lStore.get<PlatUser>(USER_KEY)?.uid
+  return uid === undefined || uid === null ? undefined : String(uid)
+}
+
+/**
+ * The response hook: withholds guest-skip answers and turns need-login answers into the login screen.
+ * `sentAs` is who was signed in when the request went out: a need-login answer to a request of
+ * somebody else (a guest's, answered after a sign-in) says nothing of the user now stored.
+ */
+function screenAnswer(answer: HttpAnswer, sentAs: string | undefined): HttpAnswer | undefined {
   const stored = lStore.get<PlatUser>(USER_KEY)
   if (stored === undefined && guestSkipApis.some((api) => answer.url.includes(api))) return undefined
-  if (isNeedLogin(answer.data)) {
+  if (isNeedLogin(answer.data) && storedUid() === sentAs) {
     if (stored && String(stored.uid) === GUEST_UID) lStore.remove(USER_KEY)
     else {
       try {
@@ -185,6 +194,7 @@ export function outOfSight(step: () => void): void {
 async function send(config: AxiosRequestConfig, indicator: boolean): Promise<HttpAnswer | undefined> {
   const withIndicator = indicator && unseenSteps === 0
   if (withIndicator) openIndicator()
+  const sentAs = storedUid()
   let res: AxiosResponse
   try {
     res = await request.request(config)
@@ -193,7 +203,7 @@ async function send(config: AxiosRequestConfig, indicator: boolean): Promise<Htt
     throw toFailure(err)
   }
   try {
-    return screenAnswer(toAnswer(res))
+    return screenAnswer(toAnswer(res), sentAs)
   } finally {
     if (withIndicator) closeIndicator()
   }

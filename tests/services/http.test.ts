@@ -139,6 +139,24 @@ describe('response hook', () => {
   })
 })
 
+describe('a need-login answer that comes after the user changed', () => {
+  it.each([
+    ['sent by nobody, answered after a sign-in', undefined],
+    ['sent by another user', { uid: 2 }],
+  ])('%s signs nobody out and opens no login screen', async (_, sender) => {
+    reply = () => ({ data: { status: 0, info: '需要登录' }, delay: 300 })
+    if (sender) lStore.set('userInfo', sender)
+    else lStore.remove('userInfo')
+    const answer = getEnvelope('wl/owner_order/list', undefined, { indicator: false })
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { interval: 5 })
+    lStore.set('userInfo', { uid: 1 })
+    await expect(answer).resolves.toEqual({ status: 0, info: '需要登录' })
+    expect(navigations).toEqual([])
+    expect(lStore.get('userInfo')).toEqual({ uid: 1 })
+    reply = () => ({ data: { status: 1 } })
+  })
+})
+
 describe('failures', () => {
   it('toasts "Network Error" at the bottom for a transport failure of a call that is not quiet', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
