@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { axiosWithoutFetch } from './scripts/axios-xhr.ts'
+import { KitResolver } from './scripts/kit-resolver.ts'
 import { contentManifest } from './scripts/content-manifest.ts'
 import { deploymentChecks } from './scripts/deployment.ts'
 import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
+import { USER_KEY } from './src/services/user.ts'
 
 // Module id to chunk name, for the first screens' code (filled while building).
 const firstScreenNames = new Map<string, string>()
@@ -21,13 +22,15 @@ export default defineConfig({
     vue(),
     // The component types come from scripts/components-dts.ts: what a build or a test run
     // reaches differs by edition and by test file, so the plugin writes none.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [KitResolver()], dts: false }),
     axiosWithoutFetch(),
     contentManifest(),
     deploymentChecks(),
-    // The shipper edition opens on its home tab, signed in or not; a company's opens on the
-    // login screen or its home tab, so neither is named in the page.
-    firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2' ? undefined : 'src/pages/search/OwnerHome.vue'),
+    // The shipper edition opens on its home tab, signed in or not; a company's opens on its home
+    // tab for a stored user and on the login screen for a guest, which the page tells apart.
+    firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2'
+      ? { userKey: USER_KEY, signedIn: 'src/pages/workspace/CompanyHomeTab.vue', guest: 'src/pages/account/AccountLogin.vue' }
+      : 'src/pages/search/OwnerHome.vue'),
   ],
   resolve: {
     alias: {

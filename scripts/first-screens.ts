@@ -4,6 +4,7 @@
 // trip. vite.config.ts lists their chunks for preloading, so each part comes at once, not one level
 // of imports after the other. A part of the other edition is left to the bundler: its modules would
 // pull this edition's screens into that part's chunk.
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The chunk of the edition's home tab. */
@@ -148,25 +149,62 @@ export function preloadTags(bundle: Record<string, BundleFile>, source: string) 
   return [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('preload', f, 'style'))]
 }
 
+/** A first screen that depends on whether a user is stored: the home tab, else the login screen. */
+export interface FirstByUser {
+  /** the local-storage key of the stored user */
+  userKey: string
+  signedIn: string
+  guest: string
+}
+
+/**
+ * A script (a file of its own: the page's policy refuses inline ones) that names the chunks of the
+ * screen the page will open on, as `preloadTags` does, chosen by whether a user is stored: they are
+ * then fetched while the entry is, not once it has run. Only a hint: the screen's own imports
+ * fetch what it names should the guess be wrong.
+ */
+export function preloadByUserScript(bundle: Record<string, BundleFile>, first: FirstByUser): string | undefined {
+  const links = (source: string) => preloadTags(bundle, source).map((t) => [t.attrs.rel, t.attrs.href, t.attrs.as ?? ''])
+  const signedIn = links(first.signedIn)
+  const guest = links(first.guest)
+  if (!signedIn.length && !guest.length) return undefined
+  return `(function(){var l;try{l=localStorage.getItem(${JSON.stringify(first.userKey)})===null?${JSON.stringify(guest)}:${JSON.stringify(signedIn)}}catch(e){return}`
+    + 'l.forEach(function(f){var e=document.createElement("link");e.rel=f[0];e.href=f[1];if(f[2])e.as=f[2];e.crossOrigin="";document.head.appendChild(e)})})()\n'
+}
+
 /**
  * Fills `names` once the module graph is complete, for the chunk groups of vite.config.ts. With
  * `preload`, the page names that part's chunks (its scripts and styles) beside the entry: the
  * shipper edition opens on its home tab, signed in or not, so its code is fetched while the entry
- * is, not once the entry has run.
+ * is, not once the entry has run. The company edition's page chooses by the stored user.
  */
-export function firstScreens(names: Map<string, string>, parts: Record<string, string>, preload?: string): Plugin {
+export function firstScreens(names: Map<string, string>, parts: Record<string, string>, preload?: string | FirstByUser): Plugin {
   let root = process.cwd()
+  let byUserScript: string | undefined
   return {
     name: 'first-screens',
     apply: 'build',
     configResolved(config) {
       root = config.root
     },
+    generateBundle: {
+      // before the page is written (below), which names this file
+      order: 'pre',
+      handler(_options, bundle) {
+        if (!preload || typeof preload === 'string') return
+        const code = preloadByUserScript(bundle as unknown as Record<string, BundleFile>, preload)
+        if (!code) return
+        byUserScript = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName: byUserScript, source: code })
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!preload || !ctx.bundle) return html
-        return { html, tags: preloadTags(ctx.bundle as Record<string, BundleFile>, preload) }
+        if (typeof preload === 'string') return { html, tags: preloadTags(ctx.bundle as Record<string, BundleFile>, preload) }
+        if (!byUserScript) return html
+        return { html, tags: [{ tag: 'script', attrs: { src: './' + byUserScript, async: true }, injectTo: 'head' }] }
       },
     },
     buildEnd() {
@@ -176,7 +214,8 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
         return info && { isEntry: info.isEntry, imports: info.importedIds, importers: info.importers }
       }
       names.clear()
-      for (const [id, name] of firstScreenChunks(ids, graph, root, parts, { homeFirst: !!preload })) names.set(id, name)
+      const homeFirst = typeof preload === 'string'
+      for (const [id, name] of firstScreenChunks(ids, graph, root, parts, { homeFirst })) names.set(id, name)
     },
   }
 }

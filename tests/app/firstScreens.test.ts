@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { firstScreenChunks, firstScreenParts, HOME_PART, preloadTags, SHARED_CHUNK } from '../../scripts/first-screens'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { firstScreenChunks, firstScreenParts, HOME_PART, preloadByUserScript, preloadTags, SHARED_CHUNK } from '../../scripts/first-screens'
+import { USER_KEY } from '@/services/user'
 
 // A module graph in miniature: the entry, the kit's index of every component, the first screens'
 // parts and a tab screen that shares a module with the login screen.
@@ -97,5 +98,41 @@ describe('the page\'s preloads of the home tab', () => {
 
   it('names nothing when no chunk holds the screen', () => {
     expect(preloadTags(bundle, 'src/pages/workspace/CompanyHomeTab.vue')).toEqual([])
+  })
+
+  describe('chosen by the stored user, where the first screen depends on it', () => {
+    const byUser = { ...bundle, ...Object.fromEntries([
+      chunk('assets/AccountLogin-f.js', ['/r/src/pages/account/AccountLogin.vue'], ['assets/index-a.js', 'assets/shared-g.js'], ['assets/AccountLogin-f.css']),
+      chunk('assets/shared-g.js', ['/r/src/services/consent.ts'], ['assets/index-a.js']),
+    ]) }
+    const first = { userKey: USER_KEY, signedIn: 'src/pages/search/OwnerHome.vue', guest: 'src/pages/account/AccountLogin.vue' }
+    const linksAfterRun = () => {
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      new Function(preloadByUserScript(byUser, first)!)()
+      return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')])
+    }
+    afterEach(() => localStorage.clear())
+
+    it.each([
+      ['a guest', undefined, [
+        ['modulepreload', './assets/AccountLogin-f.js', null, ''], ['modulepreload', './assets/shared-g.js', null, ''],
+        ['preload', './assets/AccountLogin-f.css', 'style', ''],
+      ]],
+      ['a stored user', JSON.stringify({ uid: 1 }), [
+        ['modulepreload', './assets/OwnerHome-b.js', null, ''], ['modulepreload', './assets/swipe-c.js', null, ''],
+        ['modulepreload', './assets/use-touch-d.js', null, ''],
+        ['preload', './assets/OwnerHome-b.css', 'style', ''], ['preload', './assets/swipe-c.css', 'style', ''],
+      ]],
+    ])('for %s names that screen\'s chunks', (_, stored, links) => {
+      if (stored) localStorage.setItem(USER_KEY, stored)
+      expect(linksAfterRun()).toEqual(links)
+    })
+
+    it('names nothing where storage cannot be read, and is not made when no chunk holds either screen', () => {
+      const getItem = vi.spyOn(localStorage, 'getItem').mockImplementation(() => { throw new Error('denied') })
+      expect(linksAfterRun()).toEqual([])
+      getItem.mockRestore()
+      expect(preloadByUserScript(byUser, { ...first, signedIn: 'src/none.vue', guest: 'src/other.vue' })).toBeUndefined()
+    })
   })
 })
