@@ -1,4 +1,5 @@
-// The home tab's start city on first use: the city's lists are asked once, for the located city.
+// The home tab's start city on first use: the lists go out for the default city at creation, and
+// again for the located city.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -17,8 +18,7 @@ function locating(geocoder: FakeReply) {
   const start = ref('临沂')
   const Screen = defineComponent({
     setup() {
-      const { locate } = useHomeCity(start)
-      void locate()
+      useHomeCity(start).loadAtCreation(true)
       return () => h('p')
     },
   })
@@ -33,28 +33,15 @@ describe('locating the start city', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['the network address gives a city: its lists, once', envelope(1, '济南'), '济南'],
-    ['it gives none: the default city\'s lists, once', envelope(0, ''), '临沂'],
-  ])('%s', async (_case, answer, city) => {
+    ['the network address gives a city: the default city\'s lists, then the located city\'s', envelope(1, '济南'), '济南', ['临沂', '济南']],
+    ['it gives none: the default city\'s lists only', envelope(0, ''), '临沂', ['临沂']],
+    ['it gives the default city: its lists once', envelope(1, '临沂'), '临沂', ['临沂']],
+  ])('%s', async (_case, answer, city, cities) => {
     const { start, wrapper, asked } = locating(answer)
     await requestsSettled()
+    await vi.waitFor(() => expect(asked()).toEqual(CITY_LISTS.map(() => cities)))
     expect(start.value).toBe(city)
-    expect(asked()).toEqual(CITY_LISTS.map(() => [city]))
     expect(lStore.get('startcity')).toBe(city)
-    wrapper.unmount()
-  })
-
-  it('a slow answer gets the default city\'s lists meanwhile, and the located city\'s once it comes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let answer!: () => void
-    const { asked, wrapper } = locating({ ...envelope(1, '济南'), delay: new Promise<void>((resolve) => { answer = resolve }) })
-    await vi.advanceTimersByTimeAsync(1500)
-    // sent a few per task
-    await vi.advanceTimersByTimeAsync(20)
-    expect(asked()).toEqual(CITY_LISTS.map(() => ['临沂']))
-    answer()
-    await vi.advanceTimersByTimeAsync(30)
-    await vi.waitFor(() => expect(asked()).toEqual(CITY_LISTS.map(() => ['临沂', '济南'])))
     wrapper.unmount()
   })
 })

@@ -12,9 +12,6 @@ import { DEFAULT_START_CITY, shortCityName, storeStartCity } from './searchFlow'
 import { locateByNetwork } from './homeRequests'
 import { privacyAccepted } from './usePrivacyConsent'
 
-// How long the lists wait for the network address's city before the default city's are asked.
-const NETWORK_CITY_WAIT = 1500
-
 const uafbl = () => `${window.screen?.width ?? window.innerWidth} ${window.screen?.height ?? window.innerHeight}`
 
 export function useHomeCity(start: Ref<string>) {
@@ -43,11 +40,12 @@ export function useHomeCity(start: Ref<string>) {
     () => store.dispatch(C.isredpacket, { start: s }),
   ]
 
-  /** The start city's lists; with `withCityLists` off, only the flags that do not depend on it. */
-  function loadCityLists(withFlags: boolean, withCityLists = true) {
+  /** The start city's lists, and with `withFlags` the flags that do not depend on it. */
+  function loadCityLists(withFlags: boolean, before: (() => unknown)[] = []) {
     const s = start.value
     sendInTurns([
-      ...(withCityLists ? cityListSends(s) : []),
+      ...before,
+      ...cityListSends(s),
       () => store.dispatch(C.sheying),
       ...(withFlags ? [() => store.dispatch(C.huochenewad), () => store.dispatch(C.personBasicInfo)] : []),
     ])
@@ -61,21 +59,17 @@ export function useHomeCity(start: Ref<string>) {
   }
 
   /**
-   * Locates the start city. The city's lists are asked once, for the city the network address
-   * gives (the default city without one): asking them for the default city first as well would
-   * only be overtaken. A slow answer gets the default city's lists meanwhile.
+   * Locates the start city: the city of the network address, else the default one, and the
+   * located city's lists when it is another. Each list takes only the answer to its newest
+   * request, so the default city's lists asked meanwhile never replace the located city's.
    */
   async function locate() {
     clearLocalStorage()
-    let asked = false
-    const meanwhile = setTimeout(() => {
-      asked = true
-      loadLocatedLists()
-    }, NETWORK_CITY_WAIT)
+    const asked = start.value
     const byNetwork = await locateByNetwork()
-    clearTimeout(meanwhile)
     start.value = byNetwork ?? DEFAULT_START_CITY
-    if (byNetwork || !asked) loadLocatedLists()
+    // the same city's lists would only come again
+    if (byNetwork && byNetwork !== asked) loadLocatedLists()
     storeStartCity(start.value)
     if (!privacyAccepted() || !locationService.getLocation) return
     locationService.getLocation((fix) => {
@@ -97,5 +91,13 @@ export function useHomeCity(start: Ref<string>) {
     })
   }
 
-  return { loadCityLists, locate }
+  /**
+   * The creation series: locating first when no city is stored, then the lists for the city held at
+   * that moment (the default one while locating), so locating asks the city's lists a second time.
+   */
+  function loadAtCreation(locating: boolean) {
+    loadCityLists(true, locating ? [() => { void locate() }] : [])
+  }
+
+  return { loadAtCreation, loadCityLists, locate }
 }
