@@ -162,8 +162,11 @@ describe('time-limited offers', () => {
     await dialog.getByText('确认').tap()
     await expect.poll(async () => (await mock.requests('wl/logistics_limittime/deletellm')).map((r) => r.query.id)).toEqual([targetId])
     await expect.poll(async () => (await ids()).includes(targetId), { timeout: 8000 }).toBe(false)
-    await page().mouse.wheel(0, 5000)
-    await expect.poll(async () => (await ids()).length, { timeout: 8000 }).toBe(15)
+    // A pull-up that comes while the reload is still settling is not one: pull again until page 2 comes.
+    await expect.poll(async () => {
+      await page().mouse.wheel(0, 5000)
+      return (await ids()).length
+    }, { timeout: 8000 }).toBe(15)
     const after = await ids()
     expect(new Set(after).size).toBe(15)
     expect(after).toEqual(all.filter((id) => id !== targetId))
