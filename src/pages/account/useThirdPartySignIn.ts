@@ -6,9 +6,12 @@ import { useRouter } from 'vue-router'
 import { showConfirmDialog } from '@/services/dialogs'
 import { mobileWebHost } from '@/config'
 import { internalRouteFrom } from '@/services/safeRoute'
-import {
-  askConsent, deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS, ptest, wechatAdapter,
-} from '@/services/native'
+// Each adapter from its own module: the index of all of them would bring the rest into the login
+// screen's chunk.
+import { deviceId, devicePlatform, deviceVersion, onDeviceReady, plugin, PLUGINS } from '@/services/native/shell'
+import { askConsent } from '@/services/native/consent'
+import { ptest } from '@/services/native/oneKeyLogin'
+import { wechatAdapter } from '@/services/native/wechat'
 import { isOk, type ResponseEnvelope } from '@/services/http'
 import { useSubmit } from '@/composables/useSubmit'
 import { getMiniProgramEnv, isWeChatBrowser, navigateMiniProgram } from '@/services/wxSdk'
