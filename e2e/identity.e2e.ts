@@ -75,6 +75,9 @@ describe('logout', () => {
 
   it('confirmed: removes the three keys, zeroes balances and the unread count, and opens "/login"', async () => {
     await phone.open('owner', '/advices/alladvices', { storage: { personUnreadMessageNum: 4, requestCookie: 'tok' } })
+    // The start's own requests and the work put off until it is idle come first: this sign-in
+    // goes around the app's screens, which a start still under way may undo.
+    await phone.page.waitForLoadState('networkidle')
     await signIn('13800000002')
     await phone.page.evaluate(() => __appRoot.$store.dispatch('personBasicInfo'))
     await expect.poll(() => stored('personBasicInfo')).toMatchObject({ mygold: 860 })
