@@ -34,14 +34,7 @@ vi.mock('@/app/routes/screens', async () => {
   }
 })
 // The home tabs come by their own imports, not through the registry: the same stand-ins.
-vi.mock('@/app/homeScreens', async () => {
-  const { isLazyScreen, resolveScreen } = await import('@/app/routes/screens')
-  const load = (name: string) => () => {
-    const entry = resolveScreen(name)
-    return Promise.resolve(isLazyScreen(entry) ? entry() : entry)
-  }
-  return { homeScreens: { OwnerHome: load('OwnerHome'), CompanyHomeTab: load('CompanyHomeTab') } }
-})
+vi.mock('@/app/homeScreens', async () => (await import('../support/homeScreens')).homeScreensThroughRegistry())
 
 // Without resource timing the wait for a quiet network is the API layer's alone (none here): each
 // case's idle callbacks are asked for at once, not some time into the next case.

@@ -42,14 +42,7 @@ vi.mock('@/app/routes/screens', async () => {
   }
 })
 // The home tabs come by their own imports, not through the registry: the same stand-ins.
-vi.mock('@/app/homeScreens', async () => {
-  const { isLazyScreen, resolveScreen } = await import('@/app/routes/screens')
-  const load = (name: string) => () => {
-    const entry = resolveScreen(name)
-    return Promise.resolve(isLazyScreen(entry) ? entry() : entry)
-  }
-  return { homeScreens: { OwnerHome: load('OwnerHome'), CompanyHomeTab: load('CompanyHomeTab') } }
-})
+vi.mock('@/app/homeScreens', async () => (await import('../support/homeScreens')).homeScreensThroughRegistry())
 
 const nameOf = (c: Component) => (c as { name?: string }).name
 const TOUTIAO_UA = 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 ToutiaoMicroApp/2.5.0'
