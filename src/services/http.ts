@@ -7,7 +7,7 @@ import {
 import { lStore } from './storage'
 import { toastShowing } from './toastState'
 import { requestEnded, requestStarted } from './inFlight'
-import { USER_KEY, USER_TTL, type PlatUser } from './user'
+import { readUser, USER_KEY, USER_TTL, type PlatUser } from './user'
 import { encodeForm, url, type Params } from './urlBuilder'
 
 export interface ResponseEnvelope<T = unknown> {
@@ -113,7 +113,7 @@ function toAnswer(res: AxiosResponse): HttpAnswer {
 }
 
 const storedUid = () => {
-  const uid = lStore.get<PlatUser>(USER_KEY)?.uid
+  const uid = readUser()?.uid
   return uid === undefined || uid === null ? undefined : String(uid)
 }
 

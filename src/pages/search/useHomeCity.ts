@@ -99,5 +99,5 @@ export function useHomeCity(start: Ref<string>) {
     loadCityLists(true, locating ? [() => { void locate() }] : [])
   }
 
-  return { loadAtCreation, loadCityLists, locate }
+  return { loadAtCreation, loadCityLists }
 }
