@@ -3,7 +3,6 @@
 import type { Ref } from 'vue'
 import { useStore } from 'vuex'
 import { locationService } from '@/services/native/location'
-import { mapService } from '@/services/maps'
 import { clearLocalStorage } from '@/store/SlidePage'
 import { commonStoreTypes as C } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
@@ -79,7 +78,8 @@ export function useHomeCity(start: Ref<string>) {
         return
       }
       if (!fix || !fix.lat || !fix.log) return
-      void mapService().reverseGeocode({ lat: fix.lat, lng: fix.log }).then((city) => {
+      // The map service comes with the fix, not with the first screen.
+      void import('@/services/maps').then(({ mapService }) => mapService().reverseGeocode({ lat: fix.lat, lng: fix.log })).then((city) => {
         // Stored once the device's own city is known, so later navigations keep it.
         if (city) {
           start.value = shortCityName(city)
