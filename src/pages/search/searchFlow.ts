@@ -1,6 +1,5 @@
 // The rules of the line search flow that need no screen: the stored start city, the cleaning of
 // typed and spoken cities, the two histories, and the reading of the same-name city answer.
-import { searchRequests } from './searchRequests'
 
 export const START_CITY_KEY = 'startcity'
 export const LINE_HISTORY_KEY = 'searchhistory'
@@ -158,6 +157,8 @@ export function spokenPair(text: string, dropWords: boolean): { start?: string, 
 
 /** Whether the server knows both cities of a spoken pair. */
 export async function citiesKnown(start: string, end: string): Promise<boolean> {
+  // Asked after a spoken search only: the requests stay out of the home tab's first chunk.
+  const { searchRequests } = await import('./searchRequests')
   const body = await searchRequests.checkCities(start, end)
   return !(body === 1 || body === '1')
 }

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { fileBaseUrl, mobileWebBaseUrl } from '@/config'
 import { toastBottom } from '@/services/toast'
-import { askConsent } from '@/services/native/consent'
 import { devicePlatform } from '@/services/native/shell'
 import type { ShareRecord } from '@/services/native/types'
 
@@ -24,6 +23,8 @@ export function useAppShare() {
       toastBottom('请下载“Halvora”APP使用该功能')
       return
     }
+    // Asked on a tap only: the consent dialog is not part of the first screen.
+    const { askConsent } = await import('@/services/native/consent')
     if (!(await askConsent('storage'))) return
     shareUsed.value = true
     const popup = await mounted(share)

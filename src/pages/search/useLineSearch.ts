@@ -1,8 +1,7 @@
 // The one line search flow of the home tab, the search entry and the result list: checks and cleaning, same-name
 // city resolution with the pair chooser, the histories, the store commits, voice input.
-import { ref, shallowRef, type Ref } from 'vue'
-import { useRoute, useRouter, type LocationQueryRaw } from 'vue-router'
-import { useStore } from 'vuex'
+import { useRoute, useRouter, type LocationQueryRaw, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
+import { useStore, type Store } from 'vuex'
 import { askConsent } from '@/services/native/consent'
 import { speechRecognizer } from '@/services/native/speech'
 import { infoText, type ResponseEnvelope } from '@/services/http'
@@ -15,6 +14,9 @@ import {
   NO_SUCH_CITY, readHistory, resolveCities, sameName, samePair, spokenPair, storeHistory, storeStartCity,
   VOICE_PROMPT, withEntry, type ChooserEntry, type CityPair,
 } from './searchFlow'
+import { createLineSearchState, type LineSearchState } from './lineSearchState'
+
+export type { VoiceState } from './lineSearchState'
 
 export const RESULTS_PATH = '/searchline/selectcompany'
 export const SEARCH_FAILED = '请求出现问题,稍后重试'
@@ -30,35 +32,24 @@ export interface LineSearchOptions {
   onSearched?: (sent: { start: string | number, end: string | number, sid: string | number, eid: string | number }) => void
 }
 
-export interface VoiceState {
-  shown: Ref<boolean>
-  /** The recogniser is listening (the prompt shows). */
-  listening: Ref<boolean>
-  text: Ref<string>
+/** What the steps are bound to: taken in the screen's setup, which may load the steps later. */
+export interface LineSearchContext {
+  store: Store<RootState>
+  router: Router
+  route: RouteLocationNormalizedLoaded
 }
 
 export function useLineSearch(options: LineSearchOptions) {
-  const store = useStore<RootState>()
-  const router = useRouter()
-  const route = useRoute()
+  return bindLineSearch(createLineSearchState(), { store: useStore<RootState>(), router: useRouter(), route: useRoute() }, options)
+}
+
+/** The search steps of a screen's fields and lists. */
+export function bindLineSearch(state: LineSearchState, context: LineSearchContext, options: LineSearchOptions) {
+  const { store, router, route } = context
   const home = options.variant === 'home'
   const entry = options.variant === 'entry'
   const results = options.variant === 'results'
-
-  const start = ref('')
-  const end = ref('')
-  /** District id of a destination picked in the picker; 0 when typed, spoken or from the history. */
-  const endId = ref<string | number>(0)
-  const history = shallowRef<CityPair[] | null>(null)
-  const comhistory = shallowRef<string[] | null>(null)
-  const chooser = shallowRef<ChooserEntry[]>([])
-  const fromTab = ref<'line' | 'company'>('line')
-  const companyName = ref('')
-
-  function loadHistories() {
-    history.value = readHistory<CityPair>(LINE_HISTORY_KEY)
-    comhistory.value = readHistory<string>(COMPANY_HISTORY_KEY)
-  }
+  const { start, end, endId, history, comhistory, chooser, fromTab, companyName, voice } = state
 
   function recordPair() {
     history.value = withEntry(readHistory<CityPair>(LINE_HISTORY_KEY) ?? history.value, { start: start.value, end: end.value }, samePair)
@@ -136,10 +127,6 @@ export function useLineSearch(options: LineSearchOptions) {
     await searchLine(entry.sid, entry.eid, entry.sid, entry.eid)
   }
 
-  function closeChooser() {
-    chooser.value = []
-  }
-
   async function companySearch(name: string, record: boolean) {
     store.commit(T.initselectcompanyList)
     const body = await store.dispatch(T.sendGoodSearchCompany, { company: name }) as ResponseEnvelope<LineSearchData> | undefined
@@ -189,19 +176,7 @@ export function useLineSearch(options: LineSearchOptions) {
     await searchLine(start.value, end.value, 0, id)
   }
 
-  function clearLineHistory() {
-    history.value = []
-    storeHistory(LINE_HISTORY_KEY, [])
-  }
-
-  function clearCompanyHistory() {
-    comhistory.value = []
-    storeHistory(COMPANY_HISTORY_KEY, [])
-  }
-
   // Voice input
-  const voice: VoiceState = { shown: ref(false), listening: ref(false), text: ref('') }
-
   function onSpeech(event: string) {
     if (event === 'asrReady') {
       // Also when the press ended while the consent was asked: the prompt says it is listening.
@@ -262,9 +237,9 @@ export function useLineSearch(options: LineSearchOptions) {
   }
 
   return {
-    start, end, endId, history, comhistory, chooser, fromTab, companyName, voice,
-    loadHistories, repeatcity, searchLine, choose, closeChooser, searchCompany, linkquick, linkquickcom,
-    areaSelectConfirm, clearLineHistory, clearCompanyHistory, voiceStart, voiceTap, voiceEnd, closeVoice, onSpeech,
+    ...state,
+    repeatcity, searchLine, choose, searchCompany, linkquick, linkquickcom,
+    areaSelectConfirm, voiceStart, voiceTap, voiceEnd, closeVoice, onSpeech,
     VOICE_PROMPT,
   }
 }

@@ -6,7 +6,6 @@ import { closeDialog, showConfirmDialog } from 'vant'
 import { prepareDialog } from '@/services/dialogs'
 import { isMobileWebHost } from '@/services/tabs'
 import { exitApp } from '@/services/native/shell'
-import { oldVersion } from '@/services/updater'
 import { compareVersions } from '@/services/versions'
 import { lStore } from '@/services/storage'
 
@@ -66,13 +65,14 @@ export function usePrivacyConsent(start: Ref<string>) {
       // Closed by navigation or by the version rule: no choice was made.
       if (reason === 'cancel') exitApp()
     })
-    void oldVersion((version) => {
+    // The version reading is not part of the first screen: it comes once the dialog is open.
+    void import('@/services/updater').then(({ oldVersion }) => oldVersion((version) => {
       if (consentOpen && String(version).includes('.') && compareVersions(version, '3.3.9') > 0) {
         lStore.set(PRIVACY_KEY, '1')
         consentOpen = false
         closeDialog()
       }
-    })
+    }))
   }
 
   /** The policy article opened from the dialog: the dialog goes, to come again on the way back. */
