@@ -6,6 +6,7 @@ import { axiosWithoutFetch } from './scripts/axios-xhr.ts'
 import { KitResolver } from './scripts/kit-resolver.ts'
 import { contentManifest } from './scripts/content-manifest.ts'
 import { deploymentChecks } from './scripts/deployment.ts'
+import { iconFont } from './scripts/icon-font.ts'
 import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
 import { USER_KEY } from './src/services/user.ts'
 
@@ -26,6 +27,7 @@ export default defineConfig({
     axiosWithoutFetch(),
     contentManifest(),
     deploymentChecks(),
+    iconFont(),
     // The shipper edition opens on its home tab, signed in or not; a company's opens on its home
     // tab for a stored user and on the login screen for a guest, which the page tells apart.
     firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2'

@@ -43,3 +43,8 @@ declare module 'qs/lib/stringify' {
   const encode: typeof stringify
   export default encode
 }
+
+// Build-time only (scripts/icon-font.ts).
+declare module 'subset-font' {
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' }): Promise<Buffer>
+}

@@ -1,6 +1,7 @@
 // WCAG 2 A and AA rules of axe-core over every built screen of an edition, signed in or signed out;
 // a critical or serious violation (an unnamed button, too little contrast, …) fails the case. Each
-// edition and sign-in state is a file of its own, so the four walks run side by side.
+// edition and sign-in state is a file of its own, so the four walks run side by side. Each screen's
+// font icons must draw their glyphs, too.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -30,6 +31,32 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 const blocking = new Set(['critical', 'serious'])
+
+/**
+ * The kit's font icons on the page whose glyph the icon font lacks (the build keeps only the glyphs
+ * its code names): drawn with the icon font first, such a glyph comes out blank or as the fallback
+ * font draws it.
+ */
+async function iconsWithoutGlyph(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const icons = [...document.querySelectorAll<HTMLElement>('.van-icon')]
+      .map((el) => ({ name: [...el.classList].find((c) => c.startsWith('van-icon-')) ?? '', glyph: getComputedStyle(el, '::before').content.replace(/^"|"$/g, '') }))
+      .filter((icon) => icon.name && icon.glyph && icon.glyph !== 'none')
+    if (!icons.length) return []
+    await document.fonts.load('40px vant-icon', icons.map((i) => i.glyph).join(''))
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 48
+    const ctx = canvas.getContext('2d')!
+    const drawn = (font: string, glyph: string) => {
+      ctx.clearRect(0, 0, 48, 48)
+      ctx.font = font
+      ctx.fillText(glyph, 4, 40)
+      return ctx.getImageData(0, 0, 48, 48).data.join()
+    }
+    const blank = drawn('40px monospace', ' ')
+    return [...new Set(icons.filter((i) => [blank, drawn('40px monospace', i.glyph)].includes(drawn('40px vant-icon, monospace', i.glyph))).map((i) => i.name))]
+  })
+}
 
 /** A toast or popup still fading in reads as too little contrast: audit once finite animations are done. */
 async function settled(page: Page): Promise<void> {
@@ -61,6 +88,7 @@ async function walk(phone: ReturnType<typeof usePhone>, paths: string[], before:
       await settled(phone.page)
       findings = await audit(phone.page)
     }
+    for (const icon of await iconsWithoutGlyph(phone.page)) found.push(`${landed} icon without its glyph: ${icon}`)
     for (const f of findings) {
       if (!blocking.has(f.impact)) continue
       found.push(`${landed} ${f.impact} ${f.rule}: ${f.targets.join(', ')}${f.data ? ' ' + JSON.stringify(f.data) : ''}`)
