@@ -13,15 +13,16 @@ import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
 // The steps' chunk arrives when a case lets it.
 let release: () => void
+let asked = 0
 function holdTheSteps() {
   const arrived = new Promise<void>((r) => { release = r })
+  asked = 0
   vi.doMock('@/pages/search/useLineSearch', async (original) => {
+    asked++
     await arrived
     return original()
   })
 }
-// Asked at a tap only, not once the screen has painted.
-vi.mock('@/services/turns', async (original) => ({ ...(await original<typeof import('@/services/turns')>()), afterPaint: vi.fn() }))
 
 type Flow = ReturnType<typeof useDeferredLineSearch>
 
@@ -55,6 +56,19 @@ afterEach(() => {
 })
 
 describe('search started before the search steps have come', () => {
+  it('the painted screen asks for no steps; a touch of the search panel does, once', async () => {
+    fakeApi()
+    const { flow } = await mountHome()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(asked).toBe(0)
+    flow.prepare()
+    flow.prepare()
+    release()
+    await flow.searchCompany()
+    expect(asked).toBe(1)
+  })
+
   it.each([
     ['a typed company name', (f: Flow) => { f.companyName.value = '恒达'; return f.searchCompany() }, 'wl/Choice/linelist', { company: '恒达' }],
     ['a pair of the history', (f: Flow) => f.linkquick({ start: '临沂', end: '北京' }), 'wl/Choice/logisticslist', { start: '临沂', end: '110100' }],

@@ -1,9 +1,9 @@
 // The line search of a first screen (the home tab): its fields and histories are drawn at once, the
-// search steps come in a chunk of their own once the screen has painted, or with the first tap
-// that needs them, which then waits for them.
+// search steps come in a chunk of their own at the first touch of the search panel, or with the
+// first tap that needs them, which then waits for them. Not on their own once the screen has
+// painted: they bring the store's other modules, whose fetch would hold up the carousel's pictures.
 import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { afterPaint } from '@/services/turns'
 import type { RootState } from '@/store/types'
 import { VOICE_PROMPT } from './searchFlow'
 import { createLineSearchState } from './lineSearchState'
@@ -31,12 +31,16 @@ export function useDeferredLineSearch(options: LineSearchOptions) {
   const step = <K extends StepName>(name: K) => (...args: Parameters<Steps[K]>): Promise<void> =>
     load().then(async (s) => { await (s[name] as (...a: Parameters<Steps[K]>) => unknown)(...args) })
 
-  // eslint-disable-next-line no-restricted-syntax -- a chunk that failed here is asked again by the first tap that needs it
-  afterPaint(() => { load().catch(() => {}) })
+  /** Starts fetching the steps ahead of a tap that needs them. */
+  function prepare() {
+    // eslint-disable-next-line no-restricted-syntax -- a chunk that failed here is asked again by the tap that needs it
+    load().catch(() => {})
+  }
 
   return {
     ...state,
     VOICE_PROMPT,
+    prepare,
     repeatcity: step('repeatcity'),
     choose: step('choose'),
     searchCompany: step('searchCompany'),
