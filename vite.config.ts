@@ -9,6 +9,7 @@ import { deploymentChecks } from './scripts/deployment.ts'
 import { iconFont } from './scripts/icon-font.ts'
 import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
 import { USER_KEY } from './src/services/user.ts'
+import { kitIconFor } from './src/components/iconNames.ts'
 
 // Module id to chunk name, for the first screens' code (filled while building).
 const firstScreenNames = new Map<string, string>()
@@ -27,7 +28,8 @@ export default defineConfig({
     axiosWithoutFetch(),
     contentManifest(),
     deploymentChecks(),
-    iconFont(),
+    // The first screens' glyphs (and the tab bar's) come in a font of their own.
+    iconFont({ firstScreen: (file) => FIRST_SCREEN_CHUNK.test(file), firstSources: ['src/app/tabs.ts'], alias: kitIconFor }),
     // The shipper edition opens on its home tab, signed in or not; a company's opens on its home
     // tab for a stored user and on the login screen for a guest, which the page tells apart.
     firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2'

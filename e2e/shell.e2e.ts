@@ -32,11 +32,12 @@ describe('the page shell', () => {
     expect(policy).toContain("script-src 'self' https://res.wx.qq.com")
     expect(policy).toContain("object-src 'none'")
     expect(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)).toEqual([])
-    // The kit's icon font comes from the app's own files.
+    // The kit's icon font comes from the app's own files; the first screen draws from the face of
+    // the first screens' glyphs alone.
     expect(await page.evaluate(async () => {
       await document.fonts.ready
       return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
-    })).toEqual(['loaded'])
+    })).toEqual(['loaded', 'unloaded'])
   })
 
   it('refuses a script from anywhere else', async () => {
