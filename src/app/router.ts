@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordRaw
 import { appRole, loginPath, noLoginPages } from '@/config'
 // Straight, not through the screen tables: the tab table they feed is the host's own import.
 import TabHost from './TabHost.vue'
+import RouteLayout from './RouteLayout.vue'
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
 import { screenLeft } from '@/services/screenLeave'
@@ -10,9 +11,16 @@ import { atCatchAll, deferRoutes } from './routes/deferred'
 
 const home = '/index'
 
+// A guest's first screen is the login screen: its code comes alongside the entry, not once the route
+// tables are in (an import already made is not fetched again).
+const loginScreen = () => import('@/pages/account/AccountLogin.vue')
+
+// The login screen is one of them, laid out as the tables lay it out (they add its sub-pages): a
+// guest's first screen then shows without the route tables, which come once it has painted.
 export const baseRoutes: RouteRecordRaw[] = [
   { path: '/', redirect: home },
   { path: home, component: TabHost },
+  { path: loginPath, component: RouteLayout, children: [{ path: '', component: loginScreen }] },
 ]
 
 /** Lets a listed page through, and any page while a user is stored; the rest goes to the login screen. */
@@ -35,10 +43,6 @@ export const appRouter = createRouter({
 })
 // A screen's chunk is fetched when it is first opened, never ahead for screens nobody visits.
 deferRoutes(appRouter, () => import('./routes/build').then((m) => m.tableRoutes(appRole)), home)
-
-// A guest's first screen is the login screen: its code comes alongside the route tables, not once
-// they are in (an import already made is not fetched again).
-const loginScreen = () => import('@/pages/account/AccountLogin.vue')
 
 // The tab host and the login screen read only the start store's modules: what the login screen
 // dispatches or commits of the later ones waits for them by itself (src/app/storeCore.ts). A guest's

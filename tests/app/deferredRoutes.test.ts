@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterLink, RouterView, type RouteRecordRaw } from 'vue-router'
 import { deferRoutes } from '@/app/routes/deferred'
 
 const screen = (name: string) => defineComponent({ name, render: () => h('p', name) })
@@ -66,14 +66,51 @@ describe('route tables fetched when first needed', () => {
     expect(later).toHaveBeenCalledTimes(1)
   })
 
-  it('answers a resolve from the routes already in and starts the fetch', async () => {
+  it('answers a link\'s resolve from the routes already in, and fetches the tables once the first screen has painted', async () => {
     const { router, later, fetches, deferred } = setUp('/index')
+    // as the first screen's links do while it renders
     expect(router.resolve('/mycoins').matched.map((r) => r.path)).toEqual(['/:pathMatch(.*)*'])
     expect(router.resolve('/mycoins').href).toBe('/mycoins')
-    expect(later).toHaveBeenCalledTimes(1)
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    expect(later).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1))
     fetches[0].resolve()
     await deferred.ensure()
     expect(router.resolve('/mycoins').matched.map((r) => r.path)).toEqual(['/mycoins'])
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('once the first screen has painted, fetches them at the first resolve, and not before one', async () => {
+    const { router, later } = setUp('/index')
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await settle()
+    expect(later).not.toHaveBeenCalled()
+    expect(router.hasRoute('mycoins')).toBe(false)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('a link drawn before the tables are in keeps its address and, tapped, opens its screen', async () => {
+    const { router, fetches, where } = setUp('/index')
+    const Link = defineComponent({ render: () => h(RouterLink, { to: '/searchline/company?id=3' }, () => '《使用协议》') })
+    const root = document.createElement('div')
+    document.body.append(root)
+    const app = createApp({ render: () => [h(Link), h(RouterView)] }).use(router)
+    app.mount(root)
+    await router.isReady()
+    const link = root.querySelector('a')!
+    expect(link.getAttribute('href')).toBe('/searchline/company?id=3')
+    link.click()
+    await vi.waitFor(() => expect(fetches).toHaveLength(1))
+    fetches[0].resolve()
+    await vi.waitFor(() => expect(where()).toBe('/searchline/company?id=3'))
+    const matched = router.currentRoute.value.matched
+    expect((matched[matched.length - 1].components!.default as { name: string }).name).toBe('Company')
+    expect(link.getAttribute('href')).toBe('/searchline/company?id=3')
+    app.unmount()
+    root.remove()
   })
 
   it('drops the navigation whose fetch failed and tries again at the next one', async () => {

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
+import { afterPaint } from '@/services/turns'
 
 // The route tables and the screen registry behind them were a good share of the first screen's
 // start (their code, and a few hundred paths parsed into patterns), and the first screen, the tab
@@ -24,8 +25,10 @@ export interface DeferredRoutes {
  *   match yet reaches the waiting catch-all, which tries the address again in place of that entry.
  * - `push` and `replace` to an address the routes already in do not know wait for them first, so a
  *   route name resolves too.
- * - `resolve`, `hasRoute`, `getRoutes` and `removeRoute` cannot wait: they start the fetch and answer
- *   from the routes already in (a link's address is kept as written either way).
+ * - `resolve`, `hasRoute`, `getRoutes` and `removeRoute` cannot wait: they answer from the routes
+ *   already in (a link's address is kept as written either way) and start the fetch, but not before
+ *   the first screen has painted: that screen's links resolve while it renders, and the tables would
+ *   otherwise compete with its own code.
  * A failed fetch drops the navigation that waited for it, as a screen's failed chunk does, and the
  * next need tries again.
  */
@@ -60,11 +63,23 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
     const original = methods[key].bind(router)
     methods[key] = (...args: unknown[]) => (done || knownNow(args[0]) ? original(...args) : ensure().then(() => original(...args)))
   }
+  // eslint-disable-next-line no-restricted-syntax -- the catch-all awaits the same tables and meets their failure there
+  const fetchAhead = () => { ensure().catch(() => {}) }
+  let painted = false
+  let asked = false
+  const firstPaint = () => afterPaint(() => {
+    painted = true
+    if (asked && !done) fetchAhead()
+  })
+  // A first navigation that fails has still drawn what the screen shows.
+  void router.isReady().then(firstPaint, firstPaint)
   for (const key of ['resolve', 'hasRoute', 'getRoutes', 'removeRoute'] as const) {
     const original = methods[key].bind(router)
     methods[key] = (...args: unknown[]) => {
-      // eslint-disable-next-line no-restricted-syntax -- the catch-all awaits the same tables and meets their failure there
-      if (!done) ensure().catch(() => {})
+      if (!done) {
+        if (painted) fetchAhead()
+        else asked = true
+      }
       return original(...args)
     }
   }
