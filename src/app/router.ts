@@ -6,6 +6,8 @@ import RouteLayout from './RouteLayout.vue'
 import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
 import { screenLeft } from '@/services/screenLeave'
+import { loadDialogs } from '@/services/dialogs'
+import { afterPaint } from '@/services/turns'
 import { storeReady } from './storeReady'
 import { atCatchAll, deferRoutes } from './routes/deferred'
 
@@ -70,6 +72,12 @@ appRouter.beforeResolve((to) => (withStartStore(to.path) ? true : storeReady().t
 appRouter.afterEach((to, from, failure) => {
   if (!failure && to.path.toLowerCase() !== from.path.toLowerCase()) screenLeft()
 })
+
+// The kit's dialog code is no part of a first screen: it comes once that has painted, so the first
+// dialog opens at once.
+// eslint-disable-next-line no-restricted-syntax -- fetched ahead: the first dialog loads it again and meets its failure there
+const dialogsAhead = () => afterPaint(() => { loadDialogs().catch(() => {}) })
+void appRouter.isReady().then(dialogsAhead, dialogsAhead)
 
 setNavigator((path) => {
   void appRouter.push(path)

@@ -1,18 +1,43 @@
 // The UI kit's confirm dialog is one for the whole app. A dialog still open when its screen is left
 // closes then: its overlay would otherwise cover the next screen and its buttons answer a screen
 // that is gone, so the next screen's own dialog could never be seen or answered.
-import { closeDialog, showConfirmDialog as kitConfirm, type DialogOptions } from 'vant'
+// The kit's dialog code is no part of any first screen: it comes with the first dialog (or once the
+// first screen has painted, `loadDialogs`), so a screen that may ask something does not wait for it.
+import type { DialogOptions } from 'vant'
 import { onScreenLeave } from './screenLeave'
+
+type KitDialogs = typeof import('vant/es/dialog/function-call')
 
 /** The rejection of a dialog closed because its screen was left, beside the kit's "cancel". */
 export const DISMISSED = 'dismiss'
+
+let kit: KitDialogs | undefined
+let loading: Promise<KitDialogs> | undefined
+
+/** Fetches the kit's dialog code, once; a failed fetch is tried again at the next need. */
+export function loadDialogs(): Promise<KitDialogs> {
+  loading ??= import('vant/es/dialog/function-call').then((m) => {
+    kit = m
+    return m
+  }, (err: unknown) => {
+    loading = undefined
+    throw err
+  })
+  return loading
+}
+
+/** Runs `use` with the kit's dialog functions: at once once they are in. */
+function withKit(use: (k: KitDialogs) => void, failed: (err: unknown) => void): void {
+  if (kit) use(kit)
+  else loadDialogs().then(use, failed)
+}
 
 let unanswered: ((reason: unknown) => void) | undefined
 
 /**
  * The kit's confirm dialog, resolved on confirm and rejected with "cancel"; one closed by leaving
  * its screen is rejected with `DISMISSED`, so a caller waiting on it (a submission, a queue of
- * prompts) is never left waiting.
+ * prompts) is never left waiting. One whose code could not be fetched is rejected with that failure.
  */
 export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
   unanswered?.(DISMISSED)
@@ -22,9 +47,13 @@ export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
       reject(reason)
     }
     unanswered = settle
-    kitConfirm(options).then((action) => {
-      if (unanswered === settle) unanswered = undefined
-      resolve(action)
+    withKit((k) => {
+      // Left or replaced while its code was on the way: never shown.
+      if (unanswered !== settle) return
+      k.showConfirmDialog(options).then((action) => {
+        if (unanswered === settle) unanswered = undefined
+        resolve(action)
+      }, settle)
     }, settle)
   })
 }
@@ -38,15 +67,21 @@ let prepared = false
 export function prepareDialog(): void {
   if (prepared || globalThis.document?.querySelector('.van-dialog')) return
   prepared = true
-  // never settles: closed before any choice can be made
-  void kitConfirm({ message: '' })
-  closeDialog()
+  withKit((k) => {
+    // one opened meanwhile is mounted already, and stays open
+    if (globalThis.document?.querySelector('.van-dialog')) return
+    // never settles: closed before any choice can be made
+    void k.showConfirmDialog({ message: '' })
+    k.closeDialog()
+  }, () => { prepared = false })
 }
 
 /** Closes whatever dialog is open, whoever opened it. */
 export function dismissDialog(): void {
-  closeDialog()
   unanswered?.(DISMISSED)
+  if (kit) kit.closeDialog()
+  // Opened through the kit directly before this module needed its code, which is in then.
+  else if (globalThis.document?.querySelector('.van-dialog')) void loadDialogs().then((k) => k.closeDialog(), () => {})
 }
 
 onScreenLeave(dismissDialog)

@@ -3,7 +3,6 @@
 import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { showConfirmDialog } from 'vant'
 import { appRole } from '@/config'
 import { commonStoreTypes as T, wuliuStoreTypes as W } from '@/store/storeTypes'
 import { TAB_HOME } from '@/services/tabs'
@@ -13,6 +12,7 @@ import { userHasAnyRole, userHasRole, type PlatUser } from '@/services/user'
 import { appleBinding, serverSignOut, storeSignedInUser, wechatBinding } from '@/composables/session'
 import type { RootState } from '@/store/types'
 import { toastBottom, toastPlain } from '@/services/toast'
+import { DISMISSED, showConfirmDialog } from '@/services/dialogs'
 import { urlHint } from './signInRules'
 import { signInRequests, type SubInvite } from './signInRequests'
 
@@ -79,7 +79,8 @@ export function useLoginSuccess(options: LoginSuccessOptions) {
       }
       showConfirmDialog({ message: '收到账户:' + invite.mobile + '的字账号邀请, 是否接受？' }).then(
         () => acceptInvitation(invite),
-        () => { void router.replace(CERTIFICATION_ROUTE) },
+        // A dialog closed by leaving the screen was not answered.
+        (reason: unknown) => { if (reason !== DISMISSED) void router.replace(CERTIFICATION_ROUTE) },
       )
     }, () => {})
   }
