@@ -117,6 +117,7 @@ export function iconFont(options: IconFontOptions = {}): Plugin {
       const emitted = new Map<string, Promise<Face[]>>()
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        if (!INLINE_FONT.test(asset.source)) continue
         const glyphs = glyphsOf(asset.source)
         const first = new Set(namedGlyphs(firstCode, glyphs.keys(), alias))
         const rest = namedGlyphs(code, glyphs.keys(), alias).filter((name) => !first.has(name))
