@@ -16,9 +16,39 @@ export function inTurns(steps: readonly Step[]): void {
   if (steps.length) later(run)
 }
 
-/** Runs `step` once the frame being built has been painted (in the next task where none is drawn). */
+/**
+ * Runs `step` once the frame being built is on screen (in the next task where none is drawn): a
+ * frame later, since the task right after a frame's painting may still come before the screen
+ * shows it.
+ */
 export function afterPaint(step: Step): void {
   const frame = globalThis.requestAnimationFrame
-  if (typeof frame === 'function') frame(() => later(step))
+  if (typeof frame === 'function') frame(() => frame(() => later(step)))
   else later(step)
+}
+
+// Where the browser never reports the first content (a page that stays hidden), the step still runs.
+const FIRST_PAINT_AT_LATEST = 3000
+
+/**
+ * Runs `step` once the page's first content is on screen, as the browser reports it, for work that
+ * would otherwise compete with the first screen's own download. Where the browser reports no
+ * paints, as `afterPaint`.
+ */
+export function afterFirstPaint(step: Step): void {
+  const reports = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  if (!reports) { afterPaint(step); return }
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    observer.disconnect()
+    clearTimeout(timer)
+    later(step)
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run()
+  })
+  const timer = setTimeout(run, FIRST_PAINT_AT_LATEST)
+  observer.observe({ type: 'paint', buffered: true })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, inTurns } from '@/services/turns'
+import { afterFirstPaint, afterPaint, inTurns } from '@/services/turns'
 
 describe('start-up steps in turns', () => {
   afterEach(() => vi.useRealTimers())
@@ -16,13 +16,67 @@ describe('start-up steps in turns', () => {
     expect(ran).toEqual(['a', 'c'])
   })
 
-  it('runs a step after the next frame, in a task of its own', async () => {
+  it('runs a step once the next frame is on screen: a frame after it, in a task of its own', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     const ran: string[] = []
     afterPaint(() => ran.push('after'))
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(20)
     expect(ran).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
     expect(ran).toEqual(['after'])
+  })
+
+  describe('once the first content is on screen', () => {
+    // A browser that reports paints: the test hands it its entries.
+    let report: (names: string[]) => void
+    let observing = 0
+    class FakeObserver {
+      static supportedEntryTypes = ['paint']
+      constructor(private readonly callback: (list: { getEntries(): { name: string }[] }) => void) {}
+      observe() {
+        observing++
+        report = (names) => this.callback({ getEntries: () => names.map((name) => ({ name })) })
+      }
+      disconnect() { observing--; report = () => {} }
+    }
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('waits for the first contentful paint, not the first paint, and runs the step once, a task later', async () => {
+      vi.useFakeTimers()
+      vi.stubGlobal('PerformanceObserver', FakeObserver)
+      const ran: string[] = []
+      afterFirstPaint(() => ran.push('after'))
+      report(['first-paint'])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ran).toEqual([])
+      report(['first-contentful-paint'])
+      expect(ran).toEqual([])
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(ran).toEqual(['after'])
+      expect(observing).toBe(0)
+    })
+
+    it('runs all the same when no paint is ever reported (a page kept hidden)', async () => {
+      vi.useFakeTimers()
+      vi.stubGlobal('PerformanceObserver', FakeObserver)
+      const ran: string[] = []
+      afterFirstPaint(() => ran.push('after'))
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(ran).toEqual([])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(ran).toEqual(['after'])
+      report(['first-contentful-paint'])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ran).toEqual(['after'])
+    })
+
+    it('where paints are not reported, runs after the next frame', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+      vi.stubGlobal('PerformanceObserver', undefined)
+      const ran: string[] = []
+      afterFirstPaint(() => ran.push('after'))
+      await vi.advanceTimersByTimeAsync(50)
+      expect(ran).toEqual(['after'])
+    })
   })
 })

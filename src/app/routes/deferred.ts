@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
-import { afterPaint } from '@/services/turns'
+import { afterFirstPaint } from '@/services/turns'
 
 // The route tables and the screen registry behind them were a good share of the first screen's
 // start (their code, and a few hundred paths parsed into patterns), and the first screen, the tab
@@ -67,7 +67,7 @@ export function deferRoutes(router: Router, later: () => Promise<RouteRecordRaw[
   const fetchAhead = () => { ensure().catch(() => {}) }
   let painted = false
   let asked = false
-  const firstPaint = () => afterPaint(() => {
+  const firstPaint = () => afterFirstPaint(() => {
     painted = true
     if (asked && !done) fetchAhead()
   })
