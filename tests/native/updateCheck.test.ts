@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { showToast } from 'vant'
-import { showConfirmDialog } from 'vant/es/dialog/function-call'
+import { showConfirmDialog, showToast } from 'vant'
 import App from '@/App.vue'
 import { checkNewVersion, compare, downloadUpdate } from '@/services/updater'
 import { fakeApi } from '../support/fakeApi'
@@ -10,8 +9,8 @@ vi.mock('@/services/updater', () => ({ checkNewVersion: vi.fn(), compare: vi.fn(
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
   showToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
 }))
-vi.mock('vant/es/dialog/function-call', () => ({ showConfirmDialog: vi.fn() }))
 
 // Answers are made when the check runs, so a rejected one is never left unhandled.
 interface Script {

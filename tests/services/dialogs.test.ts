@@ -1,8 +1,7 @@
 // The one confirm dialog and the screen that is left while it is open.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-// The module the kit's index takes its dialog from, as a build has it.
-import { showConfirmDialog as kitConfirm } from 'vant/es/dialog/function-call'
+import { showConfirmDialog as kitConfirm } from 'vant'
 import { DISMISSED, showConfirmDialog } from '@/services/dialogs'
 import { askConsent, CONSENT_KEYS } from '@/services/native/consent'
 import { screenLeft } from '@/services/screenLeave'

@@ -13,7 +13,7 @@ beforeEach(() => {
 describe('prepareDialog', () => {
   it('mounts the kit\'s dialog without showing it, and the first dialog after it shows and is answered', async () => {
     const { prepareDialog } = await import('@/services/dialogs')
-    const { showConfirmDialog } = await import('vant/es/dialog/function-call')
+    const { showConfirmDialog } = await import('vant')
     prepareDialog()
     // once the kit's dialog code is in
     await vi.waitFor(() => expect(document.body.children.length).toBe(1))
@@ -28,7 +28,7 @@ describe('prepareDialog', () => {
 
   it('leaves a dialog already open as it is', async () => {
     const { prepareDialog } = await import('@/services/dialogs')
-    const { showConfirmDialog } = await import('vant/es/dialog/function-call')
+    const { showConfirmDialog } = await import('vant')
     void showConfirmDialog({ message: '系统检测到您所在位置在"临沂"' }).catch(() => undefined)
     await vi.waitFor(() => expect(visibleDialog()).toBeDefined())
     prepareDialog()

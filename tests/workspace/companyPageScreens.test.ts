@@ -115,7 +115,8 @@ describe('ad placements', () => {
     const { wrapper } = await mountAt('/business')
     const renew = () => wrapper.get('[data-row="placement"] button')
     await renew().trigger('click')
-    const confirm = await vi.waitFor(() => document.querySelector<HTMLElement>('.van-dialog__confirm') ?? Promise.reject(new Error('no dialog yet')))
+    // the shown dialog's, not that of one closed earlier
+    const confirm = await vi.waitFor(() => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"]) .van-dialog__confirm') ?? Promise.reject(new Error('no dialog yet')))
     confirm.click()
     await vi.waitFor(() => expect(api.requestsTo('wl/logistics_adv/wenzixufei')).toHaveLength(1))
     await renew().trigger('click')
