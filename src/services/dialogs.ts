@@ -58,22 +58,30 @@ export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
   })
 }
 
-let prepared = false
+let prepared: Promise<void> | undefined
 
 /**
  * Mounts the kit's dialog ahead of its first opening, which would otherwise mount an app of its own
  * and draw it in one long task on a slow phone. Nothing is shown: it is closed before it is drawn.
+ * Settles once it is mounted (or its code could not be fetched), so the opening can come a task later.
  */
-export function prepareDialog(): void {
-  if (prepared || globalThis.document?.querySelector('.van-dialog')) return
-  prepared = true
-  withKit((k) => {
-    // one opened meanwhile is mounted already, and stays open
-    if (globalThis.document?.querySelector('.van-dialog')) return
-    // never settles: closed before any choice can be made
-    void k.showConfirmDialog({ message: '' })
-    k.closeDialog()
-  }, () => { prepared = false })
+export function prepareDialog(): Promise<void> {
+  if (globalThis.document?.querySelector('.van-dialog')) return Promise.resolve()
+  prepared ??= new Promise<void>((done) => {
+    withKit((k) => {
+      // one opened meanwhile is mounted already, and stays open
+      if (!globalThis.document?.querySelector('.van-dialog')) {
+        // never settles: closed before any choice can be made
+        void k.showConfirmDialog({ message: '' })
+        k.closeDialog()
+      }
+      done()
+    }, () => {
+      prepared = undefined
+      done()
+    })
+  })
+  return prepared
 }
 
 /** Closes whatever dialog is open, whoever opened it. */

@@ -26,6 +26,18 @@ describe('prepareDialog', () => {
     await expect(answer).resolves.toBe('confirm')
   })
 
+  it('settles once the dialog is mounted, so the first opening can come in a task of its own', async () => {
+    const { prepareDialog } = await import('@/services/dialogs')
+    await prepareDialog()
+    // the kit's own app, mounted within the same task
+    await nextTick()
+    expect(document.body.children).toHaveLength(1)
+    expect(visibleDialog()).toBeUndefined()
+    // asked again: the same mount
+    await prepareDialog()
+    expect(document.body.children).toHaveLength(1)
+  })
+
   it('leaves a dialog already open as it is', async () => {
     const { prepareDialog } = await import('@/services/dialogs')
     const { showConfirmDialog } = await import('vant')

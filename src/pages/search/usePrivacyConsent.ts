@@ -2,8 +2,7 @@
 // the shipper's own.
 import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { closeDialog, showConfirmDialog } from 'vant'
-import { prepareDialog } from '@/services/dialogs'
+import { dismissDialog, prepareDialog, showConfirmDialog } from '@/services/dialogs'
 import { isMobileWebHost } from '@/services/tabs'
 import { exitApp } from '@/services/native/shell'
 import { compareVersions } from '@/services/versions'
@@ -35,9 +34,8 @@ export function usePrivacyConsent(start: Ref<string>) {
   function showzhengcr() {
     if (privacyAccepted() || isMobileWebHost() || consentOpen) return
     consentOpen = true
-    // The kit's dialog is mounted in this task and drawn in the next: in one they are a long task.
-    prepareDialog()
-    setTimeout(openConsent, 0)
+    // The kit's dialog is mounted in one task and drawn in the next: in one they are a long task.
+    void prepareDialog().then(() => { setTimeout(openConsent, 0) })
   }
 
   function openConsent() {
@@ -70,7 +68,7 @@ export function usePrivacyConsent(start: Ref<string>) {
       if (consentOpen && String(version).includes('.') && compareVersions(version, '3.3.9') > 0) {
         lStore.set(PRIVACY_KEY, '1')
         consentOpen = false
-        closeDialog()
+        dismissDialog()
       }
     }))
   }
@@ -78,7 +76,7 @@ export function usePrivacyConsent(start: Ref<string>) {
   /** The policy article opened from the dialog: the dialog goes, to come again on the way back. */
   function closeConsent() {
     consentOpen = false
-    closeDialog()
+    dismissDialog()
   }
 
   return { showzhengcr, closeConsent }
