@@ -86,6 +86,26 @@ describe('home tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('on a first start shows no network message while its links come, and asks the other screens\' lists once its picture shows', async () => {
+    let showPicture!: () => void
+    const pictureHeld = new Promise<void>((resolve) => { showPicture = resolve })
+    await page().route('**/core/File/pic**', async (route) => {
+      await pictureHeld
+      await route.continue()
+    })
+    await mock.script('home/ad/mobiletjlist', { delayMs: 1500 })
+    await phone.open('owner', '/index', { storage: consented })
+    await page().locator('.home-carousel img').first().waitFor({ state: 'attached', timeout: 8000 })
+    expect(await page().locator('[data-test="no-network"]').count()).toBe(0)
+    for (const path of ['home/ad/mobilemomentsimg', 'home/ad/mobilepicpush', 'home/ad/mobilelinkpush', 'wl/index/getliulan']) {
+      expect(await mock.requests(path)).toEqual([])
+    }
+    showPicture()
+    await expect.poll(async () => (await mock.requests('home/ad/mobilemomentsimg')).length, { timeout: 8000 }).toBe(1)
+    await expect.poll(async () => (await mock.requests('wl/index/getliulan')).length).toBe(1)
+    await page().locator('[data-test="quick-links"]').waitFor()
+  })
+
   it('back on the home tab, a second search shows its own lines in the kept result list', async () => {
     await phone.open('owner', '/index', { storage: { ...consented, startcity: '临沂' } })
     await pickDestination('上海')

@@ -7,7 +7,7 @@ import { hasUser } from '@/services/user'
 import { setNavigator } from '@/services/http'
 import { screenLeft } from '@/services/screenLeave'
 import { loadDialogs } from '@/services/dialogs'
-import { afterFirstPaint } from '@/services/turns'
+import { afterFirstScreen } from '@/services/turns'
 import { storeReady } from './storeReady'
 import { atCatchAll, deferRoutes } from './routes/deferred'
 
@@ -73,10 +73,10 @@ appRouter.afterEach((to, from, failure) => {
   if (!failure && to.path.toLowerCase() !== from.path.toLowerCase()) screenLeft()
 })
 
-// The kit's dialog code is no part of a first screen: it comes once that has painted, so the first
-// dialog opens at once.
+// The kit's dialog code is no part of a first screen: it comes once that is in, so the first dialog
+// opens at once.
 // eslint-disable-next-line no-restricted-syntax -- fetched ahead: the first dialog loads it again and meets its failure there
-const dialogsAhead = () => afterFirstPaint(() => { loadDialogs().catch(() => {}) })
+const dialogsAhead = () => afterFirstScreen(() => { loadDialogs().catch(() => {}) })
 void appRouter.isReady().then(dialogsAhead, dialogsAhead)
 
 setNavigator((path) => {

@@ -52,3 +52,67 @@ export function afterFirstPaint(step: Step): void {
   const timer = setTimeout(run, FIRST_PAINT_AT_LATEST)
   observer.observe({ type: 'paint', buffered: true })
 }
+
+// What the first screen holds back the work of others for, at the longest: a picture that never
+// loads must not keep the rest of the app waiting.
+const FIRST_SCREEN_AT_LATEST = 3000
+
+let firstScreenHolds = 0
+let firstScreenDue = false
+let firstScreenDone = false
+let firstScreenPainted = false
+const firstScreenWaiting: Step[] = []
+
+function firstScreenCheck() {
+  if (firstScreenDue || !firstScreenPainted || firstScreenHolds > 0) return
+  firstScreenDue = true
+  afterPaint(() => {
+    firstScreenDone = true
+    for (const step of firstScreenWaiting.splice(0)) later(step)
+  })
+}
+
+let watchingFirstPaint = false
+function watchFirstPaint() {
+  if (watchingFirstPaint) return
+  watchingFirstPaint = true
+  afterFirstPaint(() => {
+    firstScreenPainted = true
+    firstScreenCheck()
+  })
+}
+
+/**
+ * Keeps what waits for the first screen (`afterFirstScreen`) back until the first screen releases
+ * it, when its own content (its first answers, its main picture) is on screen, or after 3 s at the
+ * latest. Returns the release; once the first screen is complete it holds nothing.
+ */
+export function holdFirstScreen(atLatest = FIRST_SCREEN_AT_LATEST): () => void {
+  if (firstScreenDue) return () => {}
+  firstScreenHolds++
+  watchFirstPaint()
+  let released = false
+  const release = () => {
+    if (released) return
+    released = true
+    clearTimeout(timer)
+    firstScreenHolds--
+    firstScreenCheck()
+  }
+  const timer = setTimeout(release, atLatest)
+  return release
+}
+
+/**
+ * Runs `step` once the first screen is complete: its first content painted and whatever it holds
+ * (`holdFirstScreen`) on screen, for work of other screens that would compete with its requests.
+ * Later on, in the next task.
+ */
+export function afterFirstScreen(step: Step): void {
+  if (firstScreenDone) {
+    later(step)
+    return
+  }
+  firstScreenWaiting.push(step)
+  watchFirstPaint()
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstPaint, afterPaint, inTurns } from '@/services/turns'
 
 describe('start-up steps in turns', () => {
@@ -78,5 +78,73 @@ describe('start-up steps in turns', () => {
       await vi.advanceTimersByTimeAsync(50)
       expect(ran).toEqual(['after'])
     })
+  })
+})
+
+describe('work that waits for the first screen', () => {
+  // The first screen is once per page: each case takes a fresh copy of the module.
+  const fresh = async () => {
+    vi.resetModules()
+    return import('@/services/turns')
+  }
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    vi.stubGlobal('PerformanceObserver', undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('waits for the first screen\'s release, then runs each step in order, a frame after it', async () => {
+    const { afterFirstScreen, holdFirstScreen } = await fresh()
+    const ran: string[] = []
+    const release = holdFirstScreen()
+    afterFirstScreen(() => ran.push('a'))
+    afterFirstScreen(() => ran.push('b'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ran).toEqual([])
+    release()
+    release()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual(['a', 'b'])
+    afterFirstScreen(() => ran.push('later'))
+    expect(ran).toEqual(['a', 'b'])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(['a', 'b', 'later'])
+  })
+
+  it.each([
+    ['never released: after 3 s', 2900, 3100],
+    ['held by none: once the first content is in', 0, 150],
+  ])('runs the steps all the same when %s', async (kind, notYet, by) => {
+    const { afterFirstScreen, holdFirstScreen } = await fresh()
+    if (kind.startsWith('never')) holdFirstScreen()
+    const ran: string[] = []
+    afterFirstScreen(() => ran.push('step'))
+    if (notYet) {
+      await vi.advanceTimersByTimeAsync(notYet)
+      expect(ran).toEqual([])
+    }
+    await vi.advanceTimersByTimeAsync(by - notYet)
+    expect(ran).toEqual(['step'])
+  })
+
+  it('waits for every holder; a screen created once the first screen is in holds nothing', async () => {
+    const { afterFirstScreen, holdFirstScreen } = await fresh()
+    const first = holdFirstScreen()
+    const second = holdFirstScreen()
+    const ran: string[] = []
+    afterFirstScreen(() => ran.push('step'))
+    first()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    second()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual(['step'])
+    holdFirstScreen()
+    afterFirstScreen(() => ran.push('next'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(['step', 'next'])
   })
 })

@@ -6,55 +6,73 @@ import { locationService } from '@/services/native/location'
 import { clearLocalStorage } from '@/store/SlidePage'
 import { commonStoreTypes as C } from '@/store/storeTypes'
 import type { RootState } from '@/store/types'
-import { inTurns } from '@/services/turns'
+import { afterFirstScreen, inTurns } from '@/services/turns'
+import { readUser } from '@/services/user'
 import { DEFAULT_START_CITY, shortCityName, storeStartCity } from './searchFlow'
 import { locateByNetwork } from './homeRequests'
 import { privacyAccepted } from './usePrivacyConsent'
 
 const uafbl = () => `${window.screen?.width ?? window.innerWidth} ${window.screen?.height ?? window.innerHeight}`
 
-export function useHomeCity(start: Ref<string>) {
+export interface HomeCityOptions {
+  /** The home carousel's request settled (whatever it brought). */
+  carouselAnswered?: () => void
+  /** The quick links' request settled. */
+  linksAnswered?: () => void
+}
+
+export function useHomeCity(start: Ref<string>, options: HomeCityOptions = {}) {
   const store = useStore<RootState>()
 
-  // The lists go out two requests per task, the first alone (it brings up the loading indicator):
-  // a dozen requests at once make one long task.
+  // The home's own lists go out at once: they are the first screen, and a turn of their own would
+  // wait for its first layout. The rest go two requests per task: a dozen at once make a long task.
   const PER_TURN = 2
   function sendInTurns(sends: (() => unknown)[]) {
-    const turns = sends.length ? [sends[0]] : []
-    for (let i = 1; i < sends.length; i += PER_TURN) {
+    const turns: (() => void)[] = []
+    for (let i = 0; i < sends.length; i += PER_TURN) {
       const group = sends.slice(i, i + PER_TURN)
       turns.push(() => { for (const send of group) send() })
     }
     inTurns(turns)
   }
+  const sendNow = (sends: (() => unknown)[]) => { for (const send of sends) send() }
 
-  const cityListSends = (s: string) => [
-    () => store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() }),
+  // What the home itself shows; the lists of other screens (the board's carousel, the search
+  // entry's) and the flags no screen shows wait until the home's first screen is in.
+  const shownListSends = (s: string) => [
+    () => store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() }).finally(() => options.carouselAnswered?.()),
+    () => store.dispatch(C.linkList, { start: s }).finally(() => options.linksAnswered?.()),
+    () => store.dispatch(C.gsList, { start: s }),
+    () => store.dispatch(C.isredpacket, { start: s }),
+  ]
+  const otherListSends = (s: string) => [
     () => store.dispatch(C.momentslunbopic, { start: s, uafbl: uafbl() }),
     () => store.dispatch(C.locuslunbopic, { start: s, uafbl: uafbl() }),
     () => store.dispatch(C.pushSliderImgs, { start: s }),
-    () => store.dispatch(C.linkList, { start: s }),
-    () => store.dispatch(C.gsList, { start: s }),
     () => store.dispatch(C.pushlinkList, { start: s }),
-    () => store.dispatch(C.isredpacket, { start: s }),
   ]
 
   /** The start city's lists, and with `withFlags` the flags that do not depend on it. */
   function loadCityLists(withFlags: boolean, before: (() => unknown)[] = []) {
     const s = start.value
-    sendInTurns([
-      ...before,
-      ...cityListSends(s),
+    // a guest's profile answers nothing the home shows
+    const profile = withFlags ? [() => store.dispatch(C.personBasicInfo)] : []
+    const signedIn = !!readUser()
+    sendNow([...before, ...shownListSends(s), ...(signedIn ? profile : [])])
+    const others = [
+      ...otherListSends(s),
       () => store.dispatch(C.sheying),
-      ...(withFlags ? [() => store.dispatch(C.huochenewad), () => store.dispatch(C.personBasicInfo)] : []),
-    ])
+      ...(withFlags ? [() => store.dispatch(C.huochenewad)] : []),
+      ...(signedIn ? [] : profile),
+    ]
+    afterFirstScreen(() => sendInTurns(others))
   }
 
   function loadLocatedLists() {
     const s = start.value
-    // the creation order of the carousels: the home's, the second, the board's
-    const sends = cityListSends(s)
-    sendInTurns([sends[0], sends[2], sends[1], ...sends.slice(3)])
+    sendNow(shownListSends(s))
+    const others = otherListSends(s)
+    afterFirstScreen(() => sendInTurns(others))
   }
 
   /**
