@@ -70,7 +70,9 @@ describe('HTTP layer in the browser', () => {
   it('shows the loading indicator only for the first 1500 ms of a 3000 ms request', async () => {
     await mock.script('wl/index/slow', { delayMs: 3000, body: { status: 1, info: 'ok' } })
     const page = await phone.open('harness', '/index')
-    // The home tab's start-up requests close the shared indicator as they finish: let them finish first.
+    // The home tab's start-up requests close the shared indicator as they finish: let them finish
+    // first, the last of them (the visitor count, asked once its first screen is in) included.
+    await expect.poll(async () => (await mock.requests('wl/index/getliulan')).length, { timeout: 8000 }).toBe(1)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1600)
     const started = Date.now()
