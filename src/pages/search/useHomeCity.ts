@@ -39,9 +39,20 @@ export function useHomeCity(start: Ref<string>, options: HomeCityOptions = {}) {
 
   // What the home itself shows; the lists of other screens (the board's carousel, the search
   // entry's) and the flags no screen shows wait until the home's first screen is in.
+  // A list counts as answered once no request of it is open: the default city's answer, overtaken
+  // by the located city's request, is not the list's answer.
+  function settling(answered: (() => void) | undefined) {
+    let open = 0
+    return (sent: Promise<unknown>) => {
+      open++
+      void sent.finally(() => { if (--open === 0) answered?.() })
+    }
+  }
+  const carouselSent = settling(options.carouselAnswered)
+  const linksSent = settling(options.linksAnswered)
   const shownListSends = (s: string) => [
-    () => store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() }).finally(() => options.carouselAnswered?.()),
-    () => store.dispatch(C.linkList, { start: s }).finally(() => options.linksAnswered?.()),
+    () => carouselSent(store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() })),
+    () => linksSent(store.dispatch(C.linkList, { start: s })),
     () => store.dispatch(C.gsList, { start: s }),
     () => store.dispatch(C.isredpacket, { start: s }),
   ]
