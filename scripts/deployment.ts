@@ -1,5 +1,6 @@
 // Build-time checks and the page's Content-Security-Policy, both from the deployment settings
 // (VITE_* variables). A build that would talk to its servers in clear fails here.
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 type Env = Record<string, string | undefined>
@@ -84,8 +85,9 @@ const AMAP_MAP_HOSTS = [
 /**
  * The page's policy: its own origin, the configured API, file, chat, upload and video hosts, and
  * the WeChat page SDK. Unset addresses are the page's own origin, which 'self' already covers.
+ * `scripts` are the texts of the page's own inline scripts: each is allowed by its hash alone.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, scripts: readonly string[] = []): string {
   const list = (...values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => !!v))].join(' ')
   const api = originOf(env.VITE_API_BASE_URL)
   const file = originOf(env.VITE_FILE_BASE_URL)
@@ -98,7 +100,7 @@ export function contentSecurityPolicy(env: Env): string {
   const amap = env.VITE_AMAP_KEY ? AMAP_MAP_HOSTS : []
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", WECHAT_SDK_ORIGIN, ...baidu, ...amap)}`,
+    `script-src ${list("'self'", WECHAT_SDK_ORIGIN, ...baidu, ...amap, ...scripts.map(scriptHash))}`,
     `connect-src ${list("'self'", api, file, chat, upload, ...baidu, ...amap)}`,
     `img-src ${list("'self'", 'data:', 'blob:', api, file, ...baidu, amapStatic, ...amap)}`,
     `media-src ${list("'self'", 'blob:', file, video)}`,
@@ -111,6 +113,13 @@ export function contentSecurityPolicy(env: Env): string {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ')
+}
+
+const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+/** The texts of the inline scripts of a page. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]).filter((text) => text.trim())
 }
 
 /** The kit's icon font is embedded as woff2; its remote fallback on a CDN is a host the policy refuses. */
@@ -138,12 +147,16 @@ export function deploymentChecks(): Plugin {
           + 'Use https:// (wss:// for the chat socket); plain http is accepted only on loopback hosts.')
       }
     },
-    transformIndexHtml() {
-      return [{
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
-        injectTo: 'head-prepend',
-      }]
+    // After the page's other steps: the policy names the inline scripts they wrote.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return [{
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, inlineScripts(html)) },
+          injectTo: 'head-prepend',
+        }]
+      },
     },
   }
 }

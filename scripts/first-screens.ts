@@ -124,6 +124,56 @@ export interface BundleFile {
   moduleIds?: readonly string[]
   imports?: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
+  source?: string | Uint8Array
+}
+
+/** The chunks (but the entry) that hold `source` and all they import. */
+function chunksOf(bundle: Record<string, BundleFile>, source: string): BundleFile[] {
+  const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds?.some((id) => plain(id).endsWith('/' + source)))
+  const seen = new Map<string, BundleFile>()
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || seen.has(fileName)) return
+    seen.set(fileName, chunk)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  if (first) visit(first.fileName)
+  return [...seen.values()]
+}
+
+/**
+ * Writes the styles of the screen `source` into the page's own stylesheet, under a new name made
+ * from the joined text, and has every chunk that asked for them ask for that one instead (which
+ * the page has already). On a slow network each file beside the entry takes a share of the line:
+ * two small stylesheets fewer let the entry in a round trip earlier. Returns the new name.
+ */
+export function joinFirstStyles(
+  bundle: Record<string, BundleFile>, source: string, nameOf: (text: string) => string,
+  emit: (fileName: string, text: string) => void,
+): string | undefined {
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+  const [page, ...others] = [...entry?.viteMetadata?.importedCss ?? []]
+  if (!entry || !page || others.length) return undefined
+  const screen = new Set(chunksOf(bundle, source).flatMap((c) => [...c.viteMetadata?.importedCss ?? []]))
+  const text = (fileName: string) => {
+    const src = bundle[fileName]?.source
+    return typeof src === 'string' ? src : new TextDecoder().decode(src)
+  }
+  const files = [...screen].filter((f) => f !== page && bundle[f]?.type === 'asset')
+  if (!files.length) return undefined
+  const joined = [page, ...files].map(text).join('\n')
+  const name = nameOf(joined)
+  delete bundle[page]
+  for (const f of files) delete bundle[f]
+  emit(name, joined)
+  const moved = new Set([page, ...files])
+  for (const chunk of Object.values(bundle)) {
+    const css = chunk.type === 'chunk' ? chunk.viteMetadata?.importedCss : undefined
+    if (!css || ![...css].some((f) => moved.has(f))) continue
+    for (const f of moved) css.delete(f)
+    css.add(name)
+  }
+  return name
 }
 
 /**
@@ -135,11 +185,12 @@ export function preloadTags(bundle: Record<string, BundleFile>, source: string) 
   if (!home) return []
   const scripts = new Set<string>()
   const styles = new Set<string>()
+  const pageStyles = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [...c.viteMetadata?.importedCss ?? []] : [])))
   const visit = (fileName: string) => {
     const chunk = bundle[fileName]
     if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
     scripts.add(fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!pageStyles.has(css)) styles.add(css)
     for (const dep of chunk.imports ?? []) visit(dep)
   }
   visit(home.fileName)
@@ -158,8 +209,9 @@ export interface FirstByUser {
 }
 
 /**
- * A script (a file of its own: the page's policy refuses inline ones) that names the chunks of the
- * screen the page will open on, as `preloadTags` does, chosen by whether a user is stored: they are
+ * A script (written into the page, which the policy allows by its hash: a file of its own would
+ * be a round trip before the screen's files) that names the chunks of the screen the page will
+ * open on, as `preloadTags` does, chosen by whether a user is stored: they are
  * then fetched while the entry is, not once it has run. Only a hint: the screen's own imports
  * fetch what it names should the guess be wrong.
  */
@@ -188,23 +240,24 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
       root = config.root
     },
     generateBundle: {
-      // before the page is written (below), which names this file
+      // before the page is written (below), which carries the script
       order: 'pre',
       handler(_options, bundle) {
         if (!preload || typeof preload === 'string') return
-        const code = preloadByUserScript(bundle as unknown as Record<string, BundleFile>, preload)
-        if (!code) return
-        byUserScript = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
-        this.emitFile({ type: 'asset', fileName: byUserScript, source: code })
+        // The guest's login screen is styled by the page's own stylesheet (see joinFirstStyles).
+        joinFirstStyles(bundle as unknown as Record<string, BundleFile>, preload.guest,
+          (text) => `assets/index-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.css`,
+          (fileName, source) => { this.emitFile({ type: 'asset', fileName, source }) })
+        byUserScript = preloadByUserScript(bundle as unknown as Record<string, BundleFile>, preload)
       },
     },
+    // Before the policy's step (order 'post'), which reads the script written here.
     transformIndexHtml: {
-      order: 'post',
       handler(html, ctx) {
         if (!preload || !ctx.bundle) return html
         if (typeof preload === 'string') return { html, tags: preloadTags(ctx.bundle as Record<string, BundleFile>, preload) }
         if (!byUserScript) return html
-        return { html, tags: [{ tag: 'script', attrs: { src: './' + byUserScript, async: true }, injectTo: 'head' }] }
+        return { html, tags: [{ tag: 'script', children: byUserScript, injectTo: 'head' }] }
       },
     },
     buildEnd() {

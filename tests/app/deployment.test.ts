@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { resolve } from 'node:path'
-import { contentSecurityPolicy, forbiddenSettings, insecureAddresses, withoutRemoteIconFont } from '../../scripts/deployment'
+import { createHash } from 'node:crypto'
+import { contentSecurityPolicy, forbiddenSettings, inlineScripts, insecureAddresses, withoutRemoteIconFont } from '../../scripts/deployment'
 
 describe('server addresses of a build', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -99,6 +100,15 @@ describe('content security policy', () => {
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://img.example.cn', 'https://video.example.cn'])
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.example.cn', 'https://realname.halvora.localhost'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
+  })
+
+  it('allows each inline script of the page by its hash alone', () => {
+    const page = '<script src="./cordova.js" defer></script><script>run(1)\n</script><script type="module" src="./a.js"></script>'
+    expect(inlineScripts(page)).toEqual(['run(1)\n'])
+    const hash = `'sha256-${createHash('sha256').update('run(1)\n').digest('base64')}'`
+    expect(directive(contentSecurityPolicy({}, inlineScripts(page)), 'script-src')).toEqual(["'self'", 'https://res.wx.qq.com', hash])
+    // no 'unsafe-inline' for scripts: another inline script stays refused
+    expect(directive(contentSecurityPolicy({}, ['run(1)\n']), 'script-src')).not.toContain("'unsafe-inline'")
   })
 
   it('lists the map vendors\' hosts only with their keys', () => {

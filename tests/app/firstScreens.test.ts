@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstScreenChunks, firstScreenParts, HOME_PART, preloadByUserScript, preloadTags, SHARED_CHUNK } from '../../scripts/first-screens'
+import { firstScreenChunks, firstScreenParts, HOME_PART, joinFirstStyles, preloadByUserScript, preloadTags, SHARED_CHUNK, type BundleFile } from '../../scripts/first-screens'
 import { USER_KEY } from '@/services/user'
 
 // A module graph in miniature: the entry, the kit's index of every component, the first screens'
@@ -133,6 +133,50 @@ describe('the page\'s preloads of the home tab', () => {
       expect(linksAfterRun()).toEqual([])
       getItem.mockRestore()
       expect(preloadByUserScript(byUser, { ...first, signedIn: 'src/none.vue', guest: 'src/other.vue' })).toBeUndefined()
+    })
+  })
+
+  describe('the login screen\'s styles in the page\'s own stylesheet', () => {
+    const asset = (fileName: string, source: string) => [fileName, { type: 'asset' as const, fileName, source }] as const
+    const company = (): Record<string, BundleFile> => Object.fromEntries([
+      chunk('assets/index-a.js', ['/r/src/app/main.ts'], [], ['assets/index-a.css'], true),
+      chunk('assets/AccountLogin-f.js', ['/r/src/pages/account/AccountLogin.vue'], ['assets/index-a.js', 'assets/shared-g.js'], ['assets/AccountLogin-f.css']),
+      chunk('assets/shared-g.js', ['/r/src/services/consent.ts'], ['assets/index-a.js'], ['assets/shared-g.css']),
+      chunk('assets/Register-h.js', ['/r/src/pages/account/Register.vue'], ['assets/shared-g.js'], ['assets/shared-g.css', 'assets/Register-h.css']),
+      asset('assets/index-a.css', '.page{}'), asset('assets/AccountLogin-f.css', '.login{}'),
+      asset('assets/shared-g.css', '.shared{}'), asset('assets/Register-h.css', '.register{}'),
+    ])
+    const join = (bundle: Record<string, BundleFile>) => {
+      const written: Record<string, string> = {}
+      const name = joinFirstStyles(bundle, 'src/pages/account/AccountLogin.vue', (text) => `assets/index-${text.length}.css`, (f, text) => { written[f] = text })
+      return { name, written }
+    }
+    const cssOf = (bundle: Record<string, BundleFile>, file: string) => [...bundle[file].viteMetadata!.importedCss]
+
+    it('writes them after the page\'s own under a new name, which every chunk that asked for either now asks for', () => {
+      const bundle = company()
+      const { name, written } = join(bundle)
+      expect(name).toBe('assets/index-26.css')
+      expect(written).toEqual({ 'assets/index-26.css': '.page{}\n.login{}\n.shared{}' })
+      expect(Object.keys(bundle).filter((f) => f.endsWith('.css'))).toEqual(['assets/Register-h.css'])
+      expect(cssOf(bundle, 'assets/index-a.js')).toEqual(['assets/index-26.css'])
+      expect(cssOf(bundle, 'assets/AccountLogin-f.js')).toEqual(['assets/index-26.css'])
+      expect(cssOf(bundle, 'assets/Register-h.js')).toEqual(['assets/Register-h.css', 'assets/index-26.css'])
+      // The guest's script then names the scripts alone: the page already has the styles.
+      expect(preloadTags(bundle, 'src/pages/account/AccountLogin.vue').map((t) => t.attrs.href)).toEqual(['./assets/AccountLogin-f.js', './assets/shared-g.js'])
+    })
+
+    it('changes nothing where the screen has no styles of its own or no chunk holds it', () => {
+      const bare = company()
+      delete bare['assets/AccountLogin-f.css']
+      delete bare['assets/shared-g.css']
+      bare['assets/AccountLogin-f.js'].viteMetadata!.importedCss.clear()
+      bare['assets/shared-g.js'].viteMetadata!.importedCss.clear()
+      for (const bundle of [bare, Object.fromEntries(Object.entries(company()).filter(([f]) => !f.startsWith('assets/AccountLogin')))]) {
+        const before = Object.keys(bundle)
+        expect(join(bundle)).toEqual({ name: undefined, written: {} })
+        expect(Object.keys(bundle)).toEqual(before)
+      }
     })
   })
 })
