@@ -127,6 +127,8 @@ export interface BundleFile {
   source?: string | Uint8Array
 }
 
+const entryOf = (bundle: Record<string, BundleFile>) => Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+
 /** The chunks (but the entry) that hold `source` and all they import. */
 function chunksOf(bundle: Record<string, BundleFile>, source: string): BundleFile[] {
   const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds?.some((id) => plain(id).endsWith('/' + source)))
@@ -151,7 +153,7 @@ export function joinFirstStyles(
   bundle: Record<string, BundleFile>, source: string, nameOf: (text: string) => string,
   emit: (fileName: string, text: string) => void,
 ): string | undefined {
-  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+  const entry = entryOf(bundle)
   const [page, ...others] = [...entry?.viteMetadata?.importedCss ?? []]
   if (!entry || !page || others.length) return undefined
   const screen = new Set(chunksOf(bundle, source).flatMap((c) => [...c.viteMetadata?.importedCss ?? []]))
@@ -178,26 +180,17 @@ export function joinFirstStyles(
 
 /**
  * The page's tags that fetch the chunks holding `source` and all they import but the entry: the
- * scripts as module preloads, the styles as a plain fetch (the entry's own must not wait for them).
+ * scripts as module preloads, the styles as a plain fetch (the entry's own must not wait for them),
+ * but for those the page's own stylesheet link fetches already.
  */
 export function preloadTags(bundle: Record<string, BundleFile>, source: string) {
-  const home = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds?.some((id) => plain(id).endsWith('/' + source)))
-  if (!home) return []
-  const scripts = new Set<string>()
-  const styles = new Set<string>()
-  const pageStyles = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [...c.viteMetadata?.importedCss ?? []] : [])))
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName]
-    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
-    scripts.add(fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!pageStyles.has(css)) styles.add(css)
-    for (const dep of chunk.imports ?? []) visit(dep)
-  }
-  visit(home.fileName)
+  const chunks = chunksOf(bundle, source)
+  const pageStyles = new Set(entryOf(bundle)?.viteMetadata?.importedCss ?? [])
+  const styles = new Set(chunks.flatMap((c) => [...c.viteMetadata?.importedCss ?? []]).filter((css) => !pageStyles.has(css)))
   const link = (rel: string, href: string, as?: string) => ({
     tag: 'link', attrs: { rel, href: './' + href, crossorigin: true, ...(as ? { as } : {}) }, injectTo: 'head' as const,
   })
-  return [...[...scripts].map((f) => link('modulepreload', f)), ...[...styles].map((f) => link('preload', f, 'style'))]
+  return [...chunks.map((c) => link('modulepreload', c.fileName)), ...[...styles].map((f) => link('preload', f, 'style'))]
 }
 
 /** A first screen that depends on whether a user is stored: the home tab, else the login screen. */

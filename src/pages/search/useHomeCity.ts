@@ -37,8 +37,6 @@ export function useHomeCity(start: Ref<string>, options: HomeCityOptions = {}) {
   }
   const sendNow = (sends: (() => unknown)[]) => { for (const send of sends) send() }
 
-  // What the home itself shows; the lists of other screens (the board's carousel, the search
-  // entry's) and the flags no screen shows wait until the home's first screen is in.
   // A list counts as answered once no request of it is open: the default city's answer, overtaken
   // by the located city's request, is not the list's answer.
   function settling(answered: (() => void) | undefined) {
@@ -50,6 +48,8 @@ export function useHomeCity(start: Ref<string>, options: HomeCityOptions = {}) {
   }
   const carouselSent = settling(options.carouselAnswered)
   const linksSent = settling(options.linksAnswered)
+  // What the home itself shows; the lists of other screens (the board's carousel, the search
+  // entry's) and the flags no screen shows wait until the home's first screen is in.
   const shownListSends = (s: string) => [
     () => carouselSent(store.dispatch(C.lunbopic, { start: s, uafbl: uafbl() })),
     () => linksSent(store.dispatch(C.linkList, { start: s })),
