@@ -30,6 +30,7 @@ describe('start and guard, shipper edition with nobody signed in', () => {
   it.each([
     ['/', '/index'],
     ['/searchline/company?lid=3', '/searchline/company?lid=3'],
+    ['/SearchLine/Company?lid=3', '/SearchLine/Company?lid=3'],
     ['/person', '/login'],
     ['/truckmanage', '/index'],
     ['/truckmanage?status=2', '/index?status=2'],
@@ -53,6 +54,7 @@ describe('company edition with nobody signed in', () => {
     ['/', '/login'],
     ['/searchline', '/login'],
     ['/logisticsdynamic/logisticdetail', '/logisticsdynamic/logisticdetail'],
+    ['/Login?to=%2Fmycoins', '/Login?to=%2Fmycoins'],
   ])('%s ends on %s', async (from, to) => {
     await phone.open('wuliu', from)
     await landsOn(to)

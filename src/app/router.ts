@@ -27,7 +27,9 @@ export const baseRoutes: RouteRecordRaw[] = [
 
 /** Lets a listed page through, and any page while a user is stored; the rest goes to the login screen. */
 export function loginGuard(path: string, pages: readonly string[] = noLoginPages): true | string {
-  if (pages.includes(path)) return true
+  // as case-blind as the routes themselves: "/Login?to=…" is the login screen, not a guarded page
+  const asked = path.toLowerCase()
+  if (pages.some((page) => page.toLowerCase() === asked)) return true
   if (hasUser()) return true
   return loginPath
 }
