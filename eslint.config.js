@@ -53,6 +53,34 @@ const payloadCallbacks = [{
   message: 'Await the action and read the envelope it returns.',
 }]
 
+const toastBan = {
+  paths: [{
+    name: 'vant',
+    importNames: ['showToast', 'showFailToast', 'showSuccessToast', 'showLoadingToast', 'closeToast', 'showNotify', 'closeNotify', 'setToastDefaultOptions', 'allowMultipleToast'],
+    message: 'Toasts go through the helpers of src/services/toast.ts.',
+  }],
+  // The kit's own entries of its toast and notify functions; their style sheets stay free.
+  patterns: [{ regex: '^vant/(es|lib)/(toast|notify)(/(?!style$)[^/]+)*$', message: 'Toasts go through the helpers of src/services/toast.ts.' }],
+}
+const dialogBan = {
+  paths: [{
+    name: 'vant',
+    importNames: ['showDialog', 'showConfirmDialog', 'closeDialog', 'setDialogDefaultOptions', 'resetDialogDefaultOptions'],
+    message: 'Dialogs go through src/services/dialogs.ts.',
+  }],
+  patterns: [{ regex: '^vant/(es|lib)/dialog(/(?!style$)[^/]+)*$', message: 'Dialogs go through src/services/dialogs.ts.' }],
+}
+const kitUiBlock = (files, ignores, bans) => ({
+  files,
+  ignores,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', {
+      paths: bans.flatMap((ban) => ban.paths),
+      patterns: bans.flatMap((ban) => ban.patterns),
+    }],
+  },
+})
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'e2e/screenshots/**', 'public/**'] },
   js.configs.recommended,
@@ -135,26 +163,13 @@ export default [
   },
   // Every toast goes through src/services/toast.ts, so the loading indicator knows how long the
   // last message stays. Only the HTTP layer shows the kit's toasts itself: its loading indicator
-  // and its network-error toast are what the helpers step aside for. A rule of its own (the
-  // TypeScript twin of no-restricted-imports), so that no block's layer rule replaces it.
-  {
-    files: ['src/**'],
-    ignores: ['src/services/toast.ts', 'src/services/http.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        paths: [{
-          name: 'vant',
-          importNames: ['showToast', 'showFailToast', 'showSuccessToast', 'showLoadingToast', 'closeToast', 'showNotify', 'closeNotify', 'setToastDefaultOptions', 'allowMultipleToast'],
-          message: 'Toasts go through the helpers of src/services/toast.ts.',
-        }],
-        // The kit's own entries of its toast and notify functions; their style sheets stay free.
-        patterns: [{
-          regex: '^vant/(es|lib)/(toast|notify)(/(?!style$)[^/]+)*$',
-          message: 'Toasts go through the helpers of src/services/toast.ts.',
-        }],
-      }],
-    },
-  },
+  // and its network-error toast are what the helpers step aside for. Every dialog goes through
+  // src/services/dialogs.ts, which closes one its screen leaves and settles whoever waits on it.
+  // A rule of its own (the TypeScript twin of no-restricted-imports), so that no block's layer
+  // rule replaces it.
+  kitUiBlock(['src/**'], ['src/services/toast.ts', 'src/services/http.ts', 'src/services/dialogs.ts'], [toastBan, dialogBan]),
+  kitUiBlock(['src/services/toast.ts', 'src/services/http.ts'], [], [dialogBan]),
+  kitUiBlock(['src/services/dialogs.ts'], [], [toastBan]),
   // A mock route for signed-in users says so where it is registered; its handler never checks.
   {
     files: ['mock-api/routes/**'],

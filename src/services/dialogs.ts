@@ -1,4 +1,4 @@
-// The UI kit's confirm dialog is one for the whole app. A dialog still open when its screen is left
+// The UI kit's dialog (a question or a message) is one for the whole app. A dialog still open when its screen is left
 // closes then: its overlay would otherwise cover the next screen and its buttons answer a screen
 // that is gone, so the next screen's own dialog could never be seen or answered.
 // The kit's dialog code is no part of any first screen: it comes with the first dialog (or once the
@@ -34,12 +34,8 @@ function withKit(use: (k: KitDialogs) => void, failed: (err: unknown) => void): 
 
 let unanswered: ((reason: unknown) => void) | undefined
 
-/**
- * The kit's confirm dialog, resolved on confirm and rejected with "cancel"; one closed by leaving
- * its screen is rejected with `DISMISSED`, so a caller waiting on it (a submission, a queue of
- * prompts) is never left waiting. One whose code could not be fetched is rejected with that failure.
- */
-export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
+/** Opens one of the kit's dialogs as the app's one dialog (see `showConfirmDialog`). */
+function opened(open: (k: KitDialogs) => Promise<unknown>): Promise<unknown> {
   unanswered?.(DISMISSED)
   return new Promise((resolve, reject) => {
     const settle = (reason: unknown) => {
@@ -50,12 +46,26 @@ export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
     withKit((k) => {
       // Left or replaced while its code was on the way: never shown.
       if (unanswered !== settle) return
-      k.showConfirmDialog(options).then((action) => {
+      open(k).then((action) => {
         if (unanswered === settle) unanswered = undefined
         resolve(action)
       }, settle)
     }, settle)
   })
+}
+
+/**
+ * The kit's confirm dialog, resolved on confirm and rejected with "cancel"; one closed by leaving
+ * its screen is rejected with `DISMISSED`, so a caller waiting on it (a submission, a queue of
+ * prompts) is never left waiting. One whose code could not be fetched is rejected with that failure.
+ */
+export function showConfirmDialog(options: DialogOptions): Promise<unknown> {
+  return opened((k) => k.showConfirmDialog(options))
+}
+
+/** The kit's message with its one button: resolved by the button, otherwise as `showConfirmDialog`. */
+export function showDialog(options: DialogOptions): Promise<unknown> {
+  return opened((k) => k.showDialog(options))
 }
 
 let prepared: Promise<void> | undefined

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showConfirmDialog as kitConfirm } from 'vant'
-import { DISMISSED, showConfirmDialog } from '@/services/dialogs'
+import { DISMISSED, showConfirmDialog, showDialog } from '@/services/dialogs'
 import { askConsent, CONSENT_KEYS } from '@/services/native/consent'
 import { screenLeft } from '@/services/screenLeave'
 
@@ -30,6 +30,7 @@ describe('a dialog its screen leaves unanswered', () => {
   it.each([
     ['opened through the kit directly', (m: string) => kitConfirm({ message: m })],
     ['opened through the app\'s dialog', (m: string) => showConfirmDialog({ message: m })],
+    ['a message of the app\'s', (m: string) => showDialog({ message: m })],
   ])('%s: closes on leaving, and the next screen\'s own dialog shows and is answered', async (_case, open) => {
     void open('系统检测到您所在位置在"临沂"，是否设置为所在地？').catch(() => {})
     expect(await message()).toContain('系统检测到')
@@ -50,6 +51,17 @@ describe('a dialog its screen leaves unanswered', () => {
     await message()
     await tap('cancel')
     await expect(cancelled).rejects.toBe('cancel')
+  })
+
+  it('a message settles as dismissed when its screen is left, and as read by its button', async () => {
+    const left = showDialog({ message: '需要登录后查看' })
+    await message()
+    screenLeft()
+    await expect(left).rejects.toBe(DISMISSED)
+    const read = showDialog({ message: '余额不足，请先充值' })
+    expect(await message()).toBe('余额不足，请先充值')
+    await tap('confirm')
+    await expect(read).resolves.toBe('confirm')
   })
 
   it('a dialog that another one replaces settles as dismissed', async () => {

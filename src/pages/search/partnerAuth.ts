@@ -3,7 +3,7 @@
 // accepted. Each map carries its own instance.
 import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { quietFailure } from '@/services/quiet'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { appStoreUrl } from '@/config'
 import { isOk } from '@/services/http'
 import { devicePlatform, plugin, PLUGINS } from '@/services/native'

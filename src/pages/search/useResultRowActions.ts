@@ -4,7 +4,7 @@
 import { onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/services/dialogs'
 import { fileBaseUrl, mobileWebBaseUrl } from '@/config'
 import { LIST_PAYOUT_PROMPT, useCompanyCall, unixNow, type CompanyCall } from '@/composables/useCompanyCall'
 import { loadBookingForm } from '@/pages/booking/bookingForm'
