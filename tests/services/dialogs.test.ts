@@ -42,26 +42,18 @@ describe('a dialog its screen leaves unanswered', () => {
     await expect(next).resolves.toBe('confirm')
   })
 
-  it('settles as dismissed, apart from a cancel, so no one waits on it for ever', async () => {
-    const left = showConfirmDialog({ message: 'a' })
+  it.each([
+    ['a question', showConfirmDialog, 'cancel', (answer: Promise<unknown>) => expect(answer).rejects.toBe('cancel')],
+    ['a message', showDialog, 'confirm', (answer: Promise<unknown>) => expect(answer).resolves.toBe('confirm')],
+  ] as const)('%s settles as dismissed when its screen is left, so no one waits on it for ever, else by its button', async (_case, open, button, settled) => {
+    const left = open({ message: '需要登录后查看' })
     await message()
     screenLeft()
     await expect(left).rejects.toBe(DISMISSED)
-    const cancelled = showConfirmDialog({ message: 'b' })
-    await message()
-    await tap('cancel')
-    await expect(cancelled).rejects.toBe('cancel')
-  })
-
-  it('a message settles as dismissed when its screen is left, and as read by its button', async () => {
-    const left = showDialog({ message: '需要登录后查看' })
-    await message()
-    screenLeft()
-    await expect(left).rejects.toBe(DISMISSED)
-    const read = showDialog({ message: '余额不足，请先充值' })
+    const answered = open({ message: '余额不足，请先充值' })
     expect(await message()).toBe('余额不足，请先充值')
-    await tap('confirm')
-    await expect(read).resolves.toBe('confirm')
+    await tap(button)
+    await settled(answered)
   })
 
   it('a dialog that another one replaces settles as dismissed', async () => {
