@@ -7,7 +7,7 @@ import { KitResolver } from './scripts/kit-resolver.ts'
 import { contentManifest } from './scripts/content-manifest.ts'
 import { deploymentChecks } from './scripts/deployment.ts'
 import { iconFont } from './scripts/icon-font.ts'
-import { firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
+import { compileHints, firstScreenParts, firstScreens, SHARED_CHUNK } from './scripts/first-screens.ts'
 import { USER_KEY } from './src/services/user.ts'
 import { kitIconFor } from './src/components/iconNames.ts'
 
@@ -35,6 +35,7 @@ export default defineConfig({
     firstScreens(firstScreenNames, firstParts, process.env.VITE_APP_ROLE === '2'
       ? { userKey: USER_KEY, signedIn: 'src/pages/workspace/CompanyHomeTab.vue', guest: 'src/pages/account/AccountLogin.vue' }
       : 'src/pages/search/OwnerHome.vue'),
+    compileHints(),
   ],
   resolve: {
     alias: {

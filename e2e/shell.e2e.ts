@@ -40,6 +40,25 @@ describe('the page shell', () => {
     })).toEqual(['loaded', 'unloaded'])
   })
 
+  // The scripts that run as the page starts: the entry, the home tab and the login screen.
+  const starting = ['AccountLogin', 'home', 'index']
+  it.each<[Edition, string[]]>([
+    ['owner', ['home', 'index']],
+    ['wuliu', ['AccountLogin', 'index']],
+  ])('%s: a guest\'s first scripts are compiled as they arrive, every other one at its first call', async (edition, first) => {
+    const page = await phone.open(edition, '/index')
+    await page.locator('[data-screen="OwnerHome"], [data-screen="AccountLogin"]').first().waitFor()
+    // the route tables come once the first screen is in
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/routes-[\w-]{8}\.js$/.test(e.name)))).toBe(true)
+    const firstLines = await page.evaluate(() => Promise.all(performance.getEntriesByType('resource')
+      .map((e) => e.name).filter((u) => /\/assets\/[^/]+\.js$/.test(u))
+      .map(async (u) => [u.split('/').pop()!.replace(/-[\w-]{8}\.js$/, ''), (await (await fetch(u)).text()).split('\n', 1)[0]] as const)))
+    const hinted = firstLines.filter(([, line]) => line === '//# allFunctionsCalledOnLoad').map(([name]) => name)
+    expect(hinted).toEqual(expect.arrayContaining(first))
+    expect(hinted.filter((name) => !starting.includes(name))).toEqual([])
+    expect(firstLines.map(([name]) => name)).toContain('routes')
+  })
+
   it('refuses a script from anywhere else', async () => {
     await watchViolations(phone.page)
     const page = await phone.open('owner', '/index')

@@ -217,6 +217,33 @@ export function preloadByUserScript(bundle: Record<string, BundleFile>, first: F
     + 'l.forEach(function(f){var e=document.createElement("link");e.rel=f[0];e.href=f[1];if(f[2])e.as=f[2];e.crossOrigin="";document.head.appendChild(e)})})()\n'
 }
 
+/** V8's compile hint, at the top of a script: compile all its functions with the script. */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+/** The parts whose code all runs as the page starts; the route tables and the store run bit by bit. */
+const STARTING_PARTS = new Set([HOME_PART, 'AccountLogin'])
+
+/**
+ * The chunks that run as the page starts (the entry, the home tab, the login screen) carry V8's
+ * compile hint: their functions are compiled with the file, off the main thread while it arrives,
+ * not one by one on the main thread at their first call: that compiling was most of the page's
+ * first two tasks (the entry's run and the home tab's creation). Other chunks stay lazily compiled:
+ * most of their functions never run at start, and compiled they would only take memory. Written
+ * at the top of the finished files (the minifier drops comments, and V8 reads the hint only there);
+ * the added line moves a map's lines by one.
+ */
+export function addCompileHints(bundle: Record<string, BundleFile & { name?: string, code?: string }>): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || typeof chunk.code !== 'string') continue
+    if (!chunk.isEntry && !STARTING_PARTS.has(chunk.name ?? '')) continue
+    chunk.code = COMPILE_ALL + chunk.code
+    const map = bundle[chunk.fileName + '.map']
+    if (map?.type === 'asset' && typeof map.source === 'string') {
+      const parsed = JSON.parse(map.source) as { mappings: string }
+      map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings })
+    }
+  }
+}
+
 /**
  * Fills `names` once the module graph is complete, for the chunk groups of vite.config.ts. With
  * `preload`, the page names that part's chunks (its scripts and styles) beside the entry: the
@@ -262,6 +289,20 @@ export function firstScreens(names: Map<string, string>, parts: Record<string, s
       names.clear()
       const homeFirst = typeof preload === 'string'
       for (const [id, name] of firstScreenChunks(ids, graph, root, parts, { homeFirst })) names.set(id, name)
+    },
+  }
+}
+
+/** `addCompileHints` as the build's last step on the chunks, once the bundler's own first lines are in. */
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(bundle as unknown as Parameters<typeof addCompileHints>[0])
+      },
     },
   }
 }

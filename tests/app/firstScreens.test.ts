@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstScreenChunks, firstScreenParts, HOME_PART, joinFirstStyles, preloadByUserScript, preloadTags, SHARED_CHUNK, type BundleFile } from '../../scripts/first-screens'
+import { addCompileHints, COMPILE_ALL, firstScreenChunks, firstScreenParts, HOME_PART, joinFirstStyles, preloadByUserScript, preloadTags, SHARED_CHUNK, type BundleFile } from '../../scripts/first-screens'
 import { USER_KEY } from '@/services/user'
 
 // A module graph in miniature: the entry, the kit's index of every component, the first screens'
@@ -178,5 +178,24 @@ describe('the page\'s preloads of the home tab', () => {
         expect(Object.keys(bundle)).toEqual(before)
       }
     })
+  })
+})
+
+describe('the compile hint of the chunks that run as the page starts', () => {
+  const chunk = (fileName: string, name: string, isEntry = false) => [fileName, { type: 'chunk' as const, fileName, name, isEntry, code: 'let a=1;\n' }] as const
+  const bundle = (): Parameters<typeof addCompileHints>[0] => Object.fromEntries([
+    chunk('assets/index-a.js', 'index', true), chunk('assets/home-b.js', HOME_PART), chunk('assets/AccountLogin-c.js', 'AccountLogin'),
+    chunk('assets/routes-d.js', 'routes'), chunk('assets/store-e.js', 'store'), chunk('assets/WalletHome-f.js', 'WalletHome'),
+    ['assets/home-b.js.map', { type: 'asset' as const, fileName: 'assets/home-b.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) }],
+  ])
+
+  it('tops the entry, the home tab and the login screen, and leaves the route tables, the store and other screens lazy', () => {
+    const files = bundle()
+    addCompileHints(files)
+    const hinted = Object.values(files).filter((f) => f.code?.startsWith(COMPILE_ALL)).map((f) => f.fileName)
+    expect(hinted).toEqual(['assets/index-a.js', 'assets/home-b.js', 'assets/AccountLogin-c.js'])
+    expect(files['assets/home-b.js'].code).toBe(COMPILE_ALL + 'let a=1;\n')
+    // the map's lines move down by the one added
+    expect(JSON.parse(String(files['assets/home-b.js.map'].source))).toEqual({ version: 3, mappings: ';AAAA' })
   })
 })
