@@ -63,19 +63,58 @@ let firstScreenDone = false
 let firstScreenPainted = false
 const firstScreenWaiting: Step[] = []
 
+// The frames drawn after the first screen's release may not be on screen yet: where the browser
+// reports the paints of the largest content, the waiting work starts once it has reported the one
+// the release brought, so it does not share that frame's time. The released content may be no
+// larger than what is shown already (an empty carousel, a picture that failed): then it waits no
+// longer than this.
+const PRESENTED_AT_LATEST = 300
+let contentPaints = 0
+let onContentPaint: (() => void) | undefined
+
+function watchContentPaints(): boolean {
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return false
+  new PerformanceObserver((list) => {
+    contentPaints += list.getEntries().length
+    onContentPaint?.()
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  return true
+}
+
+function afterPresented(step: Step, reports: boolean): void {
+  if (!reports) {
+    afterPaint(step)
+    return
+  }
+  const seen = contentPaints
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    onContentPaint = undefined
+    clearTimeout(timer)
+    later(step)
+  }
+  onContentPaint = () => { if (contentPaints > seen) run() }
+  const timer = setTimeout(run, PRESENTED_AT_LATEST)
+}
+
+let reportsContentPaints = false
+
 function firstScreenCheck() {
   if (firstScreenDue || !firstScreenPainted || firstScreenHolds > 0) return
   firstScreenDue = true
-  afterPaint(() => {
+  afterPresented(() => {
     firstScreenDone = true
     for (const step of firstScreenWaiting.splice(0)) later(step)
-  })
+  }, reportsContentPaints)
 }
 
 let watchingFirstPaint = false
 function watchFirstPaint() {
   if (watchingFirstPaint) return
   watchingFirstPaint = true
+  reportsContentPaints = watchContentPaints()
   afterFirstPaint(() => {
     firstScreenPainted = true
     firstScreenCheck()

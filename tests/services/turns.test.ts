@@ -130,6 +130,43 @@ describe('work that waits for the first screen', () => {
     expect(ran).toEqual(['step'])
   })
 
+  describe('where the browser reports the paints of the largest content', () => {
+    let reportPaint: (names: string[]) => void = () => {}
+    let reportContent: () => void = () => {}
+    class FakeObserver {
+      static supportedEntryTypes = ['paint', 'largest-contentful-paint']
+      constructor(private readonly callback: (list: { getEntries(): { name: string }[] }) => void) {}
+      observe({ type }: { type: string }) {
+        const report = (names: string[]) => this.callback({ getEntries: () => names.map((name) => ({ name })) })
+        if (type === 'paint') reportPaint = report
+        else reportContent = () => report([''])
+      }
+      disconnect() {}
+    }
+    beforeEach(() => vi.stubGlobal('PerformanceObserver', FakeObserver))
+
+    it.each([
+      ['once the paint its release brought is reported, not at the next frames', true, 0],
+      ['300 ms after its release at the latest, where it paints nothing larger', false, 300],
+    ])('starts the waiting work %s', async (_case, paintsLarger, wait) => {
+      const { afterFirstScreen, holdFirstScreen } = await fresh()
+      const release = holdFirstScreen()
+      const ran: string[] = []
+      afterFirstScreen(() => ran.push('step'))
+      reportPaint(['first-contentful-paint'])
+      // the title bar's paint, before the release: not the one awaited
+      reportContent()
+      await vi.advanceTimersByTimeAsync(50)
+      release()
+      await vi.advanceTimersByTimeAsync(250)
+      expect(ran).toEqual([])
+      if (paintsLarger) reportContent()
+      // a task or two later
+      await vi.advanceTimersByTimeAsync((wait ? wait - 250 : 0) + 5)
+      expect(ran).toEqual(['step'])
+    })
+  })
+
   it('waits for every holder; a screen created once the first screen is in holds nothing', async () => {
     const { afterFirstScreen, holdFirstScreen } = await fresh()
     const first = holdFirstScreen()
