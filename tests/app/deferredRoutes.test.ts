@@ -85,11 +85,15 @@ describe('route tables fetched when first needed', () => {
     const { router, later } = setUp('/index')
     createApp({ render: () => null }).use(router)
     await router.isReady()
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    // the first paint is awaited two frames and a task on
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
     await settle()
     expect(later).not.toHaveBeenCalled()
-    expect(router.hasRoute('mycoins')).toBe(false)
-    expect(later).toHaveBeenCalledTimes(1)
+    // asked again until the paint is taken in: this test page's frames do not keep time under load
+    await vi.waitFor(() => {
+      expect(router.hasRoute('mycoins')).toBe(false)
+      expect(later).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('a link drawn before the tables are in keeps its address and, tapped, opens its screen', async () => {

@@ -11,16 +11,21 @@ import { createAppStore } from '@/app/store'
 import { useDeferredLineSearch } from '@/pages/search/useDeferredLineSearch'
 import { envelope, fakeApi, requestsSettled } from '../support/fakeApi'
 
-// The steps' chunk arrives when a case lets it.
+// The steps' chunk arrives when a case lets it. One mock per case, its answer chosen by the case:
+// two mocks of one module queued at once are set in whichever order they resolve.
 let release: () => void
 let asked = 0
+let steps: (original: () => Promise<unknown>) => Promise<unknown>
 function holdTheSteps() {
   const arrived = new Promise<void>((r) => { release = r })
   asked = 0
-  vi.doMock('@/pages/search/useLineSearch', async (original) => {
-    asked++
+  steps = async (original) => {
     await arrived
     return original()
+  }
+  vi.doMock('@/pages/search/useLineSearch', (original) => {
+    asked++
+    return steps(original)
   })
 }
 
@@ -112,10 +117,10 @@ describe('search started before the search steps have come', () => {
 
   it('a chunk that failed to come is asked again by the next tap', async () => {
     let tries = 0
-    vi.doMock('@/pages/search/useLineSearch', async (original) => {
+    steps = async (original) => {
       if (++tries === 1) throw new Error('Failed to fetch dynamically imported module')
       return original()
-    })
+    }
     const api = fakeApi({ 'wl/Choice/linelist': envelope(1, '', page([{ id: 2, logistics_info: [{ companyName: '恒达物流' }] }])) })
     const { flow, router } = await mountHome()
     flow.companyName.value = '恒达'
