@@ -68,6 +68,15 @@ export function showDialog(options: DialogOptions): Promise<unknown> {
   return opened((k) => k.showDialog(options))
 }
 
+/**
+ * Settles once the dialog is closed, however: with its action ("confirm", "cancel"), `DISMISSED`
+ * or the failure to fetch its code. For a message that nothing follows, or one whose follow-up
+ * runs on any closing but a dismissal.
+ */
+export function whenClosed(shown: Promise<unknown>): Promise<unknown> {
+  return shown.then((action) => action, (reason: unknown) => reason)
+}
+
 let prepared: Promise<void> | undefined
 
 /**

@@ -71,6 +71,7 @@ const firstScreenWaiting: Step[] = []
 const PRESENTED_AT_LATEST = 300
 let contentPaints = 0
 let onContentPaint: (() => void) | undefined
+let reportsContentPaints = false
 
 function watchContentPaints(): boolean {
   if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return false
@@ -81,8 +82,8 @@ function watchContentPaints(): boolean {
   return true
 }
 
-function afterPresented(step: Step, reports: boolean): void {
-  if (!reports) {
+function afterPresented(step: Step): void {
+  if (!reportsContentPaints) {
     afterPaint(step)
     return
   }
@@ -99,15 +100,13 @@ function afterPresented(step: Step, reports: boolean): void {
   const timer = setTimeout(run, PRESENTED_AT_LATEST)
 }
 
-let reportsContentPaints = false
-
 function firstScreenCheck() {
   if (firstScreenDue || !firstScreenPainted || firstScreenHolds > 0) return
   firstScreenDue = true
   afterPresented(() => {
     firstScreenDone = true
     for (const step of firstScreenWaiting.splice(0)) later(step)
-  }, reportsContentPaints)
+  })
 }
 
 let watchingFirstPaint = false

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showConfirmDialog as kitConfirm } from 'vant'
-import { DISMISSED, showConfirmDialog, showDialog } from '@/services/dialogs'
+import { DISMISSED, showConfirmDialog, showDialog, whenClosed } from '@/services/dialogs'
 import { askConsent, CONSENT_KEYS } from '@/services/native/consent'
 import { screenLeft } from '@/services/screenLeave'
 
@@ -54,6 +54,17 @@ describe('a dialog its screen leaves unanswered', () => {
     expect(await message()).toBe('余额不足，请先充值')
     await tap(button)
     await settled(answered)
+  })
+
+  it.each([
+    ['its button', () => tap('confirm'), 'confirm'],
+    ['its cancel', () => tap('cancel'), 'cancel'],
+    ['leaving its screen', async () => { screenLeft() }, DISMISSED],
+  ])('tells how it was closed, by %s, and rejects nothing', async (_case, close, how) => {
+    const closed = whenClosed(showConfirmDialog({ message: 'a' }))
+    await message()
+    await close()
+    await expect(closed).resolves.toBe(how)
   })
 
   it('a dialog that another one replaces settles as dismissed', async () => {
